@@ -1,0 +1,80 @@
+// `npm run bench`: the client's initial JS and CSS (gzip) and its cold start with the demo server.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { startDemoServer } from '../server/serve';
+import { chromiumLaunchOptions } from '../e2e/browser';
+import { coldStartMedian, type ColdStartCase } from './coldStart';
+import { initialAssets, type InitialAsset } from './initialAssets';
+
+const DIST = fileURLToPath(new URL('../dist', import.meta.url));
+const RUNS = 5;
+const JS_BUDGET_KB = 100;
+const FIRST_SCREEN_BUDGET_MS = 1000;
+
+interface Row {
+  metric: string;
+  value: string;
+  budget: string;
+}
+
+const kb = (bytes: number): number => bytes / 1024;
+
+function within(value: number, budget: number, text: string): string {
+  return value <= budget ? text : `${text} (over budget)`;
+}
+
+function sizeRows(assets: InitialAsset[]): Row[] {
+  const total = (kind: InitialAsset['kind']) => assets.filter((a) => a.kind === kind).reduce((n, a) => n + a.gzipBytes, 0);
+  const js = kb(total('js'));
+  return [
+    { metric: 'client initial JS (gzip)', value: within(js, JS_BUDGET_KB, `${js.toFixed(1)} KB`), budget: `≤ ${JS_BUDGET_KB} KB` },
+    { metric: 'client initial CSS (gzip)', value: `${kb(total('css')).toFixed(1)} KB`, budget: '—' },
+  ];
+}
+
+async function coldStartRows(): Promise<Row[]> {
+  const cases: [string, Omit<ColdStartCase, 'url'>][] = [
+    ['client cold start to first screen, empty storage', { selector: '[data-screen="enterClient"]' }],
+    ['client cold start to first screen, user_id stored', { selector: '[data-screen="side.loginBill"]', storage: { user_id: '123' } }],
+  ];
+  const budget = `≤ ${FIRST_SCREEN_BUDGET_MS} ms`;
+  let demo: Awaited<ReturnType<typeof startDemoServer>> | undefined;
+  let browser: Awaited<ReturnType<typeof chromium.launch>> | undefined;
+  try {
+    demo = await startDemoServer({ port: 0, staticDir: DIST });
+    browser = await chromium.launch(chromiumLaunchOptions());
+    const rows: Row[] = [];
+    for (const [metric, run] of cases) {
+      const ms = await coldStartMedian(browser, { ...run, url: `${demo.url}/` }, RUNS);
+      rows.push({ metric: `${metric} (median of ${RUNS})`, value: within(ms, FIRST_SCREEN_BUDGET_MS, `${Math.round(ms)} ms`), budget });
+    }
+    return rows;
+  } catch (error) {
+    const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    return cases.map(([metric]) => ({ metric, value: `not measured: ${reason}`, budget }));
+  } finally {
+    await browser?.close();
+    await demo?.close();
+  }
+}
+
+function table(rows: Row[]): string {
+  const line = (cells: string[]) => `| ${cells.map((c) => c.replaceAll('|', '\\|')).join(' | ')} |`;
+  return [line(['metric', 'value', 'budget']), line(['---', '---:', '---:']), ...rows.map((r) => line([r.metric, r.value, r.budget]))].join('\n');
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(join(DIST, 'index.html'))) {
+    console.error('dist/index.html is missing: run npm run build first.');
+    process.exit(1);
+  }
+  const assets = initialAssets(DIST, 'index.html');
+  const rows = [...sizeRows(assets), ...(await coldStartRows())];
+  console.log(table(rows));
+  console.log('');
+  console.log(`Initial files of the client: ${assets.map((a) => `${a.file} ${kb(a.gzipBytes).toFixed(1)} KB`).join(', ') || 'none'}`);
+}
+
+await main();

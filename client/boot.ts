@@ -1,0 +1,48 @@
+// Assembles the client: settings, storage, run state, router, services; then mounts the root.
+import { createApp, type App } from 'vue';
+import type { Router } from 'vue-router';
+import { createBus } from '../platform/bus';
+import { createBrowser } from '../platform/browser';
+import { capacitorDevice } from '../platform/device';
+import { vantDialogs } from '../platform/dialogs';
+import { webStorage } from '../platform/storage';
+import { createNavigator } from './history';
+import { createPortal } from './portal';
+import { buildRouter } from './router';
+import { createRunState } from './runState';
+import type { ClientEvents, ClientServices } from './screen';
+import { SERVICES } from './services';
+import { loadSettings } from './settings';
+import { runStartStep } from './start';
+import ClientRoot from './frame/ClientRoot.vue';
+
+export interface BootedClient {
+  app: App;
+  router: Router;
+  services: ClientServices;
+}
+
+export function bootClient(): BootedClient {
+  const settings = loadSettings();
+  const storage = webStorage();
+  const device = capacitorDevice();
+  const run = createRunState(settings.placeId);
+  const router = buildRouter(storage.get('user_id'));
+  const services: ClientServices = {
+    settings,
+    storage,
+    run,
+    device,
+    portal: createPortal({ portalRoot: settings.portalRoot, run }),
+    nav: createNavigator(router),
+    dialogs: vantDialogs(),
+    bus: createBus<ClientEvents>(),
+    browser: createBrowser(device),
+  };
+  void runStartStep(storage, device, settings.appUser);
+  const app = createApp(ClientRoot);
+  app.provide(SERVICES, services);
+  app.use(router);
+  app.config.errorHandler = (error) => console.error(error);
+  return { app, router, services };
+}

@@ -1,0 +1,39 @@
+// Builds the component of one route row: its controller fills a reactive scope, its template binds to it.
+import { defineComponent, h, onActivated, onMounted, onUnmounted, reactive, type Component } from 'vue';
+import { loadController } from '../controllers';
+import { createScreenCtx } from '../screen';
+import { useServices } from '../services';
+import type { RouteRow } from '../routes';
+import Placeholder from './Placeholder.vue';
+
+const templates = import.meta.glob<{ default: Component }>('../../templates/*.vue');
+
+/** The template of a row; a screen whose template is not built yet shows a placeholder naming it. */
+export async function loadTemplate(name: string): Promise<Component | undefined> {
+  const loader = templates[`../../templates/${name}.vue`];
+  return loader ? (await loader()).default : undefined;
+}
+
+/** A lazy route component: the router loads it, controller and template, before the move completes. */
+export function screenComponent(row: RouteRow): () => Promise<Component> {
+  return async () => {
+    const [template, controller] = await Promise.all([loadTemplate(row.template), loadController(row.controller)]);
+    return defineComponent({
+      name: row.state,
+      setup() {
+        const scope = reactive<Record<string, unknown>>({});
+        const services = useServices();
+        const { ctx, hooks } = createScreenCtx(services, row.state);
+        const animated = services.nav.animated.value;
+        controller?.(scope, ctx);
+        if (row.cached) onActivated(hooks.enter);
+        else onMounted(hooks.enter);
+        onUnmounted(hooks.destroy);
+        return () =>
+          h('div', { class: ['screen', { 'screen--animated': animated }], 'data-screen': row.state }, [
+            template ? h(template, { scope }) : h(Placeholder, { state: row.state }),
+          ]);
+      },
+    });
+  };
+}

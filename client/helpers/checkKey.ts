@@ -1,0 +1,14 @@
+// Sends a screen to the home screen until the home screen has been built in this run.
+import type { RunState } from '../runState';
+
+export const HOME_STATE = 'side.loginBill';
+
+export interface CheckKeyCtx {
+  run: Pick<RunState, 'rev'>;
+  nav: { go(state: string): unknown };
+}
+
+/** The calling screen goes on with its own set-up either way. */
+export function checkKey(ctx: CheckKeyCtx): void {
+  if (ctx.run.rev === 0) void ctx.nav.go(HOME_STATE);
+}

@@ -1,0 +1,11 @@
+// The client's loading overlay; its "Cancelar" calls the root-level cancel, which the home screen sets.
+import Loader from '../dialogs/loader.vue';
+import type { ClientServices } from './screen';
+
+export function showLoader({ dialogs, run }: Pick<ClientServices, 'dialogs' | 'run'>): void {
+  dialogs.showLoading({ component: Loader, props: { onCancel: () => run.cancel?.() } });
+}
+
+export function hideLoader({ dialogs }: Pick<ClientServices, 'dialogs'>): void {
+  dialogs.hideLoading();
+}

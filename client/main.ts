@@ -1,0 +1,4 @@
+import { bootClient } from './boot';
+import './styles.css';
+
+bootClient().app.mount('#app');

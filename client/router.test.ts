@@ -1,0 +1,143 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { createMemoryHistory } from 'vue-router';
+import { controllers } from './controllers';
+import { buildRouter } from './router';
+import { routeTable, screens } from './routes';
+import { SERVICES } from './services';
+import { testServices } from './testing';
+import ClientRoot from './frame/ClientRoot.vue';
+import type { Controller } from './screen';
+
+describe('route table', () => {
+  it('holds the 48 states once each, every frame child under its frame address', () => {
+    const names = routeTable.map((r) => r.state);
+    expect(names).toHaveLength(48);
+    expect(new Set(names).size).toBe(48);
+    for (const row of screens.filter((s) => s.state.includes('.'))) {
+      const [frame] = row.state.split('.');
+      expect(row.address.startsWith(`/${frame}/`)).toBe(true);
+    }
+  });
+
+  it('registers a controller for every state but welcome and tab.cupon, plus homeOrderPlacesCtrl', () => {
+    const missing = routeTable.filter((r) => !(r.controller in controllers)).map((r) => r.state);
+    expect(missing).toEqual(['welcome', 'tab.cupon']);
+    expect(controllers).toHaveProperty('homeOrderPlacesCtrl');
+  });
+
+  it.each([
+    ['absent', null, '/enterClient'],
+    ['empty', '', '/side/loginBill'],
+    ['set', '0801199900123', '/side/loginBill'],
+  ])('sends an unknown address to the default route when user_id is %s', async (_label, userId, expected) => {
+    for (const start of ['/', '/nowhere', '/tab/online', '/side']) {
+      const router = buildRouter(userId, createMemoryHistory());
+      await router.push(start);
+      expect(router.currentRoute.value.path).toBe(expected);
+    }
+  });
+
+  it('keeps the default route decided at build when user_id is stored later', async () => {
+    const services = testServices();
+    services.storage.set('user_id', '123');
+    await services.router.push('/nowhere');
+    expect(services.router.currentRoute.value.path).toBe('/enterClient');
+  });
+});
+
+describe('frames, caching and history', () => {
+  const saved = { ...controllers };
+  afterEach(() => {
+    Object.assign(controllers, saved);
+  });
+
+  /** Counts builds and destroys of the screens with these controllers. */
+  function counting(names: string[]) {
+    const log: string[] = [];
+    for (const name of names) {
+      const ctrl: Controller<{ taps: number }> = (scope, ctx) => {
+        log.push(`build ${ctx.state}`);
+        scope.taps = 0;
+        ctx.onDestroy(() => log.push(`destroy ${ctx.state}`));
+      };
+      controllers[name] = async () => ctrl;
+    }
+    return log;
+  }
+
+  async function mountAt(path: string) {
+    const services = testServices({ user_id: '1' });
+    await services.router.push(path);
+    const wrapper = mount(ClientRoot, { global: { plugins: [services.router], provide: { [SERVICES as symbol]: services } } });
+    await flushPromises();
+    return { services, wrapper };
+  }
+
+  async function go(services: ReturnType<typeof testServices>, state: string, options?: { disableBack?: boolean }) {
+    const ok = await services.nav.go(state, options);
+    await flushPromises();
+    return ok;
+  }
+
+  it('keeps a cached screen alive inside its frame and rebuilds an uncached one', async () => {
+    const log = counting(['loginBillCtrl', 'perfilCtrl']);
+    const { services, wrapper } = await mountAt('/side/loginBill');
+    expect(wrapper.find('[data-screen="side.loginBill"]').exists()).toBe(true);
+    await go(services, 'side.perfil');
+    await go(services, 'side.loginBill');
+    await go(services, 'side.perfil');
+    expect(log).toEqual(['build side.loginBill', 'build side.perfil', 'destroy side.perfil', 'build side.perfil']);
+  });
+
+  it('destroys the frame and its cached screens when the frame is left', async () => {
+    const log = counting(['loginBillCtrl', 'categoriesCtrl']);
+    const { services, wrapper } = await mountAt('/side/loginBill');
+    await go(services, 'tab.categories');
+    expect(wrapper.find('[data-screen="tab"] [data-screen="tab.categories"]').exists()).toBe(true);
+    expect(log).toContain('destroy side.loginBill');
+    await go(services, 'side.loginBill');
+    expect(log).toContain('destroy tab.categories');
+    expect(log.filter((l) => l === 'build side.loginBill')).toHaveLength(2);
+  });
+
+  it('fails on a state the table lacks, logs it and leaves the current screen', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { services, wrapper } = await mountAt('/side/loginBill');
+    expect(await go(services, 'side.homeOrderPlaces')).toBe(false);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('side.homeOrderPlaces'));
+    expect(services.router.currentRoute.value.name).toBe('side.loginBill');
+    expect(wrapper.find('[data-screen="side.loginBill"]').exists()).toBe(true);
+  });
+
+  it('shows nothing for a state whose outlet the frame lacks', async () => {
+    const { services, wrapper } = await mountAt('/side/loginBill');
+    expect(await go(services, 'tab.promos')).toBe(true);
+    expect(services.router.currentRoute.value.path).toBe('/tab/promos');
+    expect(wrapper.find('[data-screen="tab"]').exists()).toBe(true);
+    expect(wrapper.find('[data-screen="tab.promos"]').exists()).toBe(false);
+  });
+
+  it('goes back one screen, and "without back history" leaves nothing to go back to', async () => {
+    const { services } = await mountAt('/side/loginBill');
+    await go(services, 'side.perfil');
+    await go(services, 'side.push');
+    expect(services.nav.canGoBack()).toBe(true);
+    await services.nav.back();
+    await flushPromises();
+    expect(services.nav.current()).toBe('side.perfil');
+    await go(services, 'sent', { disableBack: true });
+    expect(services.nav.canGoBack()).toBe(false);
+    await services.nav.back();
+    expect(services.nav.current()).toBe('sent');
+  });
+
+  it('animates a move unless told not to', async () => {
+    const { services } = await mountAt('/side/loginBill');
+    await go(services, 'side.perfil');
+    expect(services.nav.animated.value).toBe(true);
+    services.nav.nextViewOptions({ disableAnimate: true });
+    await go(services, 'side.push');
+    expect(services.nav.animated.value).toBe(false);
+  });
+});

@@ -1,0 +1,107 @@
+// Process-wide run state shared by the client's screens; it lives for one run of the start page.
+import { shallowReactive } from 'vue';
+
+/** A request that the loading overlay's "Cancelar" can abort. */
+export interface Cancellable {
+  abort(): void;
+}
+
+/** A popup an ordering or tracking screen opened last. */
+export interface OpenPopup {
+  close(): void;
+}
+
+/** Rows of the portal tables kept in memory; their fields are typed where they are read. */
+export type PortalRow = Record<string, unknown>;
+
+export interface RunState {
+  Theme_id: number;
+  rev: number;
+  loaded: number;
+  consumed: number;
+  cat_id: string | null | undefined;
+  menu_id: string | null | undefined;
+  auth_place_id: string;
+  popupshown: number;
+  placeArray: PortalRow[];
+  isInvitado: number | undefined;
+  placejson: PortalRow[] | undefined;
+  cond: number;
+  nointernet: number;
+  typeActionArray: PortalRow[] | undefined;
+  specialCatArray: PortalRow[] | undefined;
+  thtype: string | undefined;
+  menuType: string;
+  sendType: string | undefined;
+  deliveryType: number | undefined;
+  places: PortalRow[] | undefined;
+  showpop: number | undefined;
+  politics: string | undefined;
+  purchMin: string | number | undefined;
+  hasOrder: 'true' | 'false';
+  catarray: PortalRow[] | undefined;
+  menuarray: PortalRow[] | undefined;
+  promoarray: PortalRow[] | undefined;
+  galleryArray: PortalRow[] | undefined;
+  optionsArray: PortalRow[] | undefined;
+  ctName: string | undefined;
+  totalLoc: number;
+  selectDomicilio: PortalRow[] | undefined;
+  interval: ReturnType<typeof setInterval> | undefined;
+  mapok: 'ok' | 'err';
+  xhr: Cancellable | undefined;
+  myPopup: OpenPopup | Record<string, never>;
+  /** The root-level handler of the loader's "Cancelar"; the home screen sets it. */
+  cancel: (() => void) | undefined;
+}
+
+export function initialRunState(placeId: number): RunState {
+  return {
+    Theme_id: placeId,
+    rev: 0,
+    loaded: 0,
+    consumed: 0,
+    cat_id: undefined,
+    menu_id: undefined,
+    auth_place_id: '',
+    popupshown: 0,
+    placeArray: [],
+    isInvitado: undefined,
+    placejson: undefined,
+    cond: 0,
+    nointernet: 0,
+    typeActionArray: undefined,
+    specialCatArray: undefined,
+    thtype: undefined,
+    menuType: '',
+    sendType: undefined,
+    deliveryType: undefined,
+    places: undefined,
+    showpop: undefined,
+    politics: undefined,
+    purchMin: undefined,
+    hasOrder: 'false',
+    catarray: undefined,
+    menuarray: undefined,
+    promoarray: undefined,
+    galleryArray: undefined,
+    optionsArray: undefined,
+    ctName: undefined,
+    totalLoc: 0,
+    selectDomicilio: undefined,
+    interval: undefined,
+    mapok: 'err',
+    xhr: undefined,
+    myPopup: {},
+    cancel: undefined,
+  };
+}
+
+export function createRunState(placeId: number): RunState {
+  return shallowReactive(initialRunState(placeId)) as RunState;
+}
+
+/** Puts every variable back to its initial value (tests). */
+export function resetRunState(state: RunState, placeId: number): void {
+  Object.assign(state, initialRunState(placeId));
+}

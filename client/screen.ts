@@ -1,0 +1,72 @@
+// What a controller gets: the app's services plus the screen's own life-cycle hooks.
+import type { Emitter } from 'mitt';
+import type { StringStorage } from '../platform/storage';
+import type { Dialogs } from '../platform/dialogs';
+import type { Browser } from '../platform/browser';
+import type { Device } from '../platform/device';
+import type { ClientSettings } from './settings';
+import type { RunState } from './runState';
+import type { Portal } from './portal';
+import type { Navigator } from './history';
+
+/** Events between client screens; each carries at most one value. */
+export type ClientEvents = {
+  getPromos: unknown;
+  getCategories: unknown;
+  getMenuDet: unknown;
+  updateCart: unknown;
+  getServices: unknown;
+  UpdateToken: unknown;
+};
+
+export interface ClientServices {
+  settings: ClientSettings;
+  storage: StringStorage;
+  run: RunState;
+  portal: Portal;
+  nav: Navigator;
+  dialogs: Dialogs;
+  bus: Emitter<ClientEvents>;
+  browser: Browser;
+  device: Device;
+}
+
+export interface ScreenCtx extends ClientServices {
+  /** The state this screen was built for. */
+  readonly state: string;
+  /** Runs when the screen is destroyed (never for a cached screen while its frame lives). */
+  onDestroy(fn: () => void): void;
+  /** Runs every time the screen is shown, its first showing included. */
+  onEnter(fn: () => void): void;
+}
+
+/** A controller fills its screen's reactive scope; the template only binds to it. */
+export type Controller<S extends object = Record<string, unknown>> = (scope: S, ctx: ScreenCtx) => void;
+
+/** Life-cycle hooks of one screen, so tests can build a ctx without a component. */
+export interface ScreenHooks {
+  destroyers: Array<() => void>;
+  enterers: Array<() => void>;
+  destroy(): void;
+  enter(): void;
+}
+
+export function createScreenCtx(services: ClientServices, state: string): { ctx: ScreenCtx; hooks: ScreenHooks } {
+  const hooks: ScreenHooks = {
+    destroyers: [],
+    enterers: [],
+    destroy() {
+      for (const fn of hooks.destroyers.splice(0)) fn();
+    },
+    enter() {
+      for (const fn of hooks.enterers) fn();
+    },
+  };
+  const ctx: ScreenCtx = {
+    ...services,
+    state,
+    onDestroy: (fn) => void hooks.destroyers.push(fn),
+    onEnter: (fn) => void hooks.enterers.push(fn),
+  };
+  return { ctx, hooks };
+}

@@ -1,0 +1,45 @@
+// Services built from fakes, for tests that drive controllers and screens without a device.
+import { createMemoryHistory, type Router } from 'vue-router';
+import { createBus } from '../platform/bus';
+import { fakeBrowser, type FakeBrowser } from '../platform/browser';
+import { fakeDevice } from '../platform/device';
+import { fakeDialogs, type FakeDialogs } from '../platform/dialogs';
+import { memoryStorage } from '../platform/storage';
+import { createNavigator } from './history';
+import { createPortal } from './portal';
+import { buildRouter } from './router';
+import { createRunState } from './runState';
+import { createScreenCtx, type ClientEvents, type ClientServices } from './screen';
+import { loadSettings } from './settings';
+
+export interface TestServices extends ClientServices {
+  dialogs: FakeDialogs;
+  browser: FakeBrowser;
+  storage: ReturnType<typeof memoryStorage>;
+  router: Router;
+}
+
+export function testServices(stored: Record<string, string> = {}): TestServices {
+  const settings = { ...loadSettings({} as ImportMetaEnv), portalRoot: 'http://portal.test/' };
+  const storage = memoryStorage(stored);
+  const run = createRunState(settings.placeId);
+  const router = buildRouter(storage.get('user_id'), createMemoryHistory());
+  return {
+    settings,
+    storage,
+    run,
+    router,
+    device: fakeDevice('web'),
+    portal: createPortal({ portalRoot: settings.portalRoot, run }),
+    nav: createNavigator(router),
+    dialogs: fakeDialogs(),
+    bus: createBus<ClientEvents>(),
+    browser: fakeBrowser(),
+  };
+}
+
+/** A controller's ctx over test services, with its life-cycle hooks to fire by hand. */
+export function testCtx(state: string, stored: Record<string, string> = {}) {
+  const services = testServices(stored);
+  return { services, ...createScreenCtx(services, state) };
+}

@@ -1,0 +1,53 @@
+// Debian's Chromium (or the one in CHROMIUM_PATH) for browser tests and benchmarks; never a downloaded one.
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import type { BrowserContext, LaunchOptions } from 'playwright-core';
+
+/** Chromium without background connections, which this machine's closed network refuses. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+const NAMES = ['chromium', 'chromium-browser'];
+
+function isExecutable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+  const setting = env.CHROMIUM_PATH;
+  if (setting) {
+    if (isExecutable(setting)) return setting;
+    throw new Error(`CHROMIUM_PATH is set to "${setting}", which is not an executable file.`);
+  }
+  for (const dir of (env.PATH ?? '').split(delimiter).filter(Boolean)) {
+    for (const name of NAMES) {
+      const path = join(dir, name);
+      if (isExecutable(path)) return path;
+    }
+  }
+  throw new Error(
+    'No Chromium found on PATH: install Debian\'s chromium (apt-get install chromium) or set CHROMIUM_PATH to a Chromium binary.',
+  );
+}
+
+export function chromiumLaunchOptions(): LaunchOptions {
+  return { executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS };
+}
+
+/** Puts these string storage entries in place before every page of the context starts. */
+export async function storeBeforeStart(context: BrowserContext, entries: Record<string, string>): Promise<void> {
+  await context.addInitScript((pairs: [string, string][]) => {
+    for (const [key, value] of pairs) window.localStorage.setItem(key, value);
+  }, Object.entries(entries));
+}

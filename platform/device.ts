@@ -1,0 +1,29 @@
+// What the app runs on: a native shell (iOS, Android) or a plain web page.
+import { Capacitor } from '@capacitor/core';
+
+export interface Device {
+  isNativePlatform(): boolean;
+  platform(): 'ios' | 'android' | 'web';
+  /** True when the named plugin can be called on this platform. */
+  isPluginAvailable(name: string): boolean;
+}
+
+export function capacitorDevice(): Device {
+  return {
+    isNativePlatform: () => Capacitor.isNativePlatform(),
+    platform: () => {
+      const name = Capacitor.getPlatform();
+      return name === 'ios' || name === 'android' ? name : 'web';
+    },
+    isPluginAvailable: (name) => Capacitor.isPluginAvailable(name),
+  };
+}
+
+/** A device for tests: native unless `platform` is "web", with exactly the `plugins` named. */
+export function fakeDevice(platform: 'ios' | 'android' | 'web' = 'web', plugins: string[] = []): Device {
+  return {
+    isNativePlatform: () => platform !== 'web',
+    platform: () => platform,
+    isPluginAvailable: (name) => plugins.includes(name),
+  };
+}

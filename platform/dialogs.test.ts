@@ -1,0 +1,142 @@
+import { describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, nextTick } from 'vue';
+import { fakeDialogs, vantDialogs, type PopupButton } from './dialogs';
+
+// Node cannot load Vant's style sheets while Vant stays outside the test bundle
+
+/** Whether the promise has settled once pending work has run. */
+const settled = async (promise: Promise<unknown>) => {
+  let done = false;
+  void promise.then(() => (done = true));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return done;
+};
+
+describe('fakeDialogs', () => {
+  it('records every call in order', async () => {
+    const dialogs = fakeDialogs();
+    dialogs.showLoading({ text: 'Cargando' });
+    await dialogs.alert('No pudimos conectarnos', { title: 'Error' });
+    dialogs.hideLoading();
+    dialogs.toast('ADDED_TO_CART');
+    await dialogs.alert('Listo');
+    expect(dialogs.shown).toEqual([
+      { kind: 'loading', shown: true, options: { text: 'Cargando' } },
+      { kind: 'alert', text: 'No pudimos conectarnos', title: 'Error' },
+      { kind: 'loading', shown: false },
+      { kind: 'toast', text: 'ADDED_TO_CART' },
+      { kind: 'alert', text: 'Listo' },
+    ]);
+    expect(dialogs.alerts()).toEqual(['No pudimos conectarnos', 'Listo']);
+    expect(dialogs.loadingShown).toBe(false);
+  });
+
+  it.each<[string, PopupButton['onTap'], boolean]>([
+    ['without a handler closes', undefined, true],
+    ['whose handler returns nothing closes', () => {}, true],
+    ['whose handler returns true closes', () => true, true],
+    ['whose handler returns false stays open', () => false, false],
+  ])('tapping a button %s', async (_name, onTap, closes) => {
+    const dialogs = fakeDialogs();
+    const handler = onTap && vi.fn(onTap);
+    const handle = dialogs.popup({ buttons: [{ text: 'Cancelar' }, { text: 'Solicitar', onTap: handler }] });
+    dialogs.tap('Solicitar');
+    if (handler) expect(handler).toHaveBeenCalledTimes(1);
+    expect(await settled(handle.closed)).toBe(closes);
+  });
+
+  it('taps the last popup still open, and refuses a button or a popup that is not there', () => {
+    const dialogs = fakeDialogs();
+    const first = vi.fn();
+    const second = vi.fn();
+    dialogs.popup({ buttons: [{ text: 'OK', onTap: first }] });
+    const top = dialogs.popup({ buttons: [{ text: 'OK', onTap: second }] });
+    expect(() => dialogs.tap('Nope')).toThrow('Nope');
+    top.close();
+    dialogs.tap('OK');
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0]);
+    expect(() => dialogs.tap('OK')).toThrow('no open popup');
+  });
+});
+
+/** The Vant dialog that is on screen (Vant keeps a closed one hidden). */
+const visibleDialog = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((element) => element.style.display !== 'none');
+
+/** Waits for the alert with this message and gives its dialog. */
+async function alertShowing(message: string): Promise<HTMLElement> {
+  await vi.waitFor(() => expect(visibleDialog()?.querySelector('.van-dialog__message')?.textContent).toBe(message));
+  return visibleDialog()!;
+}
+
+describe('vantDialogs', () => {
+  it('shows an alert as text, not markup, and resolves on its one button', async () => {
+    const dialogs = vantDialogs();
+    const closed = dialogs.alert('<b>x</b>', { title: '<i>t</i>', button: 'Aceptar' });
+    const dialog = await alertShowing('<b>x</b>');
+    expect(dialog.querySelector('.van-dialog__header')?.textContent).toBe('<i>t</i>');
+    expect(dialog.querySelector('b, i')).toBeNull();
+    const buttons = dialog.querySelectorAll('button');
+    expect([...buttons].map((button) => button.textContent)).toEqual(['Aceptar']);
+    expect(await settled(closed)).toBe(false);
+    buttons[0]?.click();
+    expect(await settled(closed)).toBe(true);
+  });
+
+  it('queues a second alert until the first is closed, with "OK" by default', async () => {
+    const dialogs = vantDialogs();
+    const first = dialogs.alert('uno');
+    const second = dialogs.alert('dos');
+    (await alertShowing('uno')).querySelector('button')?.click();
+    expect(await settled(first)).toBe(true);
+    expect(await settled(second)).toBe(false);
+    const dialog = await alertShowing('dos');
+    expect(dialog.querySelector('button')?.textContent).toBe('OK');
+    dialog.querySelector('button')?.click();
+    expect(await settled(second)).toBe(true);
+  });
+
+  it('keeps one loading overlay however often it is shown, and hideLoading removes it', async () => {
+    const dialogs = vantDialogs();
+    const Loader = defineComponent({ props: { label: { type: String, default: '' } }, setup: (props) => () => h('p', { class: 'loader' }, props.label) });
+    dialogs.showLoading({ text: 'Cargando' });
+    await nextTick();
+    expect(document.querySelector('.tarsu-loading')?.textContent).toContain('Cargando');
+    dialogs.showLoading({ component: Loader, props: { label: '<b>Cancelar</b>' } });
+    await nextTick();
+    expect(document.querySelectorAll('.tarsu-loading')).toHaveLength(1);
+    expect(document.querySelector('.tarsu-loading .loader')?.textContent).toBe('<b>Cancelar</b>');
+    expect(document.querySelector('.tarsu-loading')?.textContent).not.toContain('Cargando');
+    dialogs.hideLoading();
+    await nextTick();
+    expect(document.querySelector('.tarsu-loading')).toBeNull();
+  });
+
+  it('shows a popup with its body as text and closes it by its buttons', async () => {
+    const dialogs = vantDialogs();
+    const keep = vi.fn(() => false);
+    const handle = dialogs.popup({ title: 'Tus Datos', body: '<img src=x onerror=alert(1)>', cssClass: 'terms', buttons: [{ text: 'Revisar', onTap: keep }, { text: 'Cerrar', type: 'button-positive' }] });
+    await nextTick();
+    const popup = document.querySelector<HTMLElement>('.tarsu-popup.terms');
+    expect(popup?.querySelector('.tarsu-popup__body')?.textContent).toBe('<img src=x onerror=alert(1)>');
+    expect(popup?.querySelector('img')).toBeNull();
+    const [review, close] = popup?.querySelectorAll('button') ?? [];
+    review?.click();
+    expect(keep).toHaveBeenCalledTimes(1);
+    expect(await settled(handle.closed)).toBe(false);
+    close?.click();
+    expect(await settled(handle.closed)).toBe(true);
+    await vi.waitFor(() => expect(document.querySelector('.tarsu-popup.terms')).toBeNull());
+  });
+
+  it('a toast with close text stays until its button is tapped', async () => {
+    const dialogs = vantDialogs();
+    dialogs.toast('PRIMARY_HAS_SET', { closeText: 'Ok' });
+    await nextTick();
+    const toast = document.querySelector('.tarsu-toast');
+    expect(toast?.textContent).toContain('PRIMARY_HAS_SET');
+    toast?.querySelector('button')?.click();
+    await nextTick();
+    expect(document.querySelector('.tarsu-toast')).toBeNull();
+  });
+});

@@ -1,0 +1,255 @@
+// Alerts, popups, the loading overlay and toasts.
+import { createApp, h, shallowReactive, type Component } from 'vue';
+import { showDialog, showToast } from 'vant';
+import 'vant/es/dialog/style';
+import 'vant/es/toast/style';
+import DialogHost from './dialogHost.vue';
+
+export interface PopupButton {
+  text: string;
+  type?: string;
+  /** return false to keep the popup open */
+  onTap?: () => boolean | void;
+}
+
+export interface PopupOptions {
+  title?: string;
+  /** plain text, bound as text */
+  body?: string;
+  /** or a component for the body */
+  component?: Component;
+  props?: Record<string, unknown>;
+  cssClass?: string;
+  buttons?: PopupButton[];
+}
+
+export interface PopupHandle {
+  close(): void;
+  readonly closed: Promise<void>;
+}
+
+export interface LoadingOptions {
+  component?: Component;
+  props?: Record<string, unknown>;
+  text?: string;
+}
+
+export interface ToastOptions {
+  durationMs?: number;
+  position?: 'top' | 'middle' | 'bottom';
+  closeText?: string;
+}
+
+export interface Dialogs {
+  /** Blocking alert with one button (default text "OK"); resolves when closed. */
+  alert(text: string, options?: { title?: string; button?: string }): Promise<void>;
+  popup(options: PopupOptions): PopupHandle;
+  /** Shows the full-screen loading overlay; a second show replaces the first (never two on screen). */
+  showLoading(options?: LoadingOptions): void;
+  hideLoading(): void;
+  toast(text: string, options?: ToastOptions): void;
+}
+
+const DEFAULT_BUTTON = 'OK';
+const TOAST_MS = 2000;
+
+/** One open popup as the host shows it. */
+export interface HostPopup {
+  readonly id: number;
+  readonly options: PopupOptions;
+  /** false once closed; the host removes it when its closing animation ends */
+  open: boolean;
+  close(): void;
+}
+
+/** A toast with a close button. */
+export interface HostToast {
+  readonly id: number;
+  readonly text: string;
+  readonly closeText: string;
+  readonly position: 'top' | 'middle' | 'bottom';
+}
+
+/** What the host component renders; changed only by the Dialogs below. */
+export interface HostState {
+  popups: HostPopup[];
+  loading: { readonly id: number; readonly options: LoadingOptions } | null;
+  toast: HostToast | null;
+  tap(popup: HostPopup, button: PopupButton): void;
+  remove(popup: HostPopup): void;
+  closeToast(): void;
+}
+
+/** Runs a button's handler and tells whether the popup should close. */
+function tapCloses(button: PopupButton): boolean {
+  return button.onTap?.() !== false;
+}
+
+/** A popup's `closed` promise with its one-time trigger. */
+function closing(): { readonly closed: Promise<void>; readonly done: boolean; settle(): void } {
+  let resolve = () => {};
+  const closed = new Promise<void>((settle) => (resolve = settle));
+  let done = false;
+  return {
+    closed,
+    get done() {
+      return done;
+    },
+    settle() {
+      done = true;
+      resolve();
+    },
+  };
+}
+
+/** Vant's dialog and toast, plus a host on document.body for popups, the overlay and closable toasts. */
+export function vantDialogs(): Dialogs {
+  let nextId = 0;
+  let alertQueue: Promise<void> = Promise.resolve();
+  let toastTimer: ReturnType<typeof setTimeout> | undefined;
+
+  const state: HostState = shallowReactive({
+    popups: [],
+    loading: null,
+    toast: null,
+    tap(popup, button) {
+      if (popup.open && tapCloses(button)) popup.close();
+    },
+    remove(popup) {
+      if (!popup.open) state.popups = state.popups.filter((entry) => entry !== popup);
+    },
+    closeToast() {
+      clearTimeout(toastTimer);
+      state.toast = null;
+    },
+  });
+
+  let mounted = false;
+  const host = () => {
+    if (mounted) return;
+    mounted = true;
+    const root = document.createElement('div');
+    document.body.appendChild(root);
+    createApp({ render: () => h(DialogHost, { state }) }).mount(root);
+  };
+
+  return {
+    alert(text, options = {}) {
+      const shown = alertQueue.then(() =>
+        showDialog({
+          title: options.title ?? '',
+          message: text,
+          confirmButtonText: options.button ?? DEFAULT_BUTTON,
+          showCancelButton: false,
+          allowHtml: false,
+          closeOnClickOverlay: false,
+          closeOnPopstate: false,
+        }).then(
+          () => undefined,
+          () => undefined,
+        ),
+      );
+      alertQueue = shown;
+      return shown;
+    },
+    popup(options) {
+      host();
+      const signal = closing();
+      const entry: HostPopup = shallowReactive({
+        id: ++nextId,
+        options,
+        open: true,
+        close() {
+          if (signal.done) return;
+          entry.open = false;
+          signal.settle();
+        },
+      });
+      state.popups = [...state.popups, entry];
+      return { closed: signal.closed, close: () => entry.close() };
+    },
+    showLoading(options = {}) {
+      host();
+      state.loading = { id: ++nextId, options };
+    },
+    hideLoading() {
+      state.loading = null;
+    },
+    toast(text, options = {}) {
+      const position = options.position ?? 'bottom';
+      if (options.closeText === undefined) {
+        showToast({ type: 'text', message: text, position, duration: options.durationMs ?? TOAST_MS });
+        return;
+      }
+      host();
+      clearTimeout(toastTimer);
+      state.toast = { id: ++nextId, text, closeText: options.closeText, position };
+      // with a close button the toast stays until closed, unless a duration is given
+      if (options.durationMs) toastTimer = setTimeout(() => state.closeToast(), options.durationMs);
+    },
+  };
+}
+
+export type DialogRecord =
+  | { kind: 'alert'; text: string; title?: string; button?: string }
+  | { kind: 'popup'; options: PopupOptions }
+  | { kind: 'loading'; shown: boolean; options?: LoadingOptions }
+  | { kind: 'toast'; text: string; options?: ToastOptions };
+
+export interface FakeDialogs extends Dialogs {
+  readonly shown: DialogRecord[];
+  readonly loadingShown: boolean;
+  alerts(): string[];
+  /** taps a button of the last open popup by its text */
+  tap(buttonText: string): void;
+}
+
+/** Records every call; alerts resolve at once, popups stay open until tapped or closed. */
+export function fakeDialogs(): FakeDialogs {
+  const shown: DialogRecord[] = [];
+  const open: Array<{ options: PopupOptions; close(): void }> = [];
+  let loadingShown = false;
+  return {
+    shown,
+    get loadingShown() {
+      return loadingShown;
+    },
+    alerts: () => shown.flatMap((record) => (record.kind === 'alert' ? [record.text] : [])),
+    alert(text, options = {}) {
+      shown.push({ kind: 'alert', text, ...options });
+      return Promise.resolve();
+    },
+    popup(options) {
+      shown.push({ kind: 'popup', options });
+      const signal = closing();
+      const entry = {
+        options,
+        close() {
+          if (signal.done) return;
+          open.splice(open.indexOf(entry), 1);
+          signal.settle();
+        },
+      };
+      open.push(entry);
+      return { closed: signal.closed, close: () => entry.close() };
+    },
+    tap(buttonText) {
+      const popup = open.at(-1);
+      if (!popup) throw new Error(`no open popup to tap "${buttonText}"`);
+      const button = popup.options.buttons?.find((candidate) => candidate.text === buttonText);
+      if (!button) throw new Error(`the open popup has no button "${buttonText}"`);
+      if (tapCloses(button)) popup.close();
+    },
+    showLoading(options) {
+      shown.push(options === undefined ? { kind: 'loading', shown: true } : { kind: 'loading', shown: true, options });
+      loadingShown = true;
+    },
+    hideLoading() {
+      shown.push({ kind: 'loading', shown: false });
+      loadingShown = false;
+    },
+    toast(text, options) {
+      shown.push(options === undefined ? { kind: 'toast', text } : { kind: 'toast', text, options });
+    },
+  };
+}

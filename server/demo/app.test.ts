@@ -1,0 +1,202 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createDemoApp, type RecordedRequest } from './app';
+import type { ActionRegistry } from './portal/types';
+import { DEFAULT_DATA_DIR } from './seed';
+
+const PNG_SIGNATURE = [137, 80, 78, 71, 13, 10, 26, 10];
+
+const fakeActions: ActionRegistry = {
+  ws: {
+    ping: () => 'ws pong',
+    rows: (params) => [{ echo: params.get('q') }],
+    spend: (params, data) => {
+      for (const c of data.customers) c.points -= Number(params.get('n'));
+      return '1';
+    },
+  },
+  v2: {
+    ping: () => 'v2 pong',
+  },
+};
+
+let root: string;
+let staticDir: string;
+
+beforeAll(() => {
+  root = mkdtempSync(join(tmpdir(), 'demo-app-'));
+  staticDir = join(root, 'dist');
+  mkdirSync(join(staticDir, 'assets'), { recursive: true });
+  mkdirSync(join(staticDir, 'woo'));
+  writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>client</title>');
+  writeFileSync(join(staticDir, 'woo', 'index.html'), '<!doctype html><title>shop</title>');
+  writeFileSync(join(staticDir, 'manifest.json'), '{"name":"x"}');
+  writeFileSync(join(staticDir, 'assets', 'app.js'), 'export {};');
+  writeFileSync(join(staticDir, 'assets', 'app.css'), 'body{}');
+  writeFileSync(join(staticDir, 'assets', 'icon.png'), Buffer.from(PNG_SIGNATURE));
+  writeFileSync(join(root, 'secret.txt'), 'secret');
+});
+
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+describe('portal dispatch', () => {
+  const { app } = createDemoApp({ actions: fakeActions });
+
+  it.each([
+    ['/ws/wsMain.php?action=ping', 200, 'ws pong'],
+    ['/v2/api/endpoint.php?action=ping', 200, 'v2 pong'],
+    ['/ws/wsMain.php?q=hi&action=rows', 200, '[{"echo":"hi"}]'],
+    ['/v2/api/endpoint.php?action=rows', 400, 'unknown action rows'],
+    ['/ws/wsMain.php?action=nope', 400, 'unknown action nope'],
+    ['/ws/wsMain.php?action=toString', 400, 'unknown action toString'],
+    ['/ws/wsMain.php?action=__proto__', 400, 'unknown action __proto__'],
+    ['/ws/wsMain.php?action=constructor', 400, 'unknown action constructor'],
+    ['/ws/wsMain.php', 400, 'missing action'],
+    ['/v2/api/endpoint.php?username=1', 400, 'missing action'],
+  ])('%s answers %i %s', async (path, status, body) => {
+    const res = await app.request(path);
+    expect(res.status).toBe(status);
+    expect(await res.text()).toBe(body);
+  });
+
+  it('answers lists as JSON and texts as text', async () => {
+    expect((await app.request('/ws/wsMain.php?action=rows')).headers.get('content-type')).toMatch(/^application\/json/);
+    expect((await app.request('/ws/wsMain.php?action=ping')).headers.get('content-type')).toMatch(/^text\/plain/);
+  });
+});
+
+describe('get_user_points', () => {
+  const { app } = createDemoApp();
+
+  it.each([
+    ['username=123&place_id=344', '150'],
+    ['username=123&place_id=345', '9'],
+    ['username=999&place_id=344', '0'],
+    ['username=123', '0'],
+    ['place_id=344', '0'],
+  ])('%s gives %s', async (query, points) => {
+    const res = await app.request(`/ws/wsMain.php?action=get_user_points&${query}`);
+    expect(res.status).toBe(200);
+    expect(await res.text()).toBe(points);
+  });
+});
+
+describe('test mode', () => {
+  async function recorded(app: ReturnType<typeof createDemoApp>['app']): Promise<RecordedRequest[]> {
+    return (await (await app.request('/__demo/requests')).json()) as RecordedRequest[];
+  }
+
+  it('records every portal request in order, with its pairs as sent', async () => {
+    const { app } = createDemoApp({ testMode: true, actions: fakeActions });
+    await app.request('/ws/wsMain.php?place_id=344&action=ping&b=2&a=1&a=x+y%20z&empty=&bare');
+    await app.request('/v2/api/endpoint.php?action=nope&note=%C3%B1%26%3D');
+    await app.request('/ws/wsMain.php');
+    expect(await recorded(app)).toEqual([
+      {
+        endpoint: 'ws',
+        action: 'ping',
+        params: [
+          ['place_id', '344'],
+          ['action', 'ping'],
+          ['b', '2'],
+          ['a', '1'],
+          ['a', 'x y z'],
+          ['empty', ''],
+          ['bare', ''],
+        ],
+      },
+      { endpoint: 'v2', action: 'nope', params: [['action', 'nope'], ['note', 'ñ&=']] },
+      { endpoint: 'ws', action: null, params: [] },
+    ]);
+  });
+
+  it('reset brings back the seeded data and forgets the requests', async () => {
+    const { app, state } = createDemoApp({ testMode: true, actions: fakeActions });
+    await app.request('/ws/wsMain.php?action=spend&n=100');
+    expect(state.data.customers[0]?.points).toBe(50);
+    const res = await app.request('/__demo/reset', { method: 'POST' });
+    expect(res.status).toBe(204);
+    expect(state.data.customers[0]?.points).toBe(150);
+    expect(await recorded(app)).toEqual([]);
+    // the seed itself was not changed by the first run
+    await app.request('/ws/wsMain.php?action=spend&n=1');
+    state.reset();
+    expect(state.data.customers[0]?.points).toBe(150);
+  });
+
+  it('has no demo routes and records nothing outside test mode', async () => {
+    const { app, state } = createDemoApp({ actions: fakeActions });
+    await app.request('/ws/wsMain.php?action=ping');
+    expect(state.requests).toEqual([]);
+    expect((await app.request('/__demo/requests')).status).toBe(404);
+    expect((await app.request('/__demo/reset', { method: 'POST' })).status).toBe(404);
+  });
+});
+
+describe('portal images', () => {
+  const { app } = createDemoApp({ staticDir: DEFAULT_DATA_DIR });
+
+  it('serves a seeded picture as PNG', async () => {
+    const res = await app.request('/img/logo.png');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    expect([...bytes.subarray(0, 8)]).toEqual(PNG_SIGNATURE);
+    expect(bytes).toEqual(new Uint8Array(readFileSync(join(DEFAULT_DATA_DIR, 'img', 'logo.png'))));
+  });
+
+  // the static folder here is the data folder itself, so a name that left img/ would find customers.json
+  it.each([
+    '/img/%2e%2e%2fcustomers.json',
+    '/img/..%2Fcustomers.json',
+    '/img/..%5Ccustomers.json',
+    '/img/%2e%2e',
+    '/img/.',
+    '/img/.hidden',
+    '/img/sub/logo.png',
+    '/img/logo.png%00',
+    '/img/%E0%A4%A',
+    '/img/',
+    '/img/missing.png',
+  ])('refuses %s', async (path) => {
+    const res = await app.request(path);
+    expect(res.status).toBe(404);
+    expect(await res.text()).not.toContain('user_id');
+  });
+});
+
+describe('static files', () => {
+  it.each([
+    ['/', 'text/html', '<title>client</title>'],
+    ['/index.html', 'text/html', '<title>client</title>'],
+    ['/woo/', 'text/html', '<title>shop</title>'],
+    ['/manifest.json', 'application/json', '{"name":"x"}'],
+    ['/assets/app.js', 'text/javascript', 'export {};'],
+    ['/assets/app.css', 'text/css', 'body{}'],
+  ])('%s is served as %s', async (path, type, body) => {
+    const { app } = createDemoApp({ staticDir });
+    const res = await app.request(path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain(type);
+    expect(await res.text()).toContain(body);
+  });
+
+  it('serves icons as PNG', async () => {
+    const { app } = createDemoApp({ staticDir });
+    const res = await app.request('/assets/icon.png');
+    expect(res.headers.get('content-type')).toBe('image/png');
+  });
+
+  it.each(['/%2e%2e/secret.txt', '/..%2fsecret.txt', '/assets/..%2f..%2fsecret.txt', '/..%5csecret.txt', '/missing.js'])(
+    'refuses %s',
+    async (path) => {
+      const { app } = createDemoApp({ staticDir });
+      const res = await app.request(path);
+      expect(res.status).toBe(404);
+      expect(await res.text()).not.toContain('secret');
+    },
+  );
+});

@@ -1,0 +1,90 @@
+// The embedded demo portal: web service, v2 endpoint and images, plus the built apps' files.
+import { join } from 'node:path';
+import { Hono, type Context } from 'hono';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { imageHandler } from './images';
+import { findAction, portalActions } from './portal/actions';
+import type { ActionAnswer, ActionRegistry, Endpoint } from './portal/types';
+import { orderedParams, pairsOf, type ParamPairs } from './query';
+import { DEFAULT_DATA_DIR, loadSeed, type DemoData } from './seed';
+
+export const ENDPOINT_PATHS: Readonly<Record<Endpoint, string>> = {
+  ws: '/ws/wsMain.php',
+  v2: '/v2/api/endpoint.php',
+};
+
+export interface RecordedRequest {
+  endpoint: Endpoint;
+  action: string | null;
+  params: ParamPairs;
+}
+
+export interface DemoState {
+  data: DemoData;
+  /** Portal requests in the order received (test mode only). */
+  readonly requests: RecordedRequest[];
+  /** Seeded data again, and no recorded requests. */
+  reset(): void;
+}
+
+export interface DemoOptions {
+  /** Record portal requests and serve the /__demo routes. */
+  testMode?: boolean;
+  /** Built files served for every other address. */
+  staticDir?: string;
+  /** Seed files, with the images in its img/ folder. */
+  dataDir?: string;
+  actions?: ActionRegistry;
+}
+
+function createState(dataDir: string): DemoState {
+  const seed = loadSeed(dataDir);
+  const state: DemoState = {
+    data: structuredClone(seed),
+    requests: [],
+    reset() {
+      state.data = structuredClone(seed);
+      state.requests.length = 0;
+    },
+  };
+  return state;
+}
+
+function answer(c: Context, result: ActionAnswer): Response {
+  if (result instanceof Response) return result;
+  if (typeof result === 'string') return c.text(result);
+  return c.json(result);
+}
+
+export function createDemoApp(options: DemoOptions = {}): { app: Hono; state: DemoState } {
+  const dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
+  const actions = options.actions ?? portalActions;
+  const state = createState(dataDir);
+  const app = new Hono();
+
+  for (const endpoint of Object.keys(ENDPOINT_PATHS) as Endpoint[]) {
+    app.get(ENDPOINT_PATHS[endpoint], async (c) => {
+      const params = orderedParams(c.req.url);
+      const action = params.get('action');
+      if (options.testMode) state.requests.push({ endpoint, action, params: pairsOf(params) });
+      if (action === null) return c.text('missing action', 400);
+      const handle = findAction(actions[endpoint], action);
+      if (!handle) return c.text(`unknown action ${action}`, 400);
+      return answer(c, await handle(params, state.data));
+    });
+  }
+
+  app.get('/img/*', imageHandler(join(dataDir, 'img'), '/img/'));
+
+  if (options.testMode) {
+    app.get('/__demo/requests', (c) => c.json(state.requests));
+    app.post('/__demo/reset', (c) => {
+      state.reset();
+      return c.body(null, 204);
+    });
+  }
+
+  if (options.staticDir) app.on(['GET', 'HEAD'], '*', serveStatic({ root: options.staticDir }));
+
+  return { app, state };
+}
