@@ -13,6 +13,36 @@ interface ImportMetaEnv {
   readonly VITE_WEB_SHOP_URL?: string;
   readonly VITE_MAKER_CREDIT?: string;
   readonly VITE_CHAT_HOST?: string;
+  // client: social addresses and the web push project
+  readonly VITE_FACEBOOK_PAGE_URL?: string;
+  readonly VITE_INSTAGRAM_PROFILE_URL?: string;
+  readonly VITE_MESSENGER_URL?: string;
+  readonly VITE_PUSH_API_KEY?: string;
+  readonly VITE_PUSH_AUTH_DOMAIN?: string;
+  readonly VITE_PUSH_DATABASE_URL?: string;
+  readonly VITE_PUSH_PROJECT_ID?: string;
+  readonly VITE_PUSH_STORAGE_BUCKET?: string;
+  readonly VITE_PUSH_MESSAGING_SENDER_ID?: string;
+  readonly VITE_PUSH_APP_ID?: string;
+  readonly VITE_PUSH_MEASUREMENT_ID?: string;
+  readonly VITE_PUSH_VAPID_KEY?: string;
+  // storefront deployment settings (woo/src/app/config.ts)
+  readonly VITE_WOO_URL?: string;
+  readonly VITE_WOO_CONSUMER_KEY?: string;
+  readonly VITE_WOO_CONSUMER_SECRET?: string;
+  readonly VITE_WOO_PROD_API?: string;
+  readonly VITE_WOO_PLACE_ID?: string;
+  readonly VITE_WOO_MESSAGE?: string;
+  readonly VITE_WOO_LINK?: string;
+  readonly VITE_WOO_LANGUAGES?: string;
+  readonly VITE_WOO_DEFAULT_LANG?: string;
+  readonly VITE_WOO_CONTACT_EMAIL?: string;
+  readonly VITE_WOO_LOGO?: string;
+  readonly VITE_WOO_TITLE?: string;
+  readonly VITE_WOO_RAZOR_COLOR?: string;
+  readonly VITE_WOO_PAYPAL_LIVE_CLIENT_ID?: string;
+  readonly VITE_WOO_PAYPAL_SANDBOX_CLIENT_ID?: string;
+  readonly VITE_WOO_PAYPAL_STATE?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

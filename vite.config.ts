@@ -1,10 +1,11 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { build, defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
 import { readFileSync, readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -20,16 +21,53 @@ function rootFiles(): Plugin {
   };
 }
 
+/**
+ * The web push worker, built after the apps as one classic script at the package root of the
+ * output (a worker registered without type "module" cannot import chunks), with the same env.
+ */
+function pushWorker(): Plugin {
+  let outDir = `${root}dist`;
+  let mode = 'production';
+  let built = false;
+  return {
+    name: 'push-worker',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+      mode = config.mode;
+    },
+    // once the apps' files are written (not after a failed build)
+    async writeBundle() {
+      if (built) return;
+      built = true;
+      await build({
+        configFile: false,
+        root,
+        mode,
+        logLevel: 'warn',
+        publicDir: false,
+        build: {
+          outDir,
+          emptyOutDir: false,
+          copyPublicDir: false,
+          lib: { entry: `${root}firebase-messaging-sw.ts`, formats: ['iife'], name: 'pushWorker', fileName: () => 'firebase-messaging-sw.js' },
+        },
+      });
+    },
+  };
+}
+
 export default defineConfig({
   // relative asset paths, so the build runs from a file: web view as well as from a server
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), rootFiles()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), rootFiles(), pushWorker()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
     rollupOptions: {
       input: {
         client: `${root}index.html`,
+        woo: `${root}woo/index.html`,
       },
     },
   },
@@ -37,7 +75,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['client/**/*.test.ts', 'platform/**/*.test.ts', 'server/**/*.test.ts', 'woo/**/*.test.ts', 'templates/**/*.test.ts', 'dialogs/**/*.test.ts'],
     restoreMocks: true,
-    setupFiles: ['platform/happyDomPatch.ts'],
+    setupFiles: ['platform/happyDomPatch.ts', 'platform/testNetwork.ts'],
     reporters: process.env.TEST_REPORT_DIR ? ['default', ['json', { outputFile: `${process.env.TEST_REPORT_DIR}/unit.json` }]] : ['default'],
     // Vant's per-component style imports are CSS files: let Vite handle them
     server: { deps: { inline: ['vant'] } },

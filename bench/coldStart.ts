@@ -19,7 +19,7 @@ export interface ColdStartCase {
  * Page script that notes when the element first has a box, checked on every change of the page and
  * every frame. A text, because functions compiled here may carry helpers the page does not have.
  */
-function shownWatcher(selector: string): string {
+export function shownWatcher(selector: string): string {
   return `(() => {
     const selector = ${JSON.stringify(selector)};
     const check = () => {

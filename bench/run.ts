@@ -6,12 +6,14 @@ import { chromium } from 'playwright-core';
 import { startDemoServer } from '../server/serve';
 import { chromiumLaunchOptions } from '../e2e/browser';
 import { coldStartMedian, type ColdStartCase } from './coldStart';
+import { homeStartMedian } from './homeStart';
 import { initialAssets, type InitialAsset } from './initialAssets';
 
 const DIST = fileURLToPath(new URL('../dist', import.meta.url));
 const RUNS = 5;
 const JS_BUDGET_KB = 100;
 const FIRST_SCREEN_BUDGET_MS = 1000;
+const HOME_CONTENT_BUDGET_MS = 1600;
 
 interface Row {
   metric: string;
@@ -50,6 +52,7 @@ async function coldStartRows(): Promise<Row[]> {
       const ms = await coldStartMedian(browser, { ...run, url: `${demo.url}/` }, RUNS);
       rows.push({ metric: `${metric} (median of ${RUNS})`, value: within(ms, FIRST_SCREEN_BUDGET_MS, `${Math.round(ms)} ms`), budget });
     }
+    rows.push(...(await homeRows(browser, `${demo.url}/`)));
     return rows;
   } catch (error) {
     const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
@@ -58,6 +61,22 @@ async function coldStartRows(): Promise<Row[]> {
     await browser?.close();
     await demo?.close();
   }
+}
+
+/** The home screen's cold start: the theme request, its answer, and the content shown 1200 ms later. */
+async function homeRows(browser: Awaited<ReturnType<typeof chromium.launch>>, url: string): Promise<Row[]> {
+  const home = await homeStartMedian(browser, url, { user_id: '123', message: '3' }, RUNS);
+  const ms = (value: number) => `${Math.round(value)} ms`;
+  const label = (what: string) => `home screen cold start to ${what}, user_id stored (median of ${RUNS})`;
+  return [
+    { metric: label('the theme request'), value: ms(home.themeRequested), budget: '—' },
+    { metric: label('the theme answer'), value: ms(home.themeAnswered), budget: '—' },
+    {
+      metric: label('the content shown'),
+      value: within(home.contentShown, HOME_CONTENT_BUDGET_MS, ms(home.contentShown)),
+      budget: `≤ ${HOME_CONTENT_BUDGET_MS} ms`,
+    },
+  ];
 }
 
 function table(rows: Row[]): string {

@@ -9,15 +9,15 @@ type Loader = () => Promise<AnyController>;
 const pending: Loader = async () => () => {};
 
 export const controllers: Record<string, Loader> = {
-  sideCtrl: () => import('./core/frameCtrl').then((m) => m.frameCtrl),
-  ctrlTab: () => import('./core/frameCtrl').then((m) => m.frameCtrl),
-  enterClientCtrl: pending,
-  placerecomCtrl: pending,
+  sideCtrl: () => import('./core/sideCtrl').then((m) => m.sideCtrl),
+  ctrlTab: () => import('./core/ctrlTab').then((m) => m.ctrlTab),
+  enterClientCtrl: () => import('./core/enterClientCtrl').then((m) => m.enterClientCtrl),
+  placerecomCtrl: () => import('./core/placerecomCtrl').then((m) => m.placerecomCtrl),
   sentCtrl: () => import('./core/sentCtrl').then((m) => m.sentCtrl),
-  loginBillCtrl: pending,
-  perfilCtrl: pending,
-  pushCtrl: pending,
-  contactUsCtrl: pending,
+  loginBillCtrl: () => import('./core/loginBillCtrl').then((m) => m.loginBillCtrl),
+  perfilCtrl: () => import('./core/perfilCtrl').then((m) => m.perfilCtrl),
+  pushCtrl: () => import('./core/pushCtrl').then((m) => m.pushCtrl),
+  contactUsCtrl: () => import('./core/contactUsCtrl').then((m) => m.contactUsCtrl),
   add_user_idCtrl: pending,
   view_user_pointsCtrl: pending,
   queryCheckinCtrl: pending,

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createMemoryHistory } from 'vue-router';
 import { controllers } from './controllers';
@@ -7,6 +7,9 @@ import { routeTable, screens } from './routes';
 import { SERVICES } from './services';
 import { testServices } from './testing';
 import ClientRoot from './frame/ClientRoot.vue';
+import ScreenOutlet from './frame/ScreenOutlet.vue';
+import { screenSources } from './frame/screenComponent';
+import { defineComponent, h } from 'vue';
 import type { Controller } from './screen';
 
 describe('route table', () => {
@@ -46,22 +49,30 @@ describe('route table', () => {
   });
 });
 
+/** Stand-in frames with the real outlets, and screens that show nothing but their wrapper. */
+const frameTemplates: Record<string, string[]> = { side: ['menuContent'], tabs: ['tab-menu', 'tab-cuenta', 'tab-chat'] };
+const standIn = (name: string) =>
+  defineComponent({ render: () => h('div', (frameTemplates[name] ?? []).map((outlet) => h(ScreenOutlet, { name: outlet }))) });
+
 describe('frames, caching and history', () => {
-  const saved = { ...controllers };
-  afterEach(() => {
-    Object.assign(controllers, saved);
+  const real = { ...screenSources };
+  let built: Record<string, Controller<{ taps: number }>> = {};
+  beforeEach(() => {
+    built = {};
+    screenSources.loadTemplate = async (name) => standIn(name);
+    screenSources.loadController = async (name) => built[name];
   });
+  afterEach(() => Object.assign(screenSources, real));
 
   /** Counts builds and destroys of the screens with these controllers. */
   function counting(names: string[]) {
     const log: string[] = [];
     for (const name of names) {
-      const ctrl: Controller<{ taps: number }> = (scope, ctx) => {
+      built[name] = (scope, ctx) => {
         log.push(`build ${ctx.state}`);
         scope.taps = 0;
         ctx.onDestroy(() => log.push(`destroy ${ctx.state}`));
       };
-      controllers[name] = async () => ctrl;
     }
     return log;
   }

@@ -17,6 +17,10 @@ export type ClientEvents = {
   updateCart: unknown;
   getServices: unknown;
   UpdateToken: unknown;
+  /** The home screen has stored the place's theme. */
+  getSide: unknown;
+  /** Opens or closes the side frame's right-hand menu (the home page's menu icon). */
+  toggleSideMenu: unknown;
 };
 
 export interface ClientServices {

@@ -1,4 +1,5 @@
 // Build settings of the client, from Vite env variables; defaults point at the demo server.
+import { loadPushConfig, type PushConfig } from './push/config';
 
 export interface ClientSettings {
   /** Portal root, ending in "/". */
@@ -13,6 +14,14 @@ export interface ClientSettings {
   makerCredit: string;
   /** The only host whose https: chat links may replace the app's page. */
   chatHost: string;
+  /** The social network's page address; the place's page id follows it. */
+  facebookPageUrl: string;
+  /** The photo network's profile address; the place's user name follows it. */
+  instagramProfileUrl: string;
+  /** The messenger link address; the place's page id follows it. */
+  messengerUrl: string;
+  /** The web push project; none in the demo, which turns web push off. */
+  push: PushConfig | null;
 }
 
 function withSlash(root: string): string {
@@ -33,5 +42,9 @@ export function loadSettings(env: ImportMetaEnv = import.meta.env): ClientSettin
     webShopUrl: env.VITE_WEB_SHOP_URL || 'https://shop.example.com/',
     makerCredit: env.VITE_MAKER_CREDIT || 'Hecho con Tarsu',
     chatHost: env.VITE_CHAT_HOST || 'api.whatsapp.com',
+    facebookPageUrl: env.VITE_FACEBOOK_PAGE_URL || 'https://www.facebook.com/',
+    instagramProfileUrl: env.VITE_INSTAGRAM_PROFILE_URL || 'https://www.instagram.com/',
+    messengerUrl: env.VITE_MESSENGER_URL || 'https://m.me/',
+    push: loadPushConfig(env),
   };
 }

@@ -69,10 +69,10 @@ describe('httpRequest failures', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it.each([300, 404, 500])('a status of %i is kind "status" carrying the status', async (status) => {
-    setFetch(answering(status, 'oops'));
+  it.each([300, 404, 500])('a status of %i is kind "status" carrying the status and the body', async (status) => {
+    setFetch(answering(status, '{"error":"oops"}'));
     const error = await failure(httpGet('https://p.io/ws'));
-    expect([error.kind, error.status]).toEqual(['status', status]);
+    expect([error.kind, error.status, error.body]).toEqual(['status', status, '{"error":"oops"}']);
   });
 
   it('a rejected fetch that was not aborted is kind "network"', async () => {

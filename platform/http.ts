@@ -6,6 +6,8 @@ export class HttpError extends Error {
   constructor(
     readonly kind: HttpFailureKind,
     readonly status = 0,
+    /** The answer's text, for a failure of kind "status" (a JSON error body, say). */
+    readonly body = '',
   ) {
     super(kind === 'status' ? `HTTP ${status}` : kind);
     this.name = 'HttpError';
@@ -58,7 +60,7 @@ export async function httpRequest(url: string, init: RequestInit, options: HttpO
       signal: controller.signal,
     });
     const text = await response.text();
-    if (response.status < 200 || response.status > 299) throw new HttpError('status', response.status);
+    if (response.status < 200 || response.status > 299) throw new HttpError('status', response.status, text);
     return { status: response.status, text };
   } catch (error) {
     if (error instanceof HttpError) throw error;

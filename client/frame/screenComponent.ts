@@ -14,10 +14,16 @@ export async function loadTemplate(name: string): Promise<Component | undefined>
   return loader ? (await loader()).default : undefined;
 }
 
+/** Where screens come from; tests put stand-ins here to build frames without real screens. */
+export const screenSources = { loadTemplate, loadController };
+
 /** A lazy route component: the router loads it, controller and template, before the move completes. */
 export function screenComponent(row: RouteRow): () => Promise<Component> {
   return async () => {
-    const [template, controller] = await Promise.all([loadTemplate(row.template), loadController(row.controller)]);
+    const [template, controller] = await Promise.all([
+      screenSources.loadTemplate(row.template),
+      screenSources.loadController(row.controller),
+    ]);
     return defineComponent({
       name: row.state,
       setup() {

@@ -3,10 +3,12 @@ import { join } from 'node:path';
 import { Hono, type Context } from 'hono';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { imageHandler } from './images';
+import { mountPayments } from './payments';
 import { findAction, portalActions } from './portal/actions';
 import type { ActionAnswer, ActionRegistry, Endpoint } from './portal/types';
 import { orderedParams, pairsOf, type ParamPairs } from './query';
 import { DEFAULT_DATA_DIR, loadSeed, type DemoData } from './seed';
+import { createShopApp, SHOP_PATH } from './shop/app';
 
 export const ENDPOINT_PATHS: Readonly<Record<Endpoint, string>> = {
   ws: '/ws/wsMain.php',
@@ -50,6 +52,15 @@ function createState(dataDir: string): DemoState {
   return state;
 }
 
+/** The request's pairs: the query's, then those of a form body. */
+async function requestParams(c: Context): Promise<URLSearchParams> {
+  const params = orderedParams(c.req.url);
+  if (c.req.method === 'POST' && (c.req.header('content-type') ?? '').startsWith('application/x-www-form-urlencoded')) {
+    for (const [name, value] of new URLSearchParams(await c.req.text())) params.append(name, value);
+  }
+  return params;
+}
+
 function answer(c: Context, result: ActionAnswer): Response {
   if (result instanceof Response) return result;
   if (typeof result === 'string') return c.text(result);
@@ -63,8 +74,8 @@ export function createDemoApp(options: DemoOptions = {}): { app: Hono; state: De
   const app = new Hono();
 
   for (const endpoint of Object.keys(ENDPOINT_PATHS) as Endpoint[]) {
-    app.get(ENDPOINT_PATHS[endpoint], async (c) => {
-      const params = orderedParams(c.req.url);
+    app.on(['GET', 'POST'], ENDPOINT_PATHS[endpoint], async (c) => {
+      const params = await requestParams(c);
       const action = params.get('action');
       if (options.testMode) state.requests.push({ endpoint, action, params: pairsOf(params) });
       if (action === null) return c.text('missing action', 400);
@@ -75,6 +86,8 @@ export function createDemoApp(options: DemoOptions = {}): { app: Hono; state: De
   }
 
   app.get('/img/*', imageHandler(join(dataDir, 'img'), '/img/'));
+  app.route(SHOP_PATH, createShopApp(() => state.data));
+  mountPayments(app);
 
   if (options.testMode) {
     app.get('/__demo/requests', (c) => c.json(state.requests));

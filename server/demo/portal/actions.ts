@@ -1,12 +1,45 @@
 // The portal's actions, one row each, by endpoint.
 import { getUserPoints } from './points';
+import { selectBillDetailById } from './billLines';
+import { getContacts } from './contacts';
+import { getLocationPoll, insertCliente, poll, selCustDet, updateCustomer, validateCustomer } from './customers';
+import { updateFcmClient, updateOnlinePlace, updatePlaceToken } from './pushTokens';
+import { getAllServices, loginBill, selectFiltLocations } from './branches';
+import { getBitacora } from './inbox';
+import { getPopups, getTypes, selectCategory, selectCheckinOptions, selectPlaceSettings, selectPromotions, selectTheme } from './place';
+import { appPushWooTarsu, getPlace } from '../shop/portal';
 import type { ActionHandler, ActionRegistry, ActionTable } from './types';
 
 export const portalActions: ActionRegistry = {
   ws: {
+    select_promotions: selectPromotions,
+    select_category: selectCategory,
+    get_types: getTypes,
+    select_theme: selectTheme,
+    select_place_settings: selectPlaceSettings,
+    select_checkin_options: selectCheckinOptions,
+    select_Filt_Locations: selectFiltLocations,
+    login_bill: loginBill,
+    getAllServices: getAllServices,
     get_user_points: getUserPoints,
+    get_place: getPlace,
+    app_push_woo_tarsu: appPushWooTarsu,
+    select_bill_detailById: selectBillDetailById,
+    updateOnlinePlace: updateOnlinePlace,
+    update_place_token: updatePlaceToken,
   },
-  v2: {},
+  v2: {
+    get_bitacora: getBitacora,
+    getpopups: getPopups,
+    validate_customer: validateCustomer,
+    sel_cust_det: selCustDet,
+    insert_cliente: insertCliente,
+    getlocationpoll: getLocationPoll,
+    poll: poll,
+    update_customer: updateCustomer,
+    get_contacts: getContacts,
+    update_fcm_client: updateFcmClient,
+  },
 };
 
 export function findAction(table: ActionTable, action: string): ActionHandler | undefined {

@@ -1,0 +1,47 @@
+// The home screen's cold start: from navigation start to the theme request, its answer and the content.
+import type { Browser } from 'playwright-core';
+import { storeBeforeStart } from '../e2e/browser';
+import { median, shownWatcher } from './coldStart';
+
+export interface HomeStart {
+  themeRequested: number;
+  themeAnswered: number;
+  contentShown: number;
+}
+
+export const HOME_CONTENT = '[data-screen="side.loginBill"] [data-home-content]';
+
+/** One run in a fresh context, milliseconds from navigation start. */
+export async function homeStartOnce(browser: Browser, url: string, storage: Record<string, string>, timeout = 15_000): Promise<HomeStart> {
+  const context = await browser.newContext();
+  try {
+    await storeBeforeStart(context, storage);
+    await context.addInitScript(shownWatcher(HOME_CONTENT));
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => window.__screenShownAt !== undefined, undefined, { timeout });
+    return await page.evaluate(() => {
+      const theme = performance
+        .getEntriesByType('resource')
+        .find((entry): entry is PerformanceResourceTiming => entry.name.includes('action=select_theme'));
+      return {
+        themeRequested: theme?.startTime ?? Number.NaN,
+        themeAnswered: theme?.responseEnd ?? Number.NaN,
+        contentShown: window.__screenShownAt ?? Number.NaN,
+      };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** The median of each figure over `runs` runs. */
+export async function homeStartMedian(browser: Browser, url: string, storage: Record<string, string>, runs = 5): Promise<HomeStart> {
+  const all: HomeStart[] = [];
+  for (let i = 0; i < runs; i++) all.push(await homeStartOnce(browser, url, storage));
+  return {
+    themeRequested: median(all.map((run) => run.themeRequested)),
+    themeAnswered: median(all.map((run) => run.themeAnswered)),
+    contentShown: median(all.map((run) => run.contentShown)),
+  };
+}

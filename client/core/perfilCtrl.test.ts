@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { reactive } from 'vue';
+import { createScreenCtx } from '../screen';
+import { testServices } from '../testing';
+import { perfilCtrl, type PerfilScope } from './perfilCtrl';
+import { restoreFetch, stubPortal } from './portalStub';
+
+const STORED = { user_id: '0801199012345', nombre: 'Ana Reyes', dir: 'Col. Palmira', tel: '50499887766', mail: 'ana@example.com' };
+
+function perfil(stored: Record<string, string> = STORED) {
+  const services = testServices(stored);
+  const scope = reactive({}) as PerfilScope;
+  perfilCtrl(scope, createScreenCtx(services, 'side.perfil').ctx);
+  return { scope, services };
+}
+
+afterEach(restoreFetch);
+
+describe('profile', () => {
+  it('fills the fields from storage, a field "undefined" as empty', () => {
+    stubPortal();
+    expect(perfil(STORED).scope.form).toEqual({ nombre: 'Ana Reyes', dir: 'Col. Palmira', tel: '50499887766' });
+    expect(perfil({ nombre: 'undefined' }).scope.form).toEqual({ nombre: '', dir: '', tel: '' });
+  });
+
+  it('"Actualizar" sends the fields and the stored e-mail, keeps the e-mail and stores the name, phone and address', async () => {
+    const portal = stubPortal({ update_customer: '1' });
+    const { scope, services } = perfil();
+    Object.assign(scope.form, { nombre: 'Ana R. Reyes', dir: 'Res. Nueva #4', tel: '50411112222' });
+    await scope.actualizar();
+    expect(portal.of('update_customer')).toEqual([
+      {
+        endpoint: 'v2',
+        action: 'update_customer',
+        params: [
+          ['documento', '0801199012345'],
+          ['email', 'ana@example.com'],
+          ['tel', '50411112222'],
+          ['place_id', '344'],
+          ['nombre', 'Ana R. Reyes'],
+          ['dir', 'Res. Nueva #4'],
+        ],
+      },
+    ]);
+    expect(services.storage.entries()).toEqual({ ...STORED, nombre: 'Ana R. Reyes', dir: 'Res. Nueva #4', tel: '50411112222' });
+    expect(services.dialogs.alerts()).toEqual(['Datos Actualizado']);
+    expect(services.dialogs.loadingShown).toBe(false);
+  });
+
+  it('stores nothing and hides the overlay when the request fails', async () => {
+    stubPortal({ update_customer: { fail: 'network' } });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { scope, services } = perfil();
+    scope.form.nombre = 'Otra';
+    await scope.actualizar();
+    expect(services.storage.entries()).toEqual(STORED);
+    expect(services.dialogs.alerts()).toEqual([]);
+    expect(services.dialogs.loadingShown).toBe(false);
+  });
+});

@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeDevice } from '../../platform/device';
+import { testServices } from '../testing';
+import { restoreFetch, stubPortal } from '../core/portalStub';
+import { updatePlaceToken } from './register';
+import { reportToken } from './tokens';
+
+vi.mock('@capacitor/device', () => ({ Device: { getId: async () => ({ identifier: 'device-uuid-1' }) } }));
+
+const TOKEN = 'device-token-Secret-42';
+
+function services(platform: 'ios' | 'android' | 'web', stored: Record<string, string> = { gcmToken: TOKEN }) {
+  const built = testServices(stored);
+  built.device = fakeDevice(platform);
+  return built;
+}
+
+afterEach(restoreFetch);
+
+describe('update_place_token', () => {
+  it.each([
+    ['ios', 'iOS'],
+    ['android', 'Android'],
+  ] as const)('on %s sends the device id, token, place and platform, logging the answer but never the token', async (platform, name) => {
+    const portal = stubPortal({ update_place_token: '1' });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await updatePlaceToken(services(platform));
+    expect(portal.of('update_place_token')).toEqual([
+      {
+        endpoint: 'ws',
+        action: 'update_place_token',
+        params: [['uuid', 'device-uuid-1'], ['token', TOKEN], ['place_id', '344'], ['platform', name]],
+      },
+    ]);
+    expect(log).toHaveBeenCalledWith('update_place_token:', '1');
+    expect(JSON.stringify(log.mock.calls)).not.toContain(TOKEN);
+  });
+
+  it('in a web page sends nothing', async () => {
+    const portal = stubPortal({ update_place_token: '1' });
+    await updatePlaceToken(services('web'));
+    expect(portal.sent).toEqual([]);
+  });
+});
+
+describe('update_fcm_client', () => {
+  it('a customer without a number reports the token with tarjeta empty; a failure only reaches the log', async () => {
+    const portal = stubPortal({ update_fcm_client: { fail: 'status' } });
+    const logged = [vi.spyOn(console, 'log').mockImplementation(() => {}), vi.spyOn(console, 'warn').mockImplementation(() => {})];
+    const svc = services('web', { user_id: '' });
+    await reportToken(svc, TOKEN);
+    expect(portal.last('update_fcm_client')).toEqual({ tarjeta: '', token: TOKEN, place_id: '344' });
+    expect(svc.dialogs.shown).toEqual([]);
+    expect(logged.flatMap((spy) => spy.mock.calls).map(String).join()).not.toContain(TOKEN);
+  });
+});

@@ -1,0 +1,60 @@
+// The asynchronous record store: structured values by key, kept across runs (IndexedDB), with an
+// in-memory stand-in for tests and a wrapper that runs the operations on one key in order.
+import localforage from 'localforage';
+
+export interface RecordStore {
+  /** The stored value, or null when the key is absent. */
+  getItem<T>(key: string): Promise<T | null>;
+  setItem<T>(key: string, value: T): Promise<T>;
+  removeItem(key: string): Promise<void>;
+}
+
+/** localforage over IndexedDB; values must be plain data (structured-clonable). */
+export function localforageStore(name = 'storefront'): RecordStore {
+  const instance = localforage.createInstance({ name, storeName: 'records', driver: localforage.INDEXEDDB });
+  return {
+    getItem: <T>(key: string) => instance.getItem<T>(key),
+    setItem: <T>(key: string, value: T) => instance.setItem<T>(key, value),
+    removeItem: (key) => instance.removeItem(key),
+  };
+}
+
+/**
+ * A store in memory for tests. Values are cloned in and out as IndexedDB does, so a value that
+ * IndexedDB could not hold (a Vue proxy, a function) fails here too.
+ */
+export function memoryRecordStore(initial: Record<string, unknown> = {}): RecordStore & { entries(): Record<string, unknown> } {
+  const map = new Map<string, unknown>(Object.entries(initial).map(([k, v]) => [k, structuredClone(v)]));
+  return {
+    getItem: async <T>(key: string) => (map.has(key) ? (structuredClone(map.get(key)) as T) : null),
+    setItem: async <T>(key: string, value: T) => {
+      map.set(key, structuredClone(value));
+      return value;
+    },
+    removeItem: async (key) => void map.delete(key),
+    entries: () => Object.fromEntries([...map].map(([k, v]) => [k, structuredClone(v)])),
+  };
+}
+
+/** The same store, with the reads and writes of each key run one after another, in call order. */
+export function orderedByKey(store: RecordStore): RecordStore {
+  const tails = new Map<string, Promise<unknown>>();
+  function queue<R>(key: string, run: () => Promise<R>): Promise<R> {
+    const previous = tails.get(key) ?? Promise.resolve();
+    const next = previous.then(run, run);
+    const tail = next.then(
+      () => undefined,
+      () => undefined,
+    );
+    tails.set(key, tail);
+    void tail.then(() => {
+      if (tails.get(key) === tail) tails.delete(key);
+    });
+    return next;
+  }
+  return {
+    getItem: <T>(key: string) => queue(key, () => store.getItem<T>(key)),
+    setItem: <T>(key: string, value: T) => queue(key, () => store.setItem<T>(key, value)),
+    removeItem: (key) => queue(key, () => store.removeItem(key)),
+  };
+}

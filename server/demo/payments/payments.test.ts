@@ -1,0 +1,104 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { STRIPE_CHARGE_FIELDS } from '../../party/contract';
+import { createParty } from '../../party/party';
+import { partySettings } from '../../party/settings';
+import { startDemoServer, type RunningDemo } from '../../serve';
+import { createDemoApp } from '../app';
+import { demoPartySettings } from '.';
+import { createPaymentStandIns, DECLINED_TOKEN, DEMO_MOLLIE_KEY, DEMO_STRIPE_KEY } from './standIns';
+
+const charge = (source = 'tok_visa') =>
+  new URLSearchParams(STRIPE_CHARGE_FIELDS.map((name) => [name, ({ amount: '15000', currency: 'usd', source } as Record<string, string>)[name] ?? 'x'])).toString();
+
+const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
+
+describe('card charges stand-in', () => {
+  const { app } = createPaymentStandIns();
+  const send = (body: string, authorization?: string) =>
+    app.request('/stripe/v1/charges', { method: 'POST', body, headers: { ...form, ...(authorization ? { Authorization: authorization } : {}) } });
+
+  it.each([
+    ['no key', undefined, 401, 'Invalid API Key provided.'],
+    ['another key', 'Bearer sk_live_real', 401, 'Invalid API Key provided.'],
+    ['the demo key as a Basic credential', `Basic ${DEMO_STRIPE_KEY}`, 401, 'Invalid API Key provided.'],
+  ])('%s is refused', async (_name, authorization, status, message) => {
+    const res = await send(charge(), authorization);
+    expect(res.status).toBe(status);
+    expect(await res.json()).toEqual({ error: { type: 'invalid_request_error', message } });
+  });
+
+  it('charges a token with the demo key and declines the test token', async () => {
+    const ok = await send(charge(), `Bearer ${DEMO_STRIPE_KEY}`);
+    expect(ok.status).toBe(200);
+    expect(await ok.json()).toMatchObject({ object: 'charge', amount: 15000, currency: 'usd', paid: true, source: { id: 'tok_visa' } });
+    const declined = await send(charge(DECLINED_TOKEN), `Bearer ${DEMO_STRIPE_KEY}`);
+    expect(declined.status).toBe(402);
+    expect(await declined.json()).toMatchObject({ error: { type: 'card_error', code: 'card_declined', message: 'Your card was declined.' } });
+  });
+});
+
+describe('payments stand-in', () => {
+  const { app } = createPaymentStandIns();
+  const send = (amount: string, key = DEMO_MOLLIE_KEY) =>
+    app.request('/mollie/v1/payments', { method: 'POST', body: new URLSearchParams({ amount, method: 'ideal' }).toString(), headers: { ...form, Authorization: `Bearer ${key}` } });
+
+  it.each([
+    ['the demo key and an amount', '150', DEMO_MOLLIE_KEY, 201],
+    ['an amount below the minimum', '0.5', DEMO_MOLLIE_KEY, 422],
+    ['another key', '150', 'live_real', 401],
+  ])('%s answers %i', async (_name, amount, key, status) => {
+    expect((await send(amount, key)).status).toBe(status);
+  });
+});
+
+describe('the demo server', () => {
+  it('serves the party on its own origin, over its stand-ins with the demo keys', async () => {
+    const { app } = createDemoApp();
+    const res = await app.request('http://localhost:8080/party/stripe/charges', { method: 'POST', body: charge(), headers: { ...form, Origin: 'http://localhost:8080' } });
+    expect(res.status).toBe(200);
+    expect(await res.json()).toMatchObject({ object: 'charge', amount: 15000 });
+  });
+
+  it('refuses the party to a page of another origin', async () => {
+    const { app } = createDemoApp();
+    const res = await app.request('http://localhost:8080/party/stripe/charges', { method: 'POST', body: charge(), headers: { ...form, Origin: 'https://evil.example' } });
+    expect(res.status).toBe(403);
+  });
+
+  it('keys and addresses from the environment replace the demo ones', () => {
+    const standIns = createPaymentStandIns();
+    expect(demoPartySettings({}, standIns).stripe).toMatchObject({ secretKey: DEMO_STRIPE_KEY, apiBase: 'http://payments.invalid/stripe' });
+    const real = demoPartySettings({ STRIPE_SECRET_KEY: 'sk_live_1', STRIPE_API_BASE: 'https://api.stripe.com' }, standIns);
+    expect(real.stripe).toEqual({ secretKey: 'sk_live_1', apiBase: 'https://api.stripe.com' });
+    expect(real.mollie?.secretKey).toBe(DEMO_MOLLIE_KEY);
+  });
+});
+
+describe('a party pointed at the demo server stand-ins over HTTP', () => {
+  let demo: RunningDemo;
+  beforeAll(async () => {
+    demo = await startDemoServer({ port: 0 });
+  });
+  afterAll(() => demo.close());
+
+  function party(key: string) {
+    const settings = partySettings({ STRIPE_SECRET_KEY: key, STRIPE_API_BASE: `${demo.url}/__payments/stripe`, PARTY_ALLOWED_ORIGINS: 'https://app.example.com' });
+    return createParty(settings, { warn: vi.fn() });
+  }
+  const post = (key: string, body: string) =>
+    party(key).request('https://party.example.com/stripe/charges', { method: 'POST', body, headers: { ...form, Origin: 'https://app.example.com' } });
+
+  it('charges with the demo key and relays a decline', async () => {
+    const ok = await post(DEMO_STRIPE_KEY, charge());
+    expect(ok.status).toBe(200);
+    const declined = await post(DEMO_STRIPE_KEY, charge(DECLINED_TOKEN));
+    expect(declined.status).toBe(402);
+    expect(await declined.json()).toMatchObject({ error: { message: 'Your card was declined.' } });
+  });
+
+  it('a real key is refused by the stand-in', async () => {
+    const res = await post('sk_live_real', charge());
+    expect(res.status).toBe(401);
+  });
+});

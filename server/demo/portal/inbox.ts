@@ -1,0 +1,12 @@
+// The customer's message inbox at a place.
+import { placeSeed } from './placeSeed';
+import type { ActionHandler } from './types';
+
+/** `place_id`, `tarjeta`: the rows of that customer at that place, in order; none for an unknown one. */
+export const getBitacora: ActionHandler = (params) => {
+  const place = params.get('place_id');
+  const card = params.get('tarjeta');
+  return placeSeed()
+    .inbox.filter((entry) => String(entry.place_id) === place && entry.tarjeta === card)
+    .map((entry) => entry.row);
+};

@@ -1,0 +1,100 @@
+// @vitest-environment node
+// The storefront's providers against the demo shop and portal, as the app reaches them.
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { createBus } from '../../../platform/bus';
+import { setFetch } from '../../../platform/http';
+import { memoryRecordStore, orderedByKey } from '../../../platform/recordStore';
+import { memoryStorage } from '../../../platform/storage';
+import type { ShopEvents } from '../../../woo/src/app/bus';
+import { CartProvider } from '../../../woo/src/providers/cartProvider';
+import { SettingsProvider } from '../../../woo/src/providers/settingsProvider';
+import { TarsuApiProvider } from '../../../woo/src/providers/tarsuApiProvider';
+import type { NewShopOrder, OrderAddress } from '../../../woo/src/providers/types';
+import { UserProvider } from '../../../woo/src/providers/userProvider';
+import { WooCommerceProvider } from '../../../woo/src/providers/wooCommerceProvider';
+import { createDemoApp } from '../app';
+import { shopState } from './seed';
+
+const ORIGIN = 'http://127.0.0.1:8080';
+let demo: ReturnType<typeof createDemoApp>;
+
+function providers(keyPair = { consumerKey: 'ck_demo', consumerSecret: 'cs_demo' }) {
+  const store = orderedByKey(memoryRecordStore());
+  const settings = new SettingsProvider(store);
+  const log = { warn: () => undefined, error: () => undefined };
+  const woo = new WooCommerceProvider({ url: `${ORIGIN}/shop`, keyPair: () => keyPair, settings, storage: memoryStorage(), log });
+  const user = new UserProvider({ store, url: `${ORIGIN}/shop`, bus: createBus<ShopEvents>() });
+  return { woo, user, settings, cart: new CartProvider(store), portal: new TarsuApiProvider(`${ORIGIN}/ws/wsMain.php`) };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  demo = createDemoApp();
+  setFetch((input, init) => Promise.resolve(demo.app.request(input, init)));
+});
+
+afterEach(() => setFetch((input, init) => fetch(input, init)));
+
+it('finds the HN zone with its locations and methods', async () => {
+  const { woo, settings } = providers();
+  const zones = await woo.loadZones();
+  await settle();
+  const id = woo.getSingleZone(zones, { country: 'HN' });
+  expect(settings.all.zones?.find((zone) => zone.id === id)?.name).toBe('HN');
+  expect((await woo.getShippingZoneMethod(id ?? -1)).map((m) => m.title)).toEqual(['Envío estándar', 'Envío gratis', 'Recoger en tienda']);
+});
+
+it('reads the catalogue: products of a category by title, the category tree, gateways without secrets', async () => {
+  const { woo } = providers();
+  const products = await woo.getAllProducts(undefined, 21, '', '', '', 9, '', 'asc', 'title');
+  expect(products.map((p) => p.name)).toEqual(['Juego de taza &amp; plato', 'Taza de cerámica pintada a mano']);
+  const tree = await woo.getSubCategories();
+  await settle();
+  expect(tree.map((root) => root.child?.[0]?.name).sort()).toEqual(['All Café', 'All Dulces &amp; miel', 'All Hogar', 'All Ropa', 'All Temporada navideña']);
+  expect(JSON.stringify(await woo.loadPayments())).not.toContain('DEMO-SECRET-');
+});
+
+it('a wrong key pair gets no list', async () => {
+  const { woo } = providers({ consumerKey: 'ck_demo', consumerSecret: 'nope' });
+  await expect(woo.getAllProducts()).rejects.toMatchObject({ kind: 'status', status: 401 });
+  expect(await woo.getAllCategories(10)).not.toBeInstanceOf(Array);
+});
+
+it('creates an order from the cart for the signed-in customer and finds it among the unpaid ones', async () => {
+  const { woo, user, cart } = providers();
+  const login = await user.login({ user: 'demo', pass: 'demo1234' });
+  expect(login.status).toBe('ok');
+  user._loggedIn(login as Parameters<UserProvider['_loggedIn']>[0], 0);
+  expect((await user.isLoggedIn()).valid).toBe(true);
+
+  const [coffee] = await woo.getAllProducts(undefined, 11);
+  cart.post({ ...coffee!, quantity: 1 }, 2);
+  const address: OrderAddress = { first_name: 'Cliente', last_name: 'Demo', email: 'demo@example.com', phone: '99887766', address_1: 'Col. Palmira', country: 'HN', city: 'NA', state: 'NA', postcode: 'NA' };
+  const order: NewShopOrder = {
+    payment_method: 'cod',
+    payment_method_title: 'Pago contra entrega',
+    payment_method_description: '',
+    set_paid: false,
+    coupon_lines: [],
+    customer_note: '',
+    billing: address,
+    shipping: address,
+    line_items: cart.lineItems,
+    currency: 'HNL',
+    shipping_lines: [{ method_id: 'flat_rate', method_title: 'Envío estándar', total: '80' }],
+    customer_id: user.id,
+  };
+  const created = await woo.createOrder(order);
+  expect(typeof created?.id).toBe('number');
+  const groups = await woo.getOrders(user.id ?? 0);
+  expect(groups.unpaid[0]?.id).toBe(created?.id);
+  expect(groups.unpaid[0]?.line_items[0]?.img).toBe('/img/shop-coffee.png');
+});
+
+it('asks the portal for the place and reports an order notice', async () => {
+  const { portal } = providers();
+  expect(JSON.parse((await portal.get('get_place', { place_id: 344 })).text)).toMatchObject({ minimum_order: '150' });
+  expect((await portal.post('app_push_woo_tarsu', { place_id: 344, nombre: 'Ana' })).text).toBe('1');
+  expect(shopState(demo.state.data).notices).toEqual([{ place_id: 344, nombre: 'Ana' }]);
+});

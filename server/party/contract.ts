@@ -1,0 +1,73 @@
+// What the app and the payment party exchange: the routes, the form fields each route takes (in the
+// order they are sent on to the payment service) and the shape of every failure. Plain data only:
+// the storefront bundle imports this file too.
+
+/** Routes under the party's base address. */
+export const PARTY_ROUTES = {
+  stripeCharge: 'stripe/charges',
+  molliePayment: 'mollie/payments',
+} as const;
+
+/** The fields of a card charge, in the order the app sends them and the party passes them on. */
+export const STRIPE_CHARGE_FIELDS = [
+  'amount',
+  'currency',
+  'description',
+  'receipt_email',
+  'shipping[phone]',
+  'shipping[name]',
+  'shipping[address][line1]',
+  'shipping[address][postal_code]',
+  'shipping[address][city]',
+  'shipping[address][state]',
+  'shipping[address][country]',
+  'metadata[Customer Email]',
+  'metadata[Customer Name]',
+  'source',
+] as const;
+
+/** The address fields that a payment's metadata carries for the billing and the shipping address. */
+export const MOLLIE_ADDRESS_FIELDS = ['name', 'address_1', 'city', 'phone', 'state', 'postcode', 'country'] as const;
+
+const mollieAddress = <P extends 'billing' | 'shipping'>(part: P) =>
+  MOLLIE_ADDRESS_FIELDS.map((field) => `metadata[${part}][${field}]` as const);
+
+/** The fields of a payment that the app sends, in order; the party adds its own two addresses after `method`. */
+export const MOLLIE_APP_FIELDS = [
+  'amount',
+  'method',
+  'description',
+  'metadata[shipment][title]',
+  'metadata[shipment][cost]',
+  ...mollieAddress('billing'),
+  ...mollieAddress('shipping'),
+] as const;
+
+/** The fields the party adds: the deployment's return page and its payment notices. */
+export const MOLLIE_PARTY_FIELDS = ['redirectUrl', 'webhookUrl'] as const;
+
+/** Paths of the deployment addresses of `MOLLIE_PARTY_FIELDS`. */
+export const MOLLIE_PATHS = { redirectUrl: '/order', webhookUrl: '/payments/webhook' } as const;
+
+export type StripeChargeField = (typeof STRIPE_CHARGE_FIELDS)[number];
+export type MollieAppField = (typeof MOLLIE_APP_FIELDS)[number];
+
+/** Form fields in the order they are sent. */
+export type FieldPairs = Array<[name: string, value: string]>;
+
+/** The body of every failure the party answers. */
+export interface PartyErrorBody {
+  error: { message: string; [detail: string]: unknown };
+  [detail: string]: unknown;
+}
+
+export function isPartyErrorBody(body: unknown): body is PartyErrorBody {
+  if (body === null || typeof body !== 'object') return false;
+  const error = (body as { error?: unknown }).error;
+  return error !== null && typeof error === 'object' && typeof (error as { message?: unknown }).message === 'string';
+}
+
+/** Pairs of the named fields, in the list's order. */
+export function orderedFields<N extends string>(names: readonly N[], values: Readonly<Record<N, string>>): FieldPairs {
+  return names.map((name) => [name, values[name]]);
+}

@@ -1,0 +1,37 @@
+// The payment party on its own, for production: `npx tsx server/party/main.ts`, behind an https
+// proxy. Its settings come from the environment (see the README); it refuses to start without a
+// service key or without the app's origins.
+import { serve } from '@hono/node-server';
+import { Hono } from 'hono';
+import { createParty } from './party';
+import { partySettings } from './settings';
+
+const DEFAULT_PORT = 8090;
+const DEFAULT_HOST = '127.0.0.1';
+
+function portSetting(value: string | undefined): number {
+  if (value === undefined || value === '') return DEFAULT_PORT;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`PARTY_PORT must be a port number (1 to 65535), not "${value}".`);
+  return port;
+}
+
+function main(): void {
+  const settings = partySettings(process.env);
+  if (!settings.stripe && !settings.mollie) throw new Error('Set STRIPE_SECRET_KEY or MOLLIE_API_KEY.');
+  if (settings.allowedOrigins.length === 0) throw new Error('Set PARTY_ALLOWED_ORIGINS to the origins the app runs on.');
+  const port = portSetting(process.env.PARTY_PORT);
+  const hostname = process.env.PARTY_HOST || DEFAULT_HOST;
+  const app = new Hono().route('/party', createParty(settings));
+  const server = serve({ fetch: app.fetch, port, hostname }, () => console.log(`Payment party on http://${hostname}:${port}/party/`));
+  const stop = () => server.close(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+try {
+  main();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}

@@ -1,0 +1,220 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import { LOOK, orderFixture } from '../../woo/src/payments/fixtures';
+import { webPaymentDevices } from '../../woo/src/payments/devices';
+import { PartyFailure, partyClient } from '../../woo/src/payments/party';
+import { createPayments } from '../../woo/src/payments/payments';
+import { createPaymentStandIns, DECLINED_TOKEN, DEMO_MOLLIE_KEY, DEMO_STRIPE_KEY } from '../demo/payments/standIns';
+import { MOLLIE_APP_FIELDS, STRIPE_CHARGE_FIELDS } from './contract';
+import { createParty, originAllowed } from './party';
+import type { PartySettings } from './settings';
+
+const APP_ORIGIN = 'https://app.example.com';
+const PARTY = 'https://party.example.com/';
+
+/** A party over the stand-ins in this process, and the app's payments reaching it from the app's origin. */
+function setUp(overrides: Partial<PartySettings> = {}) {
+  const standIns = createPaymentStandIns();
+  const toStandIn = (input: string, init: RequestInit) => Promise.resolve(standIns.app.request(input, init));
+  const log = { warn: vi.fn() };
+  const party = createParty(
+    {
+      stripe: { apiBase: 'http://stand-in/stripe', secretKey: DEMO_STRIPE_KEY, fetch: toStandIn },
+      mollie: { apiBase: 'http://stand-in/mollie', secretKey: DEMO_MOLLIE_KEY, fetch: toStandIn },
+      allowedOrigins: [APP_ORIGIN],
+      siteUrl: 'https://shop-app.example.com',
+      ...overrides,
+    },
+    log,
+  );
+  const appRequests: Array<{ url: string; init: RequestInit }> = [];
+  const fromApp = (url: string, init: RequestInit) => {
+    appRequests.push({ url, init });
+    return Promise.resolve(party.request(url, { ...init, headers: { ...(init.headers as Record<string, string>), Origin: APP_ORIGIN } }));
+  };
+  const payments = createPayments({ devices: webPaymentDevices(), party: partyClient({ base: PARTY, fetch: fromApp }), look: LOOK, log: { log: vi.fn(), warn: vi.fn() } });
+  return { standIns, party, payments, appRequests, log };
+}
+
+/** A raw request to the party from an origin. */
+function post(party: ReturnType<typeof createParty>, path: string, body: string, headers: Record<string, string> = {}) {
+  return party.request(`${PARTY}${path}`, {
+    method: 'POST',
+    body,
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Origin: APP_ORIGIN, ...headers },
+  });
+}
+
+const everyText = (value: unknown) => JSON.stringify(value);
+
+const CHARGE_VALUES: Record<string, string> = { amount: '15000', currency: 'usd', source: 'tok_visa' };
+
+/** Charge fields that the stand-in takes, in the given order of names. */
+const chargeFields = (names: readonly string[] = STRIPE_CHARGE_FIELDS): Array<[string, string]> => names.map((name) => [name, CHARGE_VALUES[name] ?? 'x']);
+
+describe('card charge through the party', () => {
+  it('passes the fields on in order with the secret key, and relays the charge', async () => {
+    const { standIns, payments, appRequests } = setUp();
+    const charge = await payments.checkoutStripe(orderFixture(), { id: 'tok_visa' });
+    expect(charge).toMatchObject({ id: 'ch_demo_1', amount: 15000, status: 'succeeded', description: 'Checkout from Ana - 150' });
+    expect(standIns.received).toHaveLength(1);
+    const [received] = standIns.received;
+    expect(received?.authorization).toBe(`Bearer ${DEMO_STRIPE_KEY}`);
+    expect(received?.fields.map(([name]) => name)).toEqual([...STRIPE_CHARGE_FIELDS]);
+    expect(received?.fields[0]).toEqual(['amount', '15000']);
+    expect(received?.fields.at(-1)).toEqual(['source', 'tok_visa']);
+    // the key stays on the server side: not in the app's request, not in the answer
+    expect(everyText(appRequests)).not.toContain(DEMO_STRIPE_KEY);
+    expect(everyText(charge)).not.toContain(DEMO_STRIPE_KEY);
+  });
+
+  it('a declined card fails the result with the error message in the JSON body', async () => {
+    const { payments } = setUp();
+    const failure = await payments.checkoutStripe(orderFixture(), { id: DECLINED_TOKEN }).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(PartyFailure);
+    expect(failure).toMatchObject({ status: 402, body: { error: { message: 'Your card was declined.', code: 'card_declined' } } });
+  });
+
+  it('a key the service refuses is reported without the key, in the answer or the log', async () => {
+    const standIns = createPaymentStandIns();
+    const log = { warn: vi.fn() };
+    const wrongKey = 'sk_live_not_the_demo_key';
+    const party = createParty(
+      {
+        stripe: { apiBase: 'http://stand-in/stripe', secretKey: wrongKey, fetch: (input, init) => Promise.resolve(standIns.app.request(input, init)) },
+        allowedOrigins: [APP_ORIGIN],
+      },
+      log,
+    );
+    const res = await post(party, 'stripe/charges', new URLSearchParams(chargeFields()).toString());
+    expect(res.status).toBe(401);
+    const text = await res.text();
+    expect(JSON.parse(text)).toMatchObject({ error: { message: 'Invalid API Key provided.' } });
+    expect(text).not.toContain(wrongKey);
+    expect(everyText(log.warn.mock.calls)).not.toContain(wrongKey);
+  });
+
+  it('passes the fields on in the charge order whatever order they came in', async () => {
+    const { standIns, party } = setUp();
+    const res = await post(party, 'stripe/charges', new URLSearchParams(chargeFields([...STRIPE_CHARGE_FIELDS].reverse())).toString());
+    expect(res.status).toBe(200);
+    expect(standIns.received[0]?.fields.map(([name]) => name)).toEqual([...STRIPE_CHARGE_FIELDS]);
+  });
+
+  const valid = chargeFields();
+  it.each([
+    ['an extra field', [...valid, ['destination', 'acct_1']], 400],
+    ['a missing field', valid.slice(1), 400],
+    ['a field twice', [...valid, ['source', 'tok_other']], 400],
+    ['an amount of 0', valid.map(([n, v]) => [n, n === 'amount' ? '0' : v]), 400],
+    ['an amount with decimals', valid.map(([n, v]) => [n, n === 'amount' ? '150.5' : v]), 400],
+  ])('%s is refused and nothing is charged', async (_name, fields, status) => {
+    const { standIns, party } = setUp();
+    const res = await post(party, 'stripe/charges', new URLSearchParams(fields).toString());
+    expect(res.status).toBe(status);
+    expect(await res.json()).toHaveProperty('error.message');
+    expect(standIns.received).toEqual([]);
+  });
+
+  it('a body that is no form is refused', async () => {
+    const { standIns, party } = setUp();
+    const res = await post(party, 'stripe/charges', JSON.stringify({ amount: 1 }), { 'Content-Type': 'application/json' });
+    expect(res.status).toBe(415);
+    expect(standIns.received).toEqual([]);
+  });
+
+  it('an unreachable service is a 502 with a message, and the log names no key', async () => {
+    const log = { warn: vi.fn() };
+    const party = createParty(
+      { stripe: { apiBase: 'http://stand-in/stripe', secretKey: DEMO_STRIPE_KEY, fetch: () => Promise.reject(new TypeError(`fetch failed ${DEMO_STRIPE_KEY}`)) }, allowedOrigins: [APP_ORIGIN] },
+      log,
+    );
+    const res = await post(party, 'stripe/charges', new URLSearchParams(valid).toString());
+    expect(res.status).toBe(502);
+    expect(await res.json()).toEqual({ error: { message: 'The payment service could not be reached.' } });
+    expect(everyText(log.warn.mock.calls)).not.toContain(DEMO_STRIPE_KEY);
+  });
+
+  it('a service without a key answers that it is not set up', async () => {
+    const { party } = setUp({ stripe: undefined });
+    const res = await post(party, 'stripe/charges', new URLSearchParams(valid).toString());
+    expect(res.status).toBe(503);
+  });
+});
+
+describe('Mollie payment through the party', () => {
+  it('adds the deployment addresses after the method and passes the fields on in order', async () => {
+    const { standIns, payments } = setUp();
+    await expect(payments.checkoutMollie(orderFixture())).resolves.toMatchObject({ id: 'tr_demo_1', status: 'open' });
+    const [received] = standIns.received;
+    expect(received?.authorization).toBe(`Bearer ${DEMO_MOLLIE_KEY}`);
+    const [amount, method, ...rest] = MOLLIE_APP_FIELDS;
+    expect(received?.fields.map(([name]) => name)).toEqual([amount, method, 'redirectUrl', 'webhookUrl', ...rest]);
+    expect(received?.fields.slice(0, 4)).toEqual([
+      ['amount', '150'],
+      ['method', 'ideal'],
+      ['redirectUrl', 'https://shop-app.example.com/order'],
+      ['webhookUrl', 'https://shop-app.example.com/payments/webhook'],
+    ]);
+  });
+
+  it('without a deployment address the app origin is used', async () => {
+    const { standIns, payments } = setUp({ siteUrl: undefined });
+    await payments.checkoutMollie(orderFixture());
+    expect(new Map(standIns.received[0]?.fields).get('redirectUrl')).toBe(`${APP_ORIGIN}/order`);
+  });
+
+  it('a refused payment fails the result with the service detail as error.message', async () => {
+    const { payments } = setUp();
+    await expect(payments.checkoutMollie(orderFixture({ total: 0 }))).rejects.toMatchObject({
+      status: 422,
+      body: { error: { message: 'The amount is lower than the minimum' }, field: 'amount' },
+    });
+  });
+
+  it('an app-sent address field is refused', async () => {
+    const { standIns, party } = setUp();
+    const fields = [...MOLLIE_APP_FIELDS.map((name) => [name, '5']), ['redirectUrl', 'https://evil.example/']];
+    const res = await post(party, 'mollie/payments', new URLSearchParams(fields).toString());
+    expect(res.status).toBe(400);
+    expect(standIns.received).toEqual([]);
+  });
+});
+
+describe('origins', () => {
+  const body = new URLSearchParams(chargeFields()).toString();
+
+  it.each([
+    ['the app origin', 200, { Origin: APP_ORIGIN }],
+    ['another origin', 403, { Origin: 'https://evil.example' }],
+    ['no origin', 403, { Origin: '' }],
+  ])('a charge from %s answers %i', async (_name, status, headers) => {
+    const { standIns, party } = setUp();
+    const res = await post(party, 'stripe/charges', body, headers);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('Access-Control-Allow-Origin')).toBe(status === 200 ? APP_ORIGIN : null);
+    expect(standIns.received).toHaveLength(status === 200 ? 1 : 0);
+  });
+
+  it.each([
+    [APP_ORIGIN, 204],
+    ['https://evil.example', 403],
+  ])('a preflight from %s answers %i', async (origin, status) => {
+    const { party } = setUp();
+    const res = await party.request(`${PARTY}stripe/charges`, { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' } });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('Access-Control-Allow-Methods')).toBe(status === 204 ? 'POST' : null);
+  });
+
+  it.each([
+    ['the own loopback origin', 'http://127.0.0.1:8080', 'http://127.0.0.1:8080/party/x', [], true],
+    ['localhost, own origin', 'http://localhost:8080', 'http://localhost:8080/party/x', [], true],
+    ['another port', 'http://127.0.0.1:9999', 'http://127.0.0.1:8080/party/x', [], false],
+    ['a name that points here (rebinding)', 'http://evil.example:8080', 'http://evil.example:8080/party/x', [], false],
+    ['a listed origin', 'capacitor://localhost', 'https://party.example.com/party/x', ['https://app.example.com', 'capacitor://localhost'], true],
+    ['the own origin when a list is set', 'http://127.0.0.1:8080', 'http://127.0.0.1:8080/party/x', ['https://app.example.com'], false],
+    ['no Origin header', undefined, 'http://127.0.0.1:8080/party/x', [], false],
+  ])('%s: %s', (_name, origin, url, allowed, expected) => {
+    expect(originAllowed(origin, url, allowed)).toBe(expected);
+  });
+});

@@ -1,0 +1,83 @@
+// The party's server settings, from the environment: the services' secret keys and addresses, the
+// origins of the app and the deployment's own address. Keys are never logged nor answered.
+
+export type ServiceFetch = (input: string, init: RequestInit) => Promise<Response>;
+
+export interface ServiceSettings {
+  /** The service's address, without a trailing "/": an https address, or http on this machine. */
+  apiBase: string;
+  secretKey: string;
+  /** How requests reach the service; the global fetch unless given. */
+  fetch?: ServiceFetch;
+}
+
+export interface PartySettings {
+  /** Card charges; none: the route answers that they are not set up. */
+  stripe?: ServiceSettings;
+  mollie?: ServiceSettings;
+  /** Origins that may call the party; none: only the party's own origin on this machine. */
+  allowedOrigins: string[];
+  /** The deployment's address for Mollie's return page and notices; none: the calling app's origin. */
+  siteUrl?: string;
+}
+
+export type PartyEnv = Readonly<Record<string, string | undefined>>;
+
+export const STRIPE_API = 'https://api.stripe.com';
+export const MOLLIE_API = 'https://api.mollie.com';
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+export function isLoopbackHost(hostname: string): boolean {
+  return LOOPBACK_HOSTS.has(hostname);
+}
+
+/** The address when a secret key may go there: https, or http to this machine. */
+export function serviceBase(name: string, value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`${name} must be an address, not "${value}".`);
+  }
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackHost(url.hostname))) {
+    throw new Error(`${name} must be an https address (or http on this machine).`);
+  }
+  return url.href.replace(/\/+$/, '');
+}
+
+/** "https://a.example, capacitor://localhost" as origins; an entry that is no origin is an error. */
+export function originList(name: string, value: string | undefined): string[] {
+  const entries = (value ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  return entries.map((entry) => {
+    let url: URL;
+    try {
+      url = new URL(entry);
+    } catch {
+      throw new Error(`${name}: "${entry}" is not an origin.`);
+    }
+    // schemes without a host (capacitor://localhost has one) give the text "null" as origin
+    const origin = url.origin === 'null' ? `${url.protocol}//${url.host}` : url.origin;
+    if (entry.replace(/\/+$/, '') !== origin) throw new Error(`${name}: "${entry}" is not an origin.`);
+    return origin;
+  });
+}
+
+function service(env: PartyEnv, keyName: string, baseName: string, defaultBase: string): ServiceSettings | undefined {
+  const secretKey = env[keyName];
+  if (!secretKey) return undefined;
+  return { secretKey, apiBase: serviceBase(baseName, env[baseName] || defaultBase) };
+}
+
+export function partySettings(env: PartyEnv): PartySettings {
+  const settings: PartySettings = {
+    stripe: service(env, 'STRIPE_SECRET_KEY', 'STRIPE_API_BASE', STRIPE_API),
+    mollie: service(env, 'MOLLIE_API_KEY', 'MOLLIE_API_BASE', MOLLIE_API),
+    allowedOrigins: originList('PARTY_ALLOWED_ORIGINS', env.PARTY_ALLOWED_ORIGINS),
+  };
+  if (env.PARTY_SITE_URL) settings.siteUrl = serviceBase('PARTY_SITE_URL', env.PARTY_SITE_URL);
+  return settings;
+}

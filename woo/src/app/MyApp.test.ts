@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { fakeDevice, type Device } from '../../../platform/device';
+import type { SettingsRecord } from '../providers/types';
+import { createTranslator, type Translator } from './i18n';
+import MyApp from './MyApp.vue';
+
+/** Everything the start-up did, in order. */
+const calls = vi.hoisted(() => [] as string[]);
+const stubs = vi.hoisted(() => ({
+  load: (): Promise<SettingsRecord | null | undefined> => Promise.resolve(undefined),
+  device: undefined as Device | undefined,
+}));
+
+vi.mock('./providers', () => ({
+  getProvider: (name: string) => {
+    calls.push(name);
+    if (name === 'SettingsProvider') {
+      return {
+        load: () => {
+          calls.push('load');
+          return stubs.load();
+        },
+      };
+    }
+    if (name === 'WooCommerceProvider') {
+      return {
+        loadZones: () => {
+          calls.push('loadZones');
+          // never answers: the start-up must not wait for it
+          return new Promise(() => {});
+        },
+      };
+    }
+    return {};
+  },
+  resetProviders: () => {},
+}));
+
+vi.mock('../../../platform/device', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../platform/device')>()),
+  capacitorDevice: () => {
+    calls.push('platform');
+    return stubs.device;
+  },
+}));
+
+vi.mock('../../../platform/statusBar', () => ({
+  styleStatusBarDefault: (device: Device) => {
+    calls.push(`statusBar:${device.platform()}`);
+    return Promise.resolve();
+  },
+}));
+
+let translator: Translator;
+let wrapper: VueWrapper | undefined;
+
+beforeEach(() => {
+  calls.length = 0;
+  stubs.load = () => Promise.resolve(undefined);
+  stubs.device = fakeDevice('web');
+  translator = createTranslator({
+    es: async () => ({ HOME: 'Inicio' }),
+    fr: async () => ({ HOME: 'Accueil' }),
+  });
+  for (const method of ['setDefaultLang', 'use'] as const) {
+    const original = translator[method];
+    vi.spyOn(translator, method).mockImplementation((id) => {
+      calls.push(`${method}:${id}`);
+      return original(id);
+    });
+  }
+});
+
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = undefined;
+});
+
+async function start(): Promise<VueWrapper> {
+  const app = mount(MyApp, { global: { plugins: [translator] } });
+  wrapper = app;
+  // the tab shell is loaded on demand
+  await vi.waitFor(() => expect(app.find('[data-page="TabsPage"]').exists()).toBe(true), { timeout: 5000 });
+  await flushPromises();
+  return app;
+}
+
+/** The text of the tab shell's first tab. */
+const homeTab = (app: VueWrapper) => app.find('[data-page="TabsPage"] .van-tabbar-item').text();
+
+describe('start-up', () => {
+  it('creates its dependencies in order, shows the tab shell, then loads zones and sets the language', async () => {
+    const app = await start();
+    expect(calls).toEqual(['NotifProvider', 'platform', 'SettingsProvider', 'WooCommerceProvider', 'load', 'loadZones', 'setDefaultLang:es', 'use:es']);
+    expect(app.find('[data-page="TabsPage"]').exists()).toBe(true);
+    expect(homeTab(app)).toBe('Inicio');
+  });
+
+  it.each<{ name: string; record: SettingsRecord | null | undefined; language: string; text: string }>([
+    { name: 'an empty store', record: undefined, language: 'es', text: 'Inicio' },
+    { name: 'a record with language "fr"', record: { language: 'fr' }, language: 'fr', text: 'Accueil' },
+    { name: 'a record without language', record: { zones: [] }, language: 'es', text: 'Inicio' },
+    { name: 'a record with an empty language', record: { language: '' }, language: 'es', text: 'Inicio' },
+  ])('$name starts in $language, as start and current language', async ({ record, language, text }) => {
+    stubs.load = () => Promise.resolve(record);
+    const app = await start();
+    expect(translator.defaultLang).toBe(language);
+    expect(translator.current).toBe(language);
+    expect(calls).toContain('loadZones');
+    expect(homeTab(app)).toBe(text);
+  });
+
+  it('a store that cannot be read leaves zones and language alone and shows nothing', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    stubs.load = () => Promise.reject(new Error('IndexedDB unavailable'));
+    const app = await start();
+    expect(calls).not.toContain('loadZones');
+    expect(translator.defaultLang).toBeUndefined();
+    expect(translator.current).toBeUndefined();
+    expect(homeTab(app)).toBe('HOME');
+    expect(document.querySelector('.van-toast, .van-dialog')).toBeNull();
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['on a device gives the status bar its default style', fakeDevice('android', ['StatusBar']), ['statusBar:android']],
+    ['in a web page leaves the status bar alone', fakeDevice('web'), []],
+  ])('%s', async (_case, device, expected) => {
+    stubs.device = device;
+    stubs.load = () => new Promise(() => {});
+    await start();
+    expect(calls.filter((c) => c.startsWith('statusBar'))).toEqual(expected);
+  });
+});

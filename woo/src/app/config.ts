@@ -1,0 +1,107 @@
+// The storefront's deployment settings, from Vite env variables; defaults point at the demo server
+// on the page's own origin. The shop's REST key pair is kept out of `App`: only `shopKeyPair()` gives it.
+
+/** The languages that have a dictionary, with their own names. */
+export const LANGUAGE_TITLES = {
+  cn: '中文',
+  en: 'English',
+  es: 'Español',
+  fr: 'Français',
+  id: 'Bahasa Indonesia',
+  in: 'हिन्दी',
+} as const;
+
+export type LanguageId = keyof typeof LANGUAGE_TITLES;
+
+export interface LanguageOption {
+  id: LanguageId;
+  title: string;
+}
+
+export type PaypalEnvironment = 'PayPalEnvironmentProduction' | 'PayPalEnvironmentSandbox';
+
+export interface AppConfig {
+  /** The shop's address; the REST client uses it as it is, the JSON interface lives under "/api". */
+  readonly url: string;
+  /** The portal web service. */
+  readonly ProdApi: string;
+  readonly place_id: number;
+  /** `message` of the order notice. */
+  readonly tarsuMessage: string;
+  /** `bill_url` of the order notice. */
+  readonly tarsuLink: string;
+  readonly languages: readonly LanguageOption[];
+  /** The interface language while the user has chosen none. */
+  readonly defaultLang: LanguageId;
+  readonly ContactEmail: string;
+  /** Razorpay checkout: image, name and colour. */
+  readonly logo: string;
+  readonly title: string;
+  readonly RazorColor: string;
+  readonly paypalLiveClientID: string;
+  readonly paypalSandboxClientID: string;
+  readonly paypalState: PaypalEnvironment;
+  /** The app's version number, filled in at run time on a device. */
+  version: string;
+}
+
+export interface ShopKeyPair {
+  consumerKey: string;
+  consumerSecret: string;
+}
+
+function isLanguageId(id: string): id is LanguageId {
+  return Object.hasOwn(LANGUAGE_TITLES, id);
+}
+
+/** The page's origin; outside a browser, the demo server's default address. */
+function pageOrigin(): string {
+  return typeof window === 'undefined' ? 'http://localhost:8080' : window.location.origin;
+}
+
+/** Ids of a comma-separated list, known ones only, in the given order; every language when none. */
+function languageList(setting: string | undefined): LanguageOption[] {
+  const ids = (setting ?? '')
+    .split(',')
+    .map((id) => id.trim())
+    .filter(isLanguageId);
+  const chosen = ids.length > 0 ? [...new Set(ids)] : (Object.keys(LANGUAGE_TITLES) as LanguageId[]);
+  return chosen.map((id) => ({ id, title: LANGUAGE_TITLES[id] }));
+}
+
+function placeId(setting: string | undefined): number {
+  const id = Number(setting);
+  return setting && Number.isInteger(id) && id > 0 ? id : 344;
+}
+
+export function loadAppConfig(env: ImportMetaEnv = import.meta.env, origin: string = pageOrigin()): AppConfig {
+  const url = env.VITE_WOO_URL || `${origin}/shop`;
+  return {
+    url,
+    ProdApi: env.VITE_WOO_PROD_API || `${origin}/ws/wsMain.php`,
+    place_id: placeId(env.VITE_WOO_PLACE_ID),
+    tarsuMessage: env.VITE_WOO_MESSAGE || 'Nueva orden desde la tienda en línea',
+    tarsuLink: env.VITE_WOO_LINK || `${url}/`,
+    languages: languageList(env.VITE_WOO_LANGUAGES),
+    defaultLang: env.VITE_WOO_DEFAULT_LANG && isLanguageId(env.VITE_WOO_DEFAULT_LANG) ? env.VITE_WOO_DEFAULT_LANG : 'es',
+    ContactEmail: env.VITE_WOO_CONTACT_EMAIL || 'soporte@example.com',
+    logo: env.VITE_WOO_LOGO || `${origin}/images/icons/icon-192x192.png`,
+    title: env.VITE_WOO_TITLE || 'Online Shopping',
+    RazorColor: env.VITE_WOO_RAZOR_COLOR || '#4e8ef7',
+    paypalLiveClientID: env.VITE_WOO_PAYPAL_LIVE_CLIENT_ID || 'demo-live-client-id',
+    paypalSandboxClientID: env.VITE_WOO_PAYPAL_SANDBOX_CLIENT_ID || 'demo-sandbox-client-id',
+    paypalState: env.VITE_WOO_PAYPAL_STATE === 'PayPalEnvironmentProduction' ? 'PayPalEnvironmentProduction' : 'PayPalEnvironmentSandbox',
+    version: '',
+  };
+}
+
+/** The deployment settings of this build. */
+export const App: AppConfig = loadAppConfig();
+
+/** The shop's REST key pair, for the REST client only: never store, show or log it. */
+export function shopKeyPair(env: ImportMetaEnv = import.meta.env): ShopKeyPair {
+  return {
+    consumerKey: env.VITE_WOO_CONSUMER_KEY || 'ck_demo',
+    consumerSecret: env.VITE_WOO_CONSUMER_SECRET || 'cs_demo',
+  };
+}

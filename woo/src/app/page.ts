@@ -1,0 +1,104 @@
+// What a page sees of the navigation: its stack, its parameters, its modal, and the hooks fired each
+// time it comes on screen.
+import { computed, inject, onBeforeMount, onMounted, provide, watch, type ComputedRef, type InjectionKey } from 'vue';
+import type { ModalEntry, Navigation, NavEntry, NavStack, TabSet } from './nav';
+import type { PageName } from './pages';
+
+export interface PageContext {
+  readonly entry: NavEntry;
+  /** The stack the page was opened on; for a modal page, the stack that opened it. */
+  readonly nav: NavStack;
+  readonly navigation: Navigation;
+  /** Set while the page is a modal. */
+  readonly modal: ModalEntry | undefined;
+  /** True while the page is on screen. */
+  readonly shown: ComputedRef<boolean>;
+}
+
+const NAVIGATION: InjectionKey<Navigation> = Symbol('navigation');
+const PAGE: InjectionKey<PageContext> = Symbol('page');
+
+export function provideNavigation(navigation: Navigation): Navigation {
+  provide(NAVIGATION, navigation);
+  return navigation;
+}
+
+export function useNavigation(): Navigation {
+  const navigation = inject(NAVIGATION);
+  if (!navigation) throw new Error('no navigation: the component is not inside the storefront root');
+  return navigation;
+}
+
+/** Makes the page context of an entry available to the page built below. */
+export function providePage(entry: NavEntry, nav: NavStack, modal?: ModalEntry): PageContext {
+  const navigation = useNavigation();
+  const context: PageContext = {
+    entry,
+    nav,
+    navigation,
+    modal,
+    shown: computed(() => (modal ? navigation.isTopModal(modal) : nav.isShown(entry))),
+  };
+  provide(PAGE, context);
+  return context;
+}
+
+export function usePage(): PageContext {
+  const page = inject(PAGE);
+  if (!page) throw new Error('no page: the component is not inside a navigation stack');
+  return page;
+}
+
+/** The navigation the page was opened on. */
+export function useNav(): NavStack {
+  return usePage().nav;
+}
+
+/** The app's root navigation, above the tab shell. */
+export function useRootNav(): NavStack {
+  return useNavigation().root;
+}
+
+/** The record the page was opened with, as it was passed. */
+export function useNavParams<T = unknown>(): T {
+  return usePage().entry.params as T;
+}
+
+/** Closes the modal page this is, passing data to its opener. */
+export function useModal(): { dismiss(data?: unknown): void } {
+  const { modal, navigation } = usePage();
+  if (!modal) throw new Error('useModal: the page is not a modal');
+  return { dismiss: (data) => navigation.dismiss(modal, data) };
+}
+
+/** Runs before the page comes on screen, each time it does. */
+export function onWillEnter(hook: () => void): void {
+  const { shown } = usePage();
+  onBeforeMount(() => {
+    if (shown.value) hook();
+  });
+  watch(shown, (now) => {
+    if (now) hook();
+  });
+}
+
+/** Runs once the page is on screen, each time it comes there. */
+export function onDidEnter(hook: () => void): void {
+  const { shown } = usePage();
+  onMounted(() => {
+    if (shown.value) hook();
+  });
+  watch(
+    shown,
+    (now) => {
+      if (now) hook();
+    },
+    { flush: 'post' },
+  );
+}
+
+/** The tab stacks of a tab shell page; they are on screen while the shell is. */
+export function useTabs(roots: readonly PageName[], selected = 0): TabSet {
+  const { navigation, shown } = usePage();
+  return navigation.tabs(() => shown.value, roots, selected);
+}

@@ -1,0 +1,114 @@
+// The storefront's providers: one instance each, created on first request with its dependencies.
+import { setFetch, type FetchLike } from '../../../platform/http';
+import { localforageStore, orderedByKey, type RecordStore } from '../../../platform/recordStore';
+import { vantDialogs } from '../../../platform/dialogs';
+import { webStorage, type StringStorage } from '../../../platform/storage';
+import { AddressProvider } from '../providers/addressProvider';
+import { BlogProvider } from '../providers/blogProvider';
+import { CartProvider } from '../providers/cartProvider';
+import { HistoryProvider } from '../providers/historyProvider';
+import { LoadingProvider, portalImagesFolder } from '../providers/LoadingProvider';
+import { NotifProvider } from '../providers/notifProvider';
+import { OrderProvider } from '../providers/OrderProvider';
+import { SettingsProvider } from '../providers/settingsProvider';
+import type { StateFileLoader } from '../providers/stateLists';
+import { TarsuApiProvider } from '../providers/tarsuApiProvider';
+import { ToastProvider } from '../providers/ToastProvider';
+import { UserProvider } from '../providers/userProvider';
+import { WishlistProvider } from '../providers/wishlistProvider';
+import { WooCommerceProvider } from '../providers/wooCommerceProvider';
+import { defaultPartyBase, storefrontPayments } from '../payments';
+import { bus, type ShopBus } from './bus';
+import { App, shopKeyPair, type AppConfig, type ShopKeyPair } from './config';
+
+export interface ProviderMap {
+  AddressProvider: AddressProvider;
+  BlogProvider: BlogProvider;
+  CartProvider: CartProvider;
+  HistoryProvider: HistoryProvider;
+  LoadingProvider: LoadingProvider;
+  NotifProvider: NotifProvider;
+  OrderProvider: OrderProvider;
+  SettingsProvider: SettingsProvider;
+  TarsuApiProvider: TarsuApiProvider;
+  ToastProvider: ToastProvider;
+  UserProvider: UserProvider;
+  WishlistProvider: WishlistProvider;
+  WooCommerceProvider: WooCommerceProvider;
+}
+
+export interface ProviderDeps {
+  /** The record store; its operations on one key run in order. */
+  store: RecordStore;
+  /** The string storage shared with the client app. */
+  storage: StringStorage;
+  bus: ShopBus;
+  config: Pick<AppConfig, 'url' | 'ProdApi'>;
+  keyPair: () => ShopKeyPair;
+  /** The app's state lists; the bundled files unless replaced. */
+  stateFiles?: StateFileLoader;
+}
+
+type Get = <K extends keyof ProviderMap>(name: K) => ProviderMap[K];
+
+const factories: { [K in keyof ProviderMap]: (deps: ProviderDeps, get: Get) => ProviderMap[K] } = {
+  AddressProvider: (d) => new AddressProvider(d.store),
+  BlogProvider: (d) => new BlogProvider(d.config.url),
+  CartProvider: (d) => new CartProvider(d.store),
+  HistoryProvider: (d) => new HistoryProvider(d.store),
+  LoadingProvider: (d) => new LoadingProvider(vantDialogs(), portalImagesFolder(d.config.ProdApi)),
+  NotifProvider: (d) => new NotifProvider(d.store),
+  OrderProvider: (d) => new OrderProvider(d.store, d.bus, storefrontPayments(App, defaultPartyBase())),
+  SettingsProvider: (d) => new SettingsProvider(d.store),
+  TarsuApiProvider: (d) => new TarsuApiProvider(d.config.ProdApi),
+  ToastProvider: () => new ToastProvider(vantDialogs()),
+  UserProvider: (d) => new UserProvider({ store: d.store, url: d.config.url, bus: d.bus }),
+  WishlistProvider: (d) => new WishlistProvider(d.store),
+  WooCommerceProvider: (d, get) =>
+    new WooCommerceProvider({
+      url: d.config.url,
+      keyPair: d.keyPair,
+      settings: get('SettingsProvider'),
+      storage: d.storage,
+      stateFiles: d.stateFiles,
+    }),
+};
+
+/** The given dependencies, with the app's own for the others. */
+function withDefaults(given: Partial<ProviderDeps>): ProviderDeps {
+  return {
+    store: given.store ?? orderedByKey(localforageStore()),
+    storage: given.storage ?? webStorage(),
+    bus: given.bus ?? bus,
+    config: given.config ?? App,
+    keyPair: given.keyPair ?? shopKeyPair,
+    stateFiles: given.stateFiles,
+  };
+}
+
+let deps: ProviderDeps | undefined;
+let instances: Partial<ProviderMap> = {};
+
+/** The single instance of a provider, created (and, for a store, loaded) on first request. */
+export function getProvider<K extends keyof ProviderMap>(name: K): ProviderMap[K] {
+  const existing = instances[name];
+  if (existing) return existing;
+  deps ??= withDefaults({});
+  const created = factories[name](deps, getProvider);
+  instances[name] = created;
+  return created;
+}
+
+export interface ProviderOverrides extends Partial<ProviderDeps> {
+  /** Replaces fetch for every request of the platform's HTTP client. */
+  fetch?: FetchLike;
+}
+
+/** Tests: forgets every instance; the next requests build new ones over the given dependencies. */
+export function resetProviders(overrides: ProviderOverrides = {}): void {
+  instances = {};
+  bus.all.clear();
+  const { fetch, ...rest } = overrides;
+  if (fetch) setFetch(fetch);
+  deps = withDefaults(rest);
+}

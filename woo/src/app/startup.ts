@@ -1,0 +1,46 @@
+// The storefront's start-up, once its dependencies exist: the root page, the stored settings, then
+// the shipping zones and the interface language; the status bar on a device.
+import type { Device } from '../../../platform/device';
+import type { SettingsRecord } from '../providers/types';
+import type { NavStack } from './nav';
+import type { Translator } from './i18n';
+
+export interface StartUpDeps {
+  root: NavStack;
+  settings: { load(): Promise<SettingsRecord | null | undefined> };
+  shop: { loadZones(): Promise<unknown> };
+  translator: Pick<Translator, 'setDefaultLang' | 'use'>;
+  device: Device;
+  /** Gives the status bar its default style. */
+  styleStatusBar(): Promise<void>;
+  defaultLang: string;
+}
+
+export interface StartedStorefront {
+  /** The settings as loaded at start; not refreshed. */
+  readonly settings: SettingsRecord | null | undefined;
+  /** Settles once the stored settings have been handled (or could not be read). */
+  readonly loaded: Promise<void>;
+}
+
+export function startStorefront(deps: StartUpDeps): StartedStorefront {
+  let settings: SettingsRecord | null | undefined = {};
+  deps.root.setRoot('TabsPage');
+  const loaded = deps.settings.load().then(
+    (record) => {
+      deps.shop.loadZones().catch((error: unknown) => console.error('shipping zones could not be loaded', error));
+      settings = record;
+      const language = record?.language ? record.language : deps.defaultLang;
+      void deps.translator.setDefaultLang(language);
+      void deps.translator.use(language);
+    },
+    (error: unknown) => console.error('settings could not be read', error),
+  );
+  if (deps.device.isNativePlatform()) void deps.styleStatusBar();
+  return {
+    get settings() {
+      return settings;
+    },
+    loaded,
+  };
+}

@@ -1,0 +1,2 @@
+// The directives.
+export { animateItemSliding } from './animateItemSliding';

@@ -1,0 +1,11 @@
+// The storefront's start entry.
+import { createApp } from 'vue';
+import { routeUnhandledErrors } from './app/errors';
+import { translator } from './app/i18n';
+import MyApp from './app/MyApp.vue';
+import './app/styles.css';
+
+const app = createApp(MyApp);
+routeUnhandledErrors(app, window);
+app.use(translator);
+app.mount('#app');

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import type { FetchLike } from '../../../platform/http';
+import { defaultPartyBase, PartyFailure, partyClient } from './party';
+
+function answering(response: () => Response | Promise<Response>) {
+  const sent: Array<{ url: string; init: RequestInit }> = [];
+  const fetch: FetchLike = async (url, init) => {
+    sent.push({ url, init });
+    return response();
+  };
+  return { fetch, sent };
+}
+
+const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+
+describe('partyClient', () => {
+  it('posts the fields as a form, in order, under the base address, without credentials', async () => {
+    const { fetch, sent } = answering(() => json({ id: 'ch_1' }));
+    const client = partyClient({ base: 'https://app.example.com/party/', fetch });
+    await expect(client.post('stripe/charges', [['amount', '15000'], ['description', 'Checkout from Ana & co - 150']])).resolves.toEqual({ id: 'ch_1' });
+    expect(sent).toHaveLength(1);
+    const [{ url, init }] = sent as [{ url: string; init: RequestInit }];
+    expect(url).toBe('https://app.example.com/party/stripe/charges');
+    expect(init.method).toBe('POST');
+    expect(init.credentials).toBe('omit');
+    expect(init.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' });
+    expect(init.body).toBe('amount=15000&description=Checkout+from+Ana+%26+co+-+150');
+  });
+
+  it.each([
+    ['a failure with error.message', () => json({ error: { message: 'Your card was declined.', code: 'card_declined' } }, 402), 402, 'Your card was declined.'],
+    ['a failure without JSON', () => new Response('Bad gateway', { status: 502 }), 502, 'HTTP 502'],
+    ['a success that is no JSON', () => new Response('<html>', { status: 200 }), 200, 'The payment service gave an answer that could not be read.'],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), 0, 'The payment service could not be reached.'],
+  ])('%s fails with a body holding error.message', async (_name, response, status, message) => {
+    const client = partyClient({ base: 'https://app.example.com/party/', fetch: answering(response).fetch });
+    const failure = await client.post('stripe/charges', []).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(PartyFailure);
+    expect(failure).toMatchObject({ status, body: { error: { message } } });
+  });
+
+  it('keeps the whole failure body of the service', async () => {
+    const body = { error: { message: 'Your card was declined.', decline_code: 'generic_decline' } };
+    const client = partyClient({ base: 'https://a.example/party/', fetch: answering(() => json(body, 402)).fetch });
+    await expect(client.post('stripe/charges', [])).rejects.toMatchObject({ body });
+  });
+
+  it('the demo party lives on the app origin', () => {
+    expect(defaultPartyBase('http://127.0.0.1:5173')).toBe('http://127.0.0.1:5173/party/');
+  });
+});

@@ -1,0 +1,69 @@
+// The app's side of the payment party: form posts to the party's routes, its answers and failures.
+import { isPartyErrorBody, type FieldPairs, type PartyErrorBody } from '../../../server/party/contract';
+import type { FetchLike } from '../../../platform/http';
+
+/** A failed party request; `body` holds `error.message` whatever went wrong. */
+export class PartyFailure extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: PartyErrorBody,
+  ) {
+    super(body.error.message);
+    this.name = 'PartyFailure';
+  }
+}
+
+export interface PartyClient {
+  /** Posts the fields to a route; resolves with the answer's JSON, fails with a `PartyFailure`. */
+  post(route: string, fields: FieldPairs): Promise<unknown>;
+}
+
+export interface PartyClientOptions {
+  /** The party's base address, ending in "/". */
+  base: string;
+  fetch?: FetchLike;
+}
+
+const UNREACHABLE = 'The payment service could not be reached.';
+const UNREADABLE = 'The payment service gave an answer that could not be read.';
+
+function failureBody(message: string): PartyErrorBody {
+  return { error: { message } };
+}
+
+async function jsonOf(response: Response): Promise<unknown> {
+  try {
+    return (await response.json()) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+export function partyClient(options: PartyClientOptions): PartyClient {
+  const send: FetchLike = options.fetch ?? ((input, init) => fetch(input, init));
+  return {
+    async post(route, fields) {
+      let response: Response;
+      try {
+        response = await send(new URL(route, options.base).href, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+          body: new URLSearchParams(fields).toString(),
+          cache: 'no-store',
+          credentials: 'omit',
+        });
+      } catch {
+        throw new PartyFailure(0, failureBody(UNREACHABLE));
+      }
+      const body = await jsonOf(response);
+      if (response.ok && body !== undefined) return body;
+      if (response.ok) throw new PartyFailure(response.status, failureBody(UNREADABLE));
+      throw new PartyFailure(response.status, isPartyErrorBody(body) ? body : failureBody(`HTTP ${response.status}`));
+    },
+  };
+}
+
+/** The party of the demo server: "party/" on the app's own origin. */
+export function defaultPartyBase(origin: string = typeof window === 'undefined' ? 'http://localhost:8080' : window.location.origin): string {
+  return new URL('/party/', origin).href;
+}

@@ -1,0 +1,103 @@
+// The cart (store `cart`): lines merged by variation, whole-unit subtotals and totals.
+import type { RecordStore } from '../../../platform/recordStore';
+import { wholeUnits } from './amounts';
+import { isFilledList, StoreProvider, type StoreLog } from './storedValue';
+import type { CartLine, OrderLineItem, ShopProduct } from './types';
+
+function hasVariation(item: { variation_id?: number | null }): boolean {
+  return item.variation_id !== undefined && item.variation_id !== null;
+}
+
+function lineSubtotal(line: Pick<CartLine, 'price' | 'quantity'>): number {
+  return wholeUnits(line.price) * wholeUnits(line.quantity);
+}
+
+export class CartProvider extends StoreProvider<CartLine[]> {
+  constructor(store: RecordStore, log?: StoreLog) {
+    super(store, 'cart', [], log);
+  }
+
+  protected takes(stored: unknown): stored is CartLine[] {
+    return isFilledList(stored);
+  }
+
+  /** Puts qty units of the product into the cart: onto its matching line, else as a new line. */
+  post(product: ShopProduct, qty = 1): void {
+    const line = this.all.find((entry) => (hasVariation(entry) ? entry.variation_id === product.variation_id : entry.id === product.id));
+    if (line) {
+      line.quantity += qty;
+      line.subtotal = lineSubtotal(line);
+    } else {
+      product.quantity = qty;
+      this.all.push(this.newLine(product));
+    }
+    void this.save();
+  }
+
+  /** Appends a line built from the product. */
+  add(product: ShopProduct): Promise<void> {
+    this.all.push(this.newLine(product));
+    return this.save();
+  }
+
+  /** Cuts out the product's line: with a variation, the line of that variation; else its first line. */
+  remove(product: ShopProduct): Promise<void> {
+    const index = hasVariation(product)
+      ? this.all.findIndex((line) => line.id === product.id && line.variation_id === product.variation_id)
+      : this.all.findIndex((line) => line.id === product.id);
+    if (index >= 0) this.all.splice(index, 1);
+    return this.save();
+  }
+
+  /** Number of lines. */
+  get totalQty(): number {
+    return this.all.length;
+  }
+
+  /** Number of units. */
+  get totalQtyDetail(): number {
+    return this.all.reduce((sum, line) => sum + line.quantity, 0);
+  }
+
+  /** Whole currency units: the sum of each line's whole price times its whole quantity. */
+  get total(): number {
+    return this.all.reduce((sum, line) => sum + lineSubtotal(line), 0);
+  }
+
+  get lineItems(): OrderLineItem[] {
+    return this.all.map((line) => {
+      const item: OrderLineItem = {
+        meta_data: [{ key: 'img', value: line.images[0]?.src ?? '' }],
+        product_id: line.id,
+        quantity: line.quantity,
+        subtotal: line.subtotal.toFixed(2),
+      };
+      if (hasVariation(line)) item.variation_id = line.variation_id;
+      return item;
+    });
+  }
+
+  /** Empties the cart and removes its key. */
+  reset(): Promise<void> {
+    this.slot.value = [];
+    return this.slot.remove();
+  }
+
+  private newLine(product: ShopProduct): CartLine {
+    const quantity = product.quantity ?? 1;
+    const line: CartLine = {
+      quantity,
+      name: product.name,
+      images: product.images,
+      id: product.id,
+      subtotal: lineSubtotal({ price: product.price, quantity }),
+      price: product.price,
+      regular_price: product.regular_price,
+      on_sale: product.on_sale,
+      in_stock: product.in_stock,
+      attributes: product.attributes,
+    };
+    if (hasVariation(product)) line.variation_id = product.variation_id;
+    return line;
+  }
+}

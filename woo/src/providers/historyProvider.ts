@@ -1,0 +1,25 @@
+// The viewed products (store `history`).
+import type { RecordStore } from '../../../platform/recordStore';
+import { isList, StoreProvider, type StoreLog } from './storedValue';
+import type { ShopProduct } from './types';
+
+export class HistoryProvider extends StoreProvider<ShopProduct[]> {
+  constructor(store: RecordStore, log?: StoreLog) {
+    super(store, 'history', [], log);
+  }
+
+  protected takes(stored: unknown): stored is ShopProduct[] {
+    return isList(stored);
+  }
+
+  /** Appends the product unless an entry has its id; writes the list in either case. */
+  post(product: ShopProduct): Promise<void> {
+    if (!this.all.some((entry) => entry.id === product.id)) this.all.push(product);
+    return this.save();
+  }
+
+  clear(): Promise<void> {
+    this.all.splice(0);
+    return this.save();
+  }
+}

@@ -1,0 +1,55 @@
+// The storefront's conventions for the shop's requests: which addresses may carry a credential,
+// one failure type, and JSON answers.
+import { HttpError, httpRequest, type HttpFailureKind, type HttpOptions, type HttpResponse } from '../../../platform/http';
+
+/** "insecure": refused before sending; "json": the body is not JSON; "answer": JSON of an unexpected shape. */
+export type ShopFailureKind = HttpFailureKind | 'insecure' | 'json' | 'answer';
+
+/** A failed shop request. Its message names the kind and status only, never the address. */
+export class ShopRequestError extends Error {
+  constructor(
+    readonly kind: ShopFailureKind,
+    readonly status = 0,
+  ) {
+    super(kind === 'status' ? `HTTP ${status}` : kind);
+    this.name = 'ShopRequestError';
+  }
+}
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** Whether a credential may be sent to the address: https, or http to this machine. */
+export function isCredentialSafe(address: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(address);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol === 'https:') return true;
+  return parsed.protocol === 'http:' && LOOPBACK_HOSTS.has(parsed.hostname);
+}
+
+/** The shop's JSON user and posts interface: the shop address followed by "/api". */
+export function jsonApiBase(shopUrl: string): string {
+  return `${shopUrl.replace(/\/+$/, '')}/api`;
+}
+
+/** Sends a request; every failure, a non-2xx status included, is a ShopRequestError. */
+export async function sendShopRequest(url: string, init: RequestInit, options: HttpOptions = {}): Promise<HttpResponse> {
+  try {
+    return await httpRequest(url, init, options);
+  } catch (error) {
+    if (error instanceof HttpError) throw new ShopRequestError(error.kind, error.status);
+    throw error;
+  }
+}
+
+/** The JSON of an answer's body. */
+export function decodeJson<T = unknown>(answer: HttpResponse): T {
+  try {
+    return JSON.parse(answer.text) as T;
+  } catch {
+    throw new ShopRequestError('json', answer.status);
+  }
+}

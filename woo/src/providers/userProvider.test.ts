@@ -1,0 +1,169 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setFetch } from '../../../platform/http';
+import { memoryRecordStore, orderedByKey, type RecordStore } from '../../../platform/recordStore';
+import { createBus } from '../../../platform/bus';
+import type { ShopEvents } from '../app/bus';
+import { ShopRequestError } from './shopHttp';
+import { deferred, fakeShop, settle, type FakeAnswer } from './testing';
+import type { UserRecord } from './types';
+import { UserProvider } from './userProvider';
+
+const SHOP = 'https://shop.test';
+
+const stored: UserRecord = {
+  status: 'ok',
+  cookie: 'demo|cookie',
+  user: { id: 12, username: 'demo', email: 'demo@example.com', displayname: 'Demo Cliente', firstname: 'Demo', lastname: '', description: 'x' },
+};
+
+function setup(options: { url?: string; user?: UserRecord; store?: RecordStore; answer?: FakeAnswer } = {}) {
+  const shop = fakeShop(() => options.answer ?? { json: { status: 'ok' } });
+  setFetch(shop);
+  const records = memoryRecordStore(options.user ? { user: options.user } : {});
+  const store = options.store ?? orderedByKey(records);
+  const bus = createBus<ShopEvents>();
+  const events: Array<[string, unknown]> = [];
+  bus.on('*', (type, data) => events.push([type, data]));
+  const user = new UserProvider({ store, url: options.url ?? SHOP, bus });
+  return { user, shop, records, bus, events };
+}
+
+afterEach(() => setFetch((input, init) => fetch(input, init)));
+
+describe('requests', () => {
+  type U = UserProvider;
+  it.each([
+    ['login', (u: U) => u.login({ user: 'demo', pass: 'a&b#c d' }), '/user/generate_auth_cookie/', [['insecure', 'cool'], ['username', 'demo'], ['password', 'a&b#c d']]],
+    ['reset', (u: U) => u.reset({ email: 'demo@example.com' }), '/user/retrieve_password/', [['insecure', 'cool'], ['user_login', 'demo@example.com']]],
+    ['nonce', (u: U) => u.nonce('user', 'register'), '/get_nonce/', [['controller', 'user'], ['method', 'register']]],
+    [
+      'signup',
+      (u: U) => u.signup({ nonce: 'n1', name: 'Ana', user: 'ana', pass: 'p&q', email: 'ana@example.com' }),
+      '/user/register/',
+      [['insecure', 'cool'], ['nonce', 'n1'], ['first_name', 'Ana'], ['display_name', 'Ana'], ['username', 'ana'], ['user_pass', 'p&q'], ['email', 'ana@example.com']],
+    ],
+    ['update with a last name only', (u: U) => u.update({ first: '', last: 'López' }), '/user/update_user_meta_vars/', [['insecure', 'cool'], ['cookie', 'demo|cookie'], ['last_name', 'López']]],
+    [
+      'update with all',
+      (u: U) => u.update({ first: 'Ana', last: 'López', bio: 'Hola' }),
+      '/user/update_user_meta_vars/',
+      [['insecure', 'cool'], ['cookie', 'demo|cookie'], ['first_name', 'Ana'], ['last_name', 'López'], ['description', 'Hola']],
+    ],
+    ['isLoggedIn', (u: U) => u.isLoggedIn(), '/user/validate_auth_cookie/', [['insecure', 'cool'], ['cookie', 'demo|cookie']]],
+  ])('%s', async (_case, call, path, query) => {
+    const { user, shop } = setup({ user: stored });
+    await settle();
+    await call(user);
+    expect(shop.sent.map((r) => [r.path, r.query])).toEqual([[`${SHOP}/api${path}`, query]]);
+  });
+
+  it('a password holding "&" or "#" is sent encoded', async () => {
+    const { user, shop } = setup();
+    await user.login({ user: 'demo', pass: 'a&b#c' });
+    expect(shop.sent[0]?.url).toContain('&password=a%26b%23c');
+  });
+
+  it('a failed answer rejects with its status; the answer is decoded otherwise', async () => {
+    expect(await setup({ answer: { json: { status: 'error', error: 'Invalid username' } } }).user.login({ user: 'x', pass: 'y' })).toEqual({
+      status: 'error',
+      error: 'Invalid username',
+    });
+    const failed = setup({ answer: { status: 500, json: { error: 'down' } } }).user.login({ user: 'x', pass: 'y' });
+    await expect(failed).rejects.toMatchObject({ kind: 'status', status: 500 });
+  });
+});
+
+describe('the address guard', () => {
+  type U = UserProvider;
+  it.each([
+    ['login', (u: U) => u.login({ user: 'demo', pass: 'secret' })],
+    ['reset', (u: U) => u.reset({ email: 'demo@example.com' })],
+    ['signup', (u: U) => u.signup({ nonce: 'n', name: 'A', user: 'a', pass: 'secret', email: 'a@example.com' })],
+    ['update', (u: U) => u.update({ last: 'B' })],
+    ['isLoggedIn', (u: U) => u.isLoggedIn()],
+  ])('%s to a plain http shop fails at once and sends nothing', async (_case, call) => {
+    const { user, shop } = setup({ url: 'http://shop.example.com', user: stored });
+    await settle();
+    const error = await call(user).catch((reason: unknown) => reason);
+    expect(error).toBeInstanceOf(ShopRequestError);
+    expect((error as ShopRequestError).kind).toBe('insecure');
+    expect(shop.sent).toEqual([]);
+  });
+
+  it('sends to a loopback http shop', async () => {
+    const { user, shop } = setup({ url: 'http://127.0.0.1:8080/shop' });
+    await user.login({ user: 'demo', pass: 'x' });
+    expect(shop.sent[0]?.path).toBe('http://127.0.0.1:8080/shop/api/user/generate_auth_cookie/');
+  });
+});
+
+describe('the signed-in user', () => {
+  it('a first start writes nothing and announces nothing', async () => {
+    const { user, records, events } = setup();
+    await settle();
+    expect([user.all, user.id, user.cookie, records.entries(), events]).toEqual([undefined, undefined, undefined, {}, []]);
+  });
+
+  it('a stored user is written back and announced with tabIndex 0', async () => {
+    const inner = memoryRecordStore({ user: stored });
+    const setItem = vi.spyOn(inner, 'setItem');
+    const { user, events } = setup({ store: orderedByKey(inner) });
+    await settle();
+    expect(setItem).toHaveBeenCalledWith('user', stored);
+    expect(events).toEqual([['user:login', { tabIndex: 0 }]]);
+    expect(user.all).toEqual(stored.user);
+  });
+
+  it.each([
+    ['id', 12],
+    ['name', 'Demo Cliente'],
+    ['email', 'demo@example.com'],
+    ['firstname', 'Demo'],
+    ['lastname', undefined],
+    ['displayname', 'Demo Cliente'],
+    ['username', 'demo'],
+    ['cookie', 'demo|cookie'],
+  ] as const)('%s is %j', async (property, value) => {
+    const { user } = setup({ user: stored });
+    await settle();
+    expect(user[property]).toBe(value);
+  });
+
+  it('_loggedIn announces without waiting for the write', async () => {
+    const gate = deferred<void>();
+    const inner = memoryRecordStore();
+    const store: RecordStore = {
+      getItem: (key) => inner.getItem(key),
+      setItem: async (key, value) => {
+        await gate.promise;
+        return inner.setItem(key, value);
+      },
+      removeItem: (key) => inner.removeItem(key),
+    };
+    const { user, events } = setup({ store });
+    await settle();
+    expect(user._loggedIn(stored, 2)).toBe(stored);
+    expect(events).toEqual([['user:login', { tabIndex: 2 }]]);
+    expect(inner.entries()).toEqual({});
+    gate.resolve();
+    await settle();
+    expect(inner.entries()).toEqual({ user: stored });
+  });
+
+  it('setUserUpdate changes only the given fields and writes them', async () => {
+    const { user, records } = setup({ user: stored });
+    await settle();
+    await user.setUserUpdate({ first: '', last: 'López' });
+    expect((records.entries().user as UserRecord).user).toEqual({ ...stored.user, lastname: 'López' });
+  });
+
+  it('logout announces only after the key is removed', async () => {
+    const { user, records, bus } = setup({ user: stored });
+    await settle();
+    const heldAtEvent: unknown[] = [];
+    bus.on('user:logout', () => heldAtEvent.push(records.entries().user));
+    await user.logout();
+    expect(heldAtEvent).toEqual([undefined]);
+    expect([user.all, user.cookie]).toEqual([undefined, undefined]);
+  });
+});

@@ -1,0 +1,383 @@
+// The shop's catalogue, settings, shipping, payments, coupons and orders over its REST interface.
+import { reactive } from 'vue';
+import type { StringStorage } from '../../../platform/storage';
+import type { SettingsProvider } from './settingsProvider';
+import { ShopRequestError } from './shopHttp';
+import { loadStateFile, type StateFileLoader } from './stateLists';
+import type {
+  AddressRecord,
+  NewShopOrder,
+  OrderGroups,
+  ShopAttribute,
+  ShopAttributeTerm,
+  ShopCategory,
+  ShopCoupon,
+  ShopGatewayPublicSettings,
+  ShopOrder,
+  ShopPaymentGateway,
+  ShopProduct,
+  ShopReview,
+  ShopSettings,
+  ShopShippingMethod,
+  ShopShippingZone,
+  ShopSystemStatus,
+  ShopVariation,
+  ShopZoneLocation,
+  StateList,
+} from './types';
+import { WooRestClient, type QueryPairs, type ShopKeys } from './wooRest';
+
+export interface WooCommerceDeps {
+  /** The bare shop address. */
+  url: string;
+  keyPair: () => ShopKeys;
+  /** The shared settings store. */
+  settings: SettingsProvider;
+  /** The string storage shared with the client app. */
+  storage: StringStorage;
+  stateFiles?: StateFileLoader;
+  log?: Pick<Console, 'warn' | 'error'>;
+}
+
+type Param = string | number | null | undefined;
+
+/** A parameter sent "when given": not nothing, not 0, not empty text. */
+function given(value: Param): value is string | number {
+  return value !== undefined && value !== null && value !== 0 && value !== '';
+}
+
+/** Query pairs in order; a pair without a value (undefined or null) is left out. */
+function pairs(...entries: Array<readonly [string, Param]>): QueryPairs {
+  return entries.filter((entry): entry is readonly [string, string | number] => entry[1] !== undefined && entry[1] !== null).map(([k, v]) => [k, String(v)] as const);
+}
+
+/** The value when given, else nothing, so that its pair is left out. */
+function when(value: Param): Param {
+  return given(value) ? value : undefined;
+}
+
+/** An id as one path segment. */
+function seg(id: string | number): string {
+  return encodeURIComponent(String(id));
+}
+
+const GATEWAY_PUBLIC_SETTINGS = ['testmode', 'test_publishable_key', 'publishable_key', 'key_id'] as const;
+
+/** A gateway with its public settings only: the secret keys never leave this function. */
+function publicGateway(gateway: ShopPaymentGateway): ShopPaymentGateway {
+  const settings: ShopGatewayPublicSettings = {};
+  const all = (gateway.settings ?? {}) as Record<string, ShopGatewayPublicSettings[keyof ShopGatewayPublicSettings]>;
+  for (const name of GATEWAY_PUBLIC_SETTINGS) {
+    const setting = all[name];
+    if (setting !== undefined) settings[name] = setting;
+  }
+  const kept: ShopPaymentGateway = {
+    id: gateway.id,
+    description: gateway.description,
+    enabled: gateway.enabled,
+    method_title: gateway.method_title,
+    settings,
+  };
+  if (gateway.title !== undefined) kept.title = gateway.title;
+  if (gateway.order !== undefined) kept.order = gateway.order;
+  return kept;
+}
+
+/** A shop order id: a number, or a text of digits. */
+function hasOrderId(answer: unknown): answer is ShopOrder {
+  if (answer === null || typeof answer !== 'object') return false;
+  const id = (answer as { id?: unknown }).id;
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && /^\d+$/.test(id));
+}
+
+const COUNTRY_CODE = /^[A-Z]{2}$/;
+
+export class WooCommerceProvider {
+  private readonly rest: WooRestClient;
+  private readonly settings: SettingsProvider;
+  private readonly storage: StringStorage;
+  private readonly stateFiles: StateFileLoader;
+  private readonly log: Pick<Console, 'warn' | 'error'>;
+  /** The category tree of the run. */
+  private categories: ShopCategory[] = reactive([]);
+
+  constructor(deps: WooCommerceDeps) {
+    this.log = deps.log ?? console;
+    this.rest = new WooRestClient({ url: deps.url, keyPair: deps.keyPair, log: this.log });
+    this.settings = deps.settings;
+    this.storage = deps.storage;
+    this.stateFiles = deps.stateFiles ?? loadStateFile;
+  }
+
+  // ---- settings and shipping ----
+
+  /** The shop settings with the shop's locale as `language`, also stored in the settings record. */
+  async loadSetting(): Promise<ShopSettings | undefined> {
+    try {
+      const status = await this.rest.getRecord<ShopSystemStatus>('system_status');
+      const record = status.settings;
+      record.language = status.environment.language;
+      void this.settings.setSettings(record, 'settings');
+      return record;
+    } catch (error) {
+      this.log.error('loadSetting failed', error);
+      return undefined;
+    }
+  }
+
+  /** The zones, stored in the settings record and as JSON text under `tmpZones`. */
+  async loadZones(): Promise<ShopShippingZone[]> {
+    const zones = await this.setShippingZone();
+    void this.settings.setSettings(zones, 'zones');
+    this.storage.set('tmpZones', JSON.stringify(zones));
+    return zones;
+  }
+
+  /** The zone list at once; each zone gains its `locations` when their own answer arrives. */
+  async setShippingZone(): Promise<ShopShippingZone[]> {
+    const zones = reactive(await this.rest.getList<ShopShippingZone>('shipping/zones'));
+    for (const zone of zones) {
+      this.getZoneLocation(zone.id).then(
+        (locations) => (zone.locations = locations),
+        (error: unknown) => this.log.warn('zone locations failed', error),
+      );
+    }
+    return zones;
+  }
+
+  /** A new list that receives each zone with its locations as they arrive; failed zones stay out. */
+  async getShippingZones(): Promise<ShopShippingZone[]> {
+    const zones = await this.rest.getList<ShopShippingZone>('shipping/zones');
+    const list: ShopShippingZone[] = reactive([]);
+    for (const zone of zones) {
+      this.getZoneLocation(zone.id).then(
+        (locations) => list.push({ id: zone.id, name: zone.name, order: zone.order, locations }),
+        (error: unknown) => this.log.warn('zone locations failed', error),
+      );
+    }
+    return list;
+  }
+
+  getZoneLocation(id: number): Promise<ShopZoneLocation[]> {
+    return this.rest.getList(`shipping/zones/${seg(id)}/locations`);
+  }
+
+  getShippingZoneMethod(id: number): Promise<ShopShippingMethod[]> {
+    return this.rest.getList(`shipping/zones/${seg(id)}/methods`);
+  }
+
+  /** The zone for an address: the last zone listing its country, else the first zone without locations above 0, else the first. */
+  getSingleZone(zones: readonly ShopShippingZone[], address: Pick<AddressRecord, 'country'>): number | undefined {
+    let candidate: number | undefined;
+    for (const zone of zones) {
+      if (zone.locations?.some((location) => location.type === 'country' && location.code === address.country)) candidate = zone.id;
+    }
+    if (candidate !== undefined) return candidate;
+    const open = zones.find((zone) => (!zone.locations || zone.locations.length === 0) && zone.id > 0);
+    return open ? open.id : zones[0]?.id;
+  }
+
+  /** The gateways, each with its public settings only. */
+  async loadPayments(): Promise<ShopPaymentGateway[]> {
+    return (await this.rest.getList<ShopPaymentGateway>('payment_gateways')).map(publicGateway);
+  }
+
+  async loadCoupons(): Promise<ShopCoupon[] | undefined> {
+    try {
+      return await this.rest.getList<ShopCoupon>('coupons');
+    } catch (error) {
+      this.log.error('loadCoupons failed', error);
+      return undefined;
+    }
+  }
+
+  getTaxes(): Promise<unknown[]> {
+    return this.rest.getList('taxes');
+  }
+
+  async saveCountries(): Promise<unknown> {
+    const answer = await this.rest.get('settings/general/woocommerce_specific_ship_to_countries');
+    void this.settings.setSettings(answer, 'countries');
+    return answer;
+  }
+
+  // ---- orders ----
+
+  /** A customer's orders by status, each line item with its picture as `img`. */
+  async getOrders(id: number, page?: number, per_page?: number, status?: string): Promise<OrderGroups> {
+    const orders = await this.rest.getList<ShopOrder>(
+      'orders',
+      pairs(['customer', id], ['page', when(page)], ['per_page', given(per_page) ? per_page : 10], ['status', when(status)]),
+    );
+    const groups: OrderGroups = { paid: [], processing: [], unpaid: [] };
+    for (const order of orders) {
+      for (const item of order.line_items ?? []) {
+        const img = item.meta_data?.find((entry) => entry.key === 'img');
+        if (img) item.img = img.value;
+      }
+      if (order.status === 'completed') groups.paid.push(order);
+      else if (order.status === 'processing') groups.processing.push(order);
+      else groups.unpaid.push(order);
+    }
+    return groups;
+  }
+
+  getOrderDetail(id: number): Promise<ShopOrder> {
+    return this.rest.getRecord(`orders/${seg(id)}`);
+  }
+
+  /** The created order; nothing when the shop created none (a failure, or an answer without an id). */
+  async createOrder(order: NewShopOrder): Promise<ShopOrder | undefined> {
+    try {
+      const answer = await this.rest.post('orders', order);
+      if (hasOrderId(answer)) return answer;
+      this.log.error('createOrder: the answer carries no order id');
+    } catch (error) {
+      this.log.error('createOrder failed', error);
+    }
+    return undefined;
+  }
+
+  // ---- products ----
+
+  getAllProducts(
+    page?: number,
+    category?: number | string,
+    search?: string,
+    min_price?: number | string,
+    max_price?: number | string,
+    per_page?: number,
+    status?: string,
+    order: string = 'desc',
+    orderby: string = 'date',
+    attribute: string = '',
+    attribute_term: number | string = '',
+  ): Promise<ShopProduct[]> {
+    return this.rest.getList(
+      'products',
+      pairs(
+        ['status', given(status) ? status : 'publish'],
+        ['page', when(page)],
+        ['per_page', given(per_page) ? per_page : 10],
+        ['category', when(category)],
+        ['search', when(search)],
+        ['min_price', when(min_price)],
+        ['max_price', when(max_price)],
+        ['attribute', when(attribute)],
+        ['attribute_term', when(attribute_term)],
+        ['orderby', when(orderby)],
+        ['order', when(order)],
+      ),
+    );
+  }
+
+  /** As `getAllProducts`, always 100 per page. */
+  getAllProductsGrid(
+    page?: number,
+    category?: number | string,
+    search?: string,
+    min_price?: number | string,
+    max_price?: number | string,
+    _per_page?: number,
+    status?: string,
+    order: string = 'desc',
+    orderby: string = 'date',
+    attribute: string = '',
+    attribute_term: number | string = '',
+  ): Promise<ShopProduct[]> {
+    return this.getAllProducts(page, category, search, min_price, max_price, 100, status, order, orderby, attribute, attribute_term);
+  }
+
+  getSingleProduct(id: number): Promise<ShopProduct> {
+    return this.rest.getRecord(`products/${seg(id)}`);
+  }
+
+  /** A list at once, receiving each product as its answer arrives; failed ones stay out. */
+  getProductRelated(ids: readonly number[]): ShopProduct[] {
+    const list: ShopProduct[] = reactive([]);
+    for (const id of ids) {
+      this.getSingleProduct(id).then(
+        (product) => list.push(product),
+        (error: unknown) => this.log.warn('related product failed', error),
+      );
+    }
+    return list;
+  }
+
+  getProductVariations(id: number): Promise<ShopVariation[]> {
+    return this.rest.getList(`products/${seg(id)}/variations`);
+  }
+
+  getProductReviews(id: number): Promise<ShopReview[]> {
+    return this.rest.getList(`products/${seg(id)}/reviews`);
+  }
+
+  getAttributes(): Promise<ShopAttribute[]> {
+    return this.rest.getList('products/attributes');
+  }
+
+  getAttributeTerms(id: number): Promise<ShopAttributeTerm[]> {
+    return this.rest.getList(`products/attributes/${seg(id)}/terms`, pairs(['hide_empty', 'true']));
+  }
+
+  // ---- categories ----
+
+  /** Non-empty categories; on failure the failure value itself in place of the list. */
+  async getAllCategories(per_page: number = 100, exclude: readonly number[] = [], order: string = 'asc'): Promise<ShopCategory[] | ShopRequestError> {
+    try {
+      return await this.rest.getList<ShopCategory>(
+        'products/categories',
+        pairs(
+          ['hide_empty', 'true'],
+          ['order', given(order) ? order : 'asc'],
+          ['per_page', given(per_page) ? per_page : 100],
+          ['exclude', exclude.length > 0 ? exclude.join(',') : undefined],
+        ),
+      );
+    } catch (error) {
+      if (error instanceof ShopRequestError) return error;
+      throw error;
+    }
+  }
+
+  /** Up to 100 categories whose parent is id (0: the roots). */
+  getCategories(id: number): Promise<ShopCategory[]> {
+    return this.rest.getList('products/categories', pairs(['per_page', 100], ['parent', id]));
+  }
+
+  /**
+   * The category tree: the cached one, or a new list given as soon as the roots arrive, which
+   * receives each root with its entry list when that list arrives.
+   */
+  async getSubCategories(_per = 100): Promise<ShopCategory[]> {
+    if (this.categories.length > 0) return this.categories;
+    const roots = await this.rest.getList<ShopCategory>('products/categories', pairs(['parent', 0], ['per_page', 100]));
+    const tree: ShopCategory[] = reactive([]);
+    this.categories = tree;
+    for (const root of roots) {
+      const child: ShopCategory[] = [{ id: root.id, count: root.count, image: root.image, slug: root.slug, name: `All ${root.name}` }];
+      this.getCategories(root.id).then(
+        (subs) => {
+          child.push(...subs);
+          root.child = child;
+          tree.push(root);
+        },
+        (error: unknown) => this.log.warn('sub-categories failed', error),
+      );
+    }
+    return tree;
+  }
+
+  // ---- the app's own state lists ----
+
+  /** A country's states; fails for a code that is not two capital letters or that has no list. */
+  async getStates(code: string): Promise<StateList> {
+    const load = COUNTRY_CODE.test(code) ? this.stateFiles(code) : undefined;
+    if (!load) throw new ShopRequestError('status', 404);
+    const list = await load;
+    const valid =
+      list !== null && typeof list === 'object' && !Array.isArray(list) && Object.values(list).every((name) => typeof name === 'string');
+    if (!valid) throw new ShopRequestError('json', 200);
+    return list as StateList;
+  }
+}

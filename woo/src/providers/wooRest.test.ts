@@ -1,0 +1,96 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setFetch, type FetchLike } from '../../../platform/http';
+import { ShopRequestError } from './shopHttp';
+import { fakeShop } from './testing';
+import { WooRestClient } from './wooRest';
+
+const keyPair = () => ({ consumerKey: 'ck_test', consumerSecret: 'cs_test' });
+
+function client(url = 'https://shop.test/', log = { warn: vi.fn() }) {
+  return { rest: new WooRestClient({ url, keyPair, log }), log };
+}
+
+async function failure(request: Promise<unknown>): Promise<ShopRequestError> {
+  const error: unknown = await request.then(
+    () => undefined,
+    (reason: unknown) => reason,
+  );
+  expect(error).toBeInstanceOf(ShopRequestError);
+  return error as ShopRequestError;
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  setFetch((input, init) => fetch(input, init));
+});
+
+describe('requests', () => {
+  it('GET: the API base, the query in order, then the key pair', async () => {
+    const shop = fakeShop(() => ({ json: [] }));
+    setFetch(shop);
+    await client().rest.get('products', [
+      ['status', 'publish'],
+      ['search', 'a & b=c'],
+    ]);
+    const [sent] = shop.sent;
+    expect(sent?.path).toBe('https://shop.test/wp-json/wc/v2/products');
+    expect(sent?.query).toEqual([
+      ['status', 'publish'],
+      ['search', 'a & b=c'],
+      ['consumer_key', 'ck_test'],
+      ['consumer_secret', 'cs_test'],
+    ]);
+    expect(sent?.url).toContain('search=a%20%26%20b%3Dc&');
+  });
+
+  it('POST: a JSON body', async () => {
+    const shop = fakeShop(() => ({ status: 201, json: { id: 1 } }));
+    setFetch(shop);
+    expect(await client().rest.post('orders', { line_items: [{ product_id: 3 }] })).toEqual({ id: 1 });
+    expect(shop.sent[0]).toMatchObject({ method: 'POST', body: '{"line_items":[{"product_id":3}]}', headers: { 'Content-Type': 'application/json' } });
+  });
+});
+
+describe('failures', () => {
+  it.each([
+    ['a 500 with a JSON body', { status: 500, json: [{ code: 'internal_error' }] }, 'status', 500],
+    ['a 401', { status: 401, json: { code: 'woocommerce_rest_cannot_view' } }, 'status', 401],
+    ['a body that is not JSON', { status: 200, text: '<html>' }, 'json', 200],
+  ])('%s fails', async (_case, answer, kind, status) => {
+    setFetch(fakeShop(() => answer));
+    const error = await failure(client().rest.get('products'));
+    expect([error.kind, error.status]).toEqual([kind, status]);
+  });
+
+  it.each([
+    ['a list', 'getRecord', []],
+    ['a record', 'getList', { id: 1 }],
+  ] as const)('an answer that is %s fails where the other is expected', async (_case, method, json) => {
+    setFetch(fakeShop(() => ({ json })));
+    expect((await failure(client().rest[method]('products/1'))).kind).toBe('answer');
+  });
+
+  it('gives up after 10 seconds', async () => {
+    vi.useFakeTimers();
+    const hanging: FetchLike = (_url, init) =>
+      new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+    setFetch(hanging);
+    const outcome = failure(client().rest.get('products'));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect((await outcome).kind).toBe('timeout');
+  });
+
+  it('refuses a plain http shop that is not this machine, without sending', async () => {
+    const shop = fakeShop(() => ({ json: [] }));
+    setFetch(shop);
+    expect((await failure(client('http://shop.example.com').rest.get('products'))).kind).toBe('insecure');
+    expect(shop.sent).toEqual([]);
+  });
+
+  it('logs method, path and status, never the query', async () => {
+    setFetch(fakeShop(() => ({ status: 500, json: { message: 'boom' } })));
+    const { rest, log } = client();
+    await failure(rest.get('products', [['search', 'private words']]));
+    expect(log.warn.mock.calls).toEqual([['shop GET products: status 500']]);
+  });
+});

@@ -1,0 +1,88 @@
+// A small client of the shop's REST interface (wc/v2): the key pair as query parameters, JSON bodies,
+// a 10 s time-out, a credential only to a safe address, and a log line of method, path and status.
+import { queryUrl } from '../../../platform/http';
+import { decodeJson, isCredentialSafe, sendShopRequest, ShopRequestError } from './shopHttp';
+
+export interface ShopKeys {
+  consumerKey: string;
+  consumerSecret: string;
+}
+
+export type QueryPairs = ReadonlyArray<readonly [string, string]>;
+
+export interface WooRestOptions {
+  /** The bare shop address. */
+  url: string;
+  /** Read at each request; the pair is never kept in a field. */
+  keyPair: () => ShopKeys;
+  timeoutMs?: number;
+  log?: Pick<Console, 'warn'>;
+}
+
+export const WC_API_PATH = '/wp-json/wc/v2/';
+const TIMEOUT_MS = 10_000;
+
+function failureText(error: unknown): string {
+  if (error instanceof ShopRequestError) return error.kind === 'status' ? `status ${error.status}` : error.kind;
+  return 'failed';
+}
+
+export class WooRestClient {
+  readonly base: string;
+  private readonly keyPair: () => ShopKeys;
+  private readonly timeoutMs: number;
+  private readonly log: Pick<Console, 'warn'>;
+
+  constructor(options: WooRestOptions) {
+    this.base = `${options.url.replace(/\/+$/, '')}${WC_API_PATH}`;
+    this.keyPair = options.keyPair;
+    this.timeoutMs = options.timeoutMs ?? TIMEOUT_MS;
+    this.log = options.log ?? console;
+  }
+
+  /** GET of a path under the API base with the query pairs in order; the decoded JSON. */
+  get(path: string, query: QueryPairs = []): Promise<unknown> {
+    return this.send('GET', path, query);
+  }
+
+  /** POST of a JSON body; the decoded JSON. */
+  post(path: string, body: unknown): Promise<unknown> {
+    return this.send('POST', path, [], body);
+  }
+
+  /** A GET whose answer must be a list. */
+  async getList<T>(path: string, query: QueryPairs = []): Promise<T[]> {
+    const answer = await this.get(path, query);
+    if (!Array.isArray(answer)) throw this.unexpected('GET', path);
+    return answer as T[];
+  }
+
+  /** A GET whose answer must be a record. */
+  async getRecord<T>(path: string, query: QueryPairs = []): Promise<T> {
+    const answer = await this.get(path, query);
+    if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) throw this.unexpected('GET', path);
+    return answer as T;
+  }
+
+  private unexpected(method: string, path: string): ShopRequestError {
+    this.log.warn(`shop ${method} ${path}: unexpected answer`);
+    return new ShopRequestError('answer', 200);
+  }
+
+  private async send(method: 'GET' | 'POST', path: string, query: QueryPairs, body?: unknown): Promise<unknown> {
+    if (!isCredentialSafe(this.base)) {
+      this.log.warn(`shop ${method} ${path}: refused, the shop address is neither https nor loopback`);
+      throw new ShopRequestError('insecure');
+    }
+    const keys = this.keyPair();
+    const url = queryUrl(`${this.base}${path}`, [...query, ['consumer_key', keys.consumerKey], ['consumer_secret', keys.consumerSecret]]);
+    const init: RequestInit =
+      body === undefined ? { method } : { method, body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } };
+    try {
+      return decodeJson(await sendShopRequest(url, init, { timeoutMs: this.timeoutMs }));
+    } catch (error) {
+      this.log.warn(`shop ${method} ${path}: ${failureText(error)}`);
+      throw error;
+    }
+  }
+}
