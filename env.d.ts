@@ -29,6 +29,7 @@ interface ImportMetaEnv {
   // storefront deployment settings (woo/src/app/config.ts)
   readonly VITE_WOO_URL?: string;
   readonly VITE_WOO_CONSUMER_KEY?: string;
+  readonly VITE_WOO_PARTY_URL?: string;
   readonly VITE_WOO_CONSUMER_SECRET?: string;
   readonly VITE_WOO_PROD_API?: string;
   readonly VITE_WOO_PLACE_ID?: string;

@@ -6,12 +6,12 @@ import { setFetch } from '../../../platform/http';
 import { memoryRecordStore, orderedByKey } from '../../../platform/recordStore';
 import { memoryStorage } from '../../../platform/storage';
 import type { ShopEvents } from '../../../woo/src/app/bus';
-import { CartProvider } from '../../../woo/src/providers/cartProvider';
-import { SettingsProvider } from '../../../woo/src/providers/settingsProvider';
-import { TarsuApiProvider } from '../../../woo/src/providers/tarsuApiProvider';
+import { CartProvider } from '../../../woo/src/providers/CartProvider';
+import { SettingsProvider } from '../../../woo/src/providers/SettingsProvider';
+import { TarsuApiProvider } from '../../../woo/src/providers/TarsuApiProvider';
 import type { NewShopOrder, OrderAddress } from '../../../woo/src/providers/types';
-import { UserProvider } from '../../../woo/src/providers/userProvider';
-import { WooCommerceProvider } from '../../../woo/src/providers/wooCommerceProvider';
+import { UserProvider } from '../../../woo/src/providers/UserProvider';
+import { WooCommerceProvider } from '../../../woo/src/providers/WooCommerceProvider';
 import { createDemoApp } from '../app';
 import { shopState } from './seed';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { App, loadAppConfig, shopKeyPair } from './config';
+import { App, loadAppConfig, partyBase, shopKeyPair } from './config';
 
 const ORIGIN = 'http://127.0.0.1:4321';
 const env = (values: Partial<ImportMetaEnv>) => values as ImportMetaEnv;
@@ -55,6 +55,13 @@ describe('App', () => {
     expect(app.defaultLang).toBe('es');
     expect(app.languages).toHaveLength(6);
     expect(app.place_id).toBe(344);
+  });
+});
+
+describe('payment party address', () => {
+  it('is "/party/" on the page origin unless a deployment address is set', () => {
+    expect(partyBase({} as ImportMetaEnv, 'http://127.0.0.1:5173')).toBe('http://127.0.0.1:5173/party/');
+    expect(partyBase({ VITE_WOO_PARTY_URL: 'https://pay.example.com/' } as ImportMetaEnv, 'capacitor://localhost')).toBe('https://pay.example.com/');
   });
 });
 

@@ -105,3 +105,8 @@ export function shopKeyPair(env: ImportMetaEnv = import.meta.env): ShopKeyPair {
     consumerSecret: env.VITE_WOO_CONSUMER_SECRET || 'cs_demo',
   };
 }
+
+/** The server-side payment party; the demo serves it under "/party/" on the page's own origin. */
+export function partyBase(env: ImportMetaEnv = import.meta.env, origin: string = pageOrigin()): string {
+  return env.VITE_WOO_PARTY_URL || new URL('/party/', origin).href;
+}

@@ -3,23 +3,23 @@ import { setFetch, type FetchLike } from '../../../platform/http';
 import { localforageStore, orderedByKey, type RecordStore } from '../../../platform/recordStore';
 import { vantDialogs } from '../../../platform/dialogs';
 import { webStorage, type StringStorage } from '../../../platform/storage';
-import { AddressProvider } from '../providers/addressProvider';
-import { BlogProvider } from '../providers/blogProvider';
-import { CartProvider } from '../providers/cartProvider';
-import { HistoryProvider } from '../providers/historyProvider';
+import { AddressProvider } from '../providers/AddressProvider';
+import { BlogProvider } from '../providers/BlogProvider';
+import { CartProvider } from '../providers/CartProvider';
+import { HistoryProvider } from '../providers/HistoryProvider';
 import { LoadingProvider, portalImagesFolder } from '../providers/LoadingProvider';
-import { NotifProvider } from '../providers/notifProvider';
+import { NotifProvider } from '../providers/NotifProvider';
 import { OrderProvider } from '../providers/OrderProvider';
-import { SettingsProvider } from '../providers/settingsProvider';
+import { SettingsProvider } from '../providers/SettingsProvider';
 import type { StateFileLoader } from '../providers/stateLists';
-import { TarsuApiProvider } from '../providers/tarsuApiProvider';
+import { TarsuApiProvider } from '../providers/TarsuApiProvider';
 import { ToastProvider } from '../providers/ToastProvider';
-import { UserProvider } from '../providers/userProvider';
-import { WishlistProvider } from '../providers/wishlistProvider';
-import { WooCommerceProvider } from '../providers/wooCommerceProvider';
-import { defaultPartyBase, storefrontPayments } from '../payments';
+import { UserProvider } from '../providers/UserProvider';
+import { WishlistProvider } from '../providers/WishlistProvider';
+import { WooCommerceProvider } from '../providers/WooCommerceProvider';
+import { storefrontPayments } from '../payments';
 import { bus, type ShopBus } from './bus';
-import { App, shopKeyPair, type AppConfig, type ShopKeyPair } from './config';
+import { App, partyBase, shopKeyPair, type AppConfig, type ShopKeyPair } from './config';
 
 export interface ProviderMap {
   AddressProvider: AddressProvider;
@@ -58,7 +58,7 @@ const factories: { [K in keyof ProviderMap]: (deps: ProviderDeps, get: Get) => P
   HistoryProvider: (d) => new HistoryProvider(d.store),
   LoadingProvider: (d) => new LoadingProvider(vantDialogs(), portalImagesFolder(d.config.ProdApi)),
   NotifProvider: (d) => new NotifProvider(d.store),
-  OrderProvider: (d) => new OrderProvider(d.store, d.bus, storefrontPayments(App, defaultPartyBase())),
+  OrderProvider: (d) => new OrderProvider(d.store, d.bus, storefrontPayments(App, partyBase())),
   SettingsProvider: (d) => new SettingsProvider(d.store),
   TarsuApiProvider: (d) => new TarsuApiProvider(d.config.ProdApi),
   ToastProvider: () => new ToastProvider(vantDialogs()),

@@ -5,7 +5,7 @@ import { partyClient } from './party';
 import { createPayments } from './payments';
 import type { PaymentLook, Payments } from './types';
 
-export { defaultPartyBase, PartyFailure } from './party';
+export { PartyFailure } from './party';
 export { hasTokenId } from './types';
 export type { PaymentOrder, Payments, RazorKey, RazorpayError, StripeCard, StripeToken } from './types';
 

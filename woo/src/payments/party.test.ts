@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FetchLike } from '../../../platform/http';
-import { defaultPartyBase, PartyFailure, partyClient } from './party';
+import { PartyFailure, partyClient } from './party';
 
 function answering(response: () => Response | Promise<Response>) {
   const sent: Array<{ url: string; init: RequestInit }> = [];
@@ -43,9 +43,5 @@ describe('partyClient', () => {
     const body = { error: { message: 'Your card was declined.', decline_code: 'generic_decline' } };
     const client = partyClient({ base: 'https://a.example/party/', fetch: answering(() => json(body, 402)).fetch });
     await expect(client.post('stripe/charges', [])).rejects.toMatchObject({ body });
-  });
-
-  it('the demo party lives on the app origin', () => {
-    expect(defaultPartyBase('http://127.0.0.1:5173')).toBe('http://127.0.0.1:5173/party/');
   });
 });

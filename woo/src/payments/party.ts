@@ -62,8 +62,3 @@ export function partyClient(options: PartyClientOptions): PartyClient {
     },
   };
 }
-
-/** The party of the demo server: "party/" on the app's own origin. */
-export function defaultPartyBase(origin: string = typeof window === 'undefined' ? 'http://localhost:8080' : window.location.origin): string {
-  return new URL('/party/', origin).href;
-}

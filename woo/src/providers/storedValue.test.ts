@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import { memoryRecordStore, orderedByKey, type RecordStore } from '../../../platform/recordStore';
-import { AddressProvider } from './addressProvider';
-import { CartProvider } from './cartProvider';
-import { HistoryProvider } from './historyProvider';
-import { NotifProvider } from './notifProvider';
-import { SettingsProvider } from './settingsProvider';
+import { AddressProvider } from './AddressProvider';
+import { CartProvider } from './CartProvider';
+import { HistoryProvider } from './HistoryProvider';
+import { NotifProvider } from './NotifProvider';
+import { SettingsProvider } from './SettingsProvider';
 import { plainCopy, type StoreLog } from './storedValue';
 import { deferred, pageProduct, settle } from './testing';
-import { WishlistProvider } from './wishlistProvider';
+import { WishlistProvider } from './WishlistProvider';
 
 type Make = (store: RecordStore, log: StoreLog) => { all: unknown; load(): Promise<unknown> };
 

@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
 import { setFetch } from '../../../platform/http';
-import { BlogProvider } from './blogProvider';
+import { BlogProvider } from './BlogProvider';
 import { fakeShop } from './testing';
 
 afterEach(() => setFetch((input, init) => fetch(input, init)));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { memoryRecordStore, orderedByKey } from '../../../platform/recordStore';
 import { pageProduct, product, settle } from './testing';
-import { WishlistProvider } from './wishlistProvider';
+import { WishlistProvider } from './WishlistProvider';
 
 async function wishlistOf(ids: number[]) {
   const store = memoryRecordStore(ids.length ? { wish: ids.map((id) => product({ id })) } : {});

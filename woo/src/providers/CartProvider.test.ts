@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { memoryRecordStore, orderedByKey } from '../../../platform/recordStore';
-import { CartProvider } from './cartProvider';
+import { CartProvider } from './CartProvider';
 import { pageProduct, settle } from './testing';
 import type { ShopProduct } from './types';
 

@@ -6,7 +6,7 @@ import type { ShopEvents } from '../app/bus';
 import { ShopRequestError } from './shopHttp';
 import { deferred, fakeShop, settle, type FakeAnswer } from './testing';
 import type { UserRecord } from './types';
-import { UserProvider } from './userProvider';
+import { UserProvider } from './UserProvider';
 
 const SHOP = 'https://shop.test';
 

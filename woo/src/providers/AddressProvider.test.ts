@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { memoryRecordStore, orderedByKey } from '../../../platform/recordStore';
-import { AddressProvider } from './addressProvider';
+import { AddressProvider } from './AddressProvider';
 import { settle } from './testing';
 import type { AddressRecord } from './types';
 

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { memoryRecordStore, orderedByKey } from '../../../platform/recordStore';
-import { SettingsProvider } from './settingsProvider';
+import { SettingsProvider } from './SettingsProvider';
 import { settle } from './testing';
 
 it('setSettings changes one entry and writes the whole record; save(record) replaces it', async () => {

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { memoryRecordStore, orderedByKey } from '../../../platform/recordStore';
-import { NotifProvider } from './notifProvider';
+import { NotifProvider } from './NotifProvider';
 import { settle } from './testing';
 
 it('stamps each posted notification with the time as its id, and removes by id', async () => {

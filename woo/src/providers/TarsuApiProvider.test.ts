@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
 import { setFetch } from '../../../platform/http';
-import { TarsuApiProvider } from './tarsuApiProvider';
+import { TarsuApiProvider } from './TarsuApiProvider';
 import { fakeShop } from './testing';
 
 const PORTAL = 'https://portal.test/ws/wsMain.php';

@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setFetch } from '../../../platform/http';
 import { memoryRecordStore, orderedByKey } from '../../../platform/recordStore';
 import { memoryStorage } from '../../../platform/storage';
-import { SettingsProvider } from './settingsProvider';
+import { SettingsProvider } from './SettingsProvider';
 import { ShopRequestError } from './shopHttp';
 import { deferred, fakeShop, settle, withoutKeys, type Deferred, type FakeAnswer, type SentRequest } from './testing';
 import type { NewShopOrder, ShopShippingZone } from './types';
-import { WooCommerceProvider } from './wooCommerceProvider';
+import { WooCommerceProvider } from './WooCommerceProvider';
 import { WC_API_PATH } from './wooRest';
 
 const SHOP = 'https://shop.test';

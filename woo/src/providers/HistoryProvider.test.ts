@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { memoryRecordStore, orderedByKey } from '../../../platform/recordStore';
-import { HistoryProvider } from './historyProvider';
+import { HistoryProvider } from './HistoryProvider';
 import { product, settle } from './testing';
 
 it('appends a viewed product once, keeping the order, and clear empties the stored list', async () => {
