@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_PORTAL_ROOT?: string;
   readonly VITE_PLACE_ID?: string;
   readonly VITE_APP_USER?: string;
+  readonly VITE_LEGACY_APP_USER?: string;
   readonly VITE_WEB_SHOP_URL?: string;
   readonly VITE_MAKER_CREDIT?: string;
   readonly VITE_CHAT_HOST?: string;

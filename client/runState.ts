@@ -53,6 +53,10 @@ export interface RunState {
   myPopup: OpenPopup | Record<string, never>;
   /** The root-level handler of the loader's "Cancelar"; the home screen sets it. */
   cancel: (() => void) | undefined;
+  /** Push registration: the web path has started (once per run). */
+  pushWebStarted: boolean;
+  /** Push registration: the device plugin's listeners are in place (added once per run). */
+  pushListenersAdded: boolean;
 }
 
 export function initialRunState(placeId: number): RunState {
@@ -94,6 +98,8 @@ export function initialRunState(placeId: number): RunState {
     xhr: undefined,
     myPopup: {},
     cancel: undefined,
+    pushWebStarted: false,
+    pushListenersAdded: false,
   };
 }
 

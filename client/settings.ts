@@ -8,6 +8,8 @@ export interface ClientSettings {
   placeId: number;
   /** The fixed app user name written as `id` at every start. */
   appUser: string;
+  /** The legacy app user name (17 digits): a stored `id` holding it is replaced at the home screen. */
+  legacyAppUser: string;
   /** The place's web shop, opened by the home page's shop tile. */
   webShopUrl: string;
   /** The maker's credit line on the home page. */
@@ -39,6 +41,7 @@ export function loadSettings(env: ImportMetaEnv = import.meta.env): ClientSettin
     portalRoot: withSlash(env.VITE_PORTAL_ROOT || defaultPortalRoot()),
     placeId: Number(env.VITE_PLACE_ID || 344),
     appUser: env.VITE_APP_USER || '504000000000001',
+    legacyAppUser: env.VITE_LEGACY_APP_USER || '50400000000000001',
     webShopUrl: env.VITE_WEB_SHOP_URL || 'https://shop.example.com/',
     makerCredit: env.VITE_MAKER_CREDIT || 'Hecho con Tarsu',
     chatHost: env.VITE_CHAT_HOST || 'api.whatsapp.com',

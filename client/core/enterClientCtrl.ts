@@ -9,6 +9,7 @@ import { hideLoader, showLoader } from '../loader';
 import type { PortalRow } from '../runState';
 import type { Controller, ScreenCtx } from '../screen';
 import { afterEntry, storeIdentity } from './entryRoad';
+import { LOOK_KEYS } from './home/themeRow';
 import { IDENTITY_LENGTH_ALERT, MONTHS, emptyForm, identityLengthOk, missingField, numberText, type EntryForm } from './entryForm';
 
 export const FORWARD_MS = 1500;
@@ -18,15 +19,6 @@ export const REGISTER_FAILURE = 'Ocurrio un error';
 export const GUEST_WELCOME =
   'Muchas promociones aplican únicamente a los usuarios registrados, Para una mejor experiencia completa después tu registro. Bienvenido!';
 
-/** The theme keys the entry screen stores, each from the theme row's field. */
-const THEME_KEYS: ReadonlyArray<[key: string, field: string]> = [
-  ['th_business_name', 'business_name'],
-  ['th_business_logo', 'business_logo'],
-  ['th_business_background1', 'business_background1'],
-  ['th_business_background2', 'business_background2'],
-  ['th_button_color_theme', 'button_color_theme'],
-  ['th_home_square_color', 'home_square_color'],
-];
 
 export interface EnterClientScope {
   form: EntryForm;
@@ -67,7 +59,7 @@ async function loadTheme(scope: EnterClientScope, ctx: EntryCtx): Promise<void> 
     return;
   }
   const row: PortalRow = (Array.isArray(result.value) ? (result.value[0] as PortalRow | undefined) : undefined) ?? {};
-  for (const [key, field] of THEME_KEYS) storeField(ctx.storage, key, row[field]);
+  for (const [key, field] of LOOK_KEYS) storeField(ctx.storage, key, row[field]);
   scope.background = readStored(ctx.storage, 'th_home_square_color') ?? undefined;
   const logo = readStored(ctx.storage, 'th_business_logo');
   scope.logoImage = logo === null ? undefined : getImgPath(ctx.settings) + logo;

@@ -6,7 +6,7 @@ import { COMMON_FAILURE } from '../portal';
 import type { PortalRow } from '../runState';
 import { createScreenCtx } from '../screen';
 import { testServices, type TestServices } from '../testing';
-import { fakePortal, type Answers, type FakePortal } from './branches/fakePortal';
+import { fakePortal, type Answers, type FakePortal } from '../testPortal';
 import { popupsShown } from './branches/shownPopups';
 import { CANCELLED } from './home/cancel';
 import { GUEST_REFUSED } from './home/handlers';

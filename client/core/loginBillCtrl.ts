@@ -4,7 +4,6 @@ import { getParameterByName } from '../helpers/params';
 import type { PortalRow } from '../runState';
 import { registerPush } from '../push/register';
 import type { Controller } from '../screen';
-import type { ClientSettings } from '../settings';
 import { getReservations, storesDirections } from './branches/lists';
 import { openHelpLink } from './branches/links';
 import { popupSet } from './branches/popups';
@@ -25,12 +24,6 @@ export type { HomeScope } from './home/scope';
 
 export const PUSH_DELAY_MS = 3000;
 export const LEGACY_USER_DELAY_MS = 1500;
-
-/** The second, legacy app user name, when the build sets one. */
-function legacyAppUser(settings: ClientSettings): string | undefined {
-  const value = (settings as ClientSettings & { legacyAppUser?: unknown }).legacyAppUser;
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
 
 export const loginBillCtrl: Controller<HomeScope> = (scope, ctx) => {
   const { storage, run, bus } = ctx;
@@ -67,8 +60,7 @@ export const loginBillCtrl: Controller<HomeScope> = (scope, ctx) => {
   if (storage.get('user_id') === null) storage.set('user_id', '');
 
   setTimeout(() => {
-    const legacy = legacyAppUser(ctx.settings);
-    if (legacy === undefined || storage.get('id') !== legacy) return;
+    if (storage.get('id') !== ctx.settings.legacyAppUser) return;
     storage.set('id', ctx.settings.appUser);
     void ctx.nav.go('enterClient', { disableBack: true, disableAnimate: true });
   }, LEGACY_USER_DELAY_MS);

@@ -1,5 +1,7 @@
-// Tests only: a portal behind platform/http's fetch that answers by action and records what was sent.
-import { setFetch } from '../../platform/http';
+// Tests only: the fake portal with answers written shortly, and requests as ordered pairs.
+import { fakePortal, restoreFetch, type FakeAnswer } from '../testPortal';
+
+export { restoreFetch };
 
 export type StubAnswer =
   /** a text answer, sent as it is */
@@ -29,42 +31,27 @@ export interface PortalStub {
   answer(action: string, answer: StubAnswer): void;
 }
 
-function respond(answer: StubAnswer | undefined, signal: AbortSignal | null | undefined): Promise<Response> {
-  if (answer === undefined) return Promise.resolve(new Response('unknown action', { status: 400 }));
-  if (typeof answer === 'string') return Promise.resolve(new Response(answer));
-  if (Array.isArray(answer)) return Promise.resolve(new Response(JSON.stringify(answer)));
-  if ('json' in answer) return Promise.resolve(new Response(JSON.stringify(answer.json)));
-  if ('fail' in answer) {
-    return answer.fail === 'status' ? Promise.resolve(new Response('error', { status: 500 })) : Promise.reject(new TypeError('Failed to fetch'));
-  }
-  return new Promise((_resolve, reject) => {
-    signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
-  });
+function asFake(answer: StubAnswer): FakeAnswer {
+  if (typeof answer === 'string' || Array.isArray(answer)) return { body: answer };
+  if ('json' in answer) return { body: answer.json };
+  if ('fail' in answer) return answer.fail === 'status' ? { status: 500, body: 'error' } : { network: true };
+  return { hang: true };
 }
 
 export function stubPortal(answers: Record<string, StubAnswer> = {}): PortalStub {
-  const table = new Map(Object.entries(answers));
-  const sent: SentRequest[] = [];
-  setFetch(async (input, init) => {
-    const url = new URL(input);
-    const pairs = [...url.searchParams.entries()];
-    const action = url.searchParams.get('action') ?? '';
-    sent.push({ endpoint: url.pathname.endsWith('endpoint.php') ? 'v2' : 'ws', action, params: pairs.filter(([key]) => key !== 'action') });
-    return respond(table.get(action), init.signal);
-  });
-  const of = (action: string) => sent.filter((request) => request.action === action);
+  const portal = fakePortal(Object.fromEntries(Object.entries(answers).map(([action, answer]) => [action, asFake(answer)])));
+  const sent = (): SentRequest[] =>
+    portal.sent.map(({ endpoint, action, pairs }) => ({ endpoint, action, params: pairs.filter(([key]) => key !== 'action') }));
+  const of = (action: string) => sent().filter((request) => request.action === action);
   return {
-    sent,
+    get sent() {
+      return sent();
+    },
     of,
     last: (action) => {
       const request = of(action).at(-1);
       return request && Object.fromEntries(request.params);
     },
-    answer: (action, answer) => void table.set(action, answer),
+    answer: (action, answer) => portal.answer({ [action]: asFake(answer) }),
   };
-}
-
-/** Puts the real fetch back. */
-export function restoreFetch(): void {
-  setFetch((input, init) => fetch(input, init));
 }

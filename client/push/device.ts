@@ -2,7 +2,6 @@
 import type { PushNotificationSchema } from '@capacitor/push-notifications';
 import { customizeAlert } from '../helpers/alerts';
 import type { ScreenCtx } from '../screen';
-import { pushRun } from './runs';
 import { reportToken } from './tokens';
 
 export type DevicePushCtx = Pick<ScreenCtx, 'portal' | 'storage' | 'run' | 'dialogs'>;
@@ -21,10 +20,9 @@ function showError(ctx: DevicePushCtx, message: string): void {
 
 export async function registerDevicePush(ctx: DevicePushCtx): Promise<void> {
   const { PushNotifications } = await import('@capacitor/push-notifications');
-  const state = pushRun(ctx.run);
   try {
-    if (!state.deviceListeners) {
-      state.deviceListeners = true;
+    if (!ctx.run.pushListenersAdded) {
+      ctx.run.pushListenersAdded = true;
       await Promise.all([
         PushNotifications.addListener('registration', (token) => void reportToken(ctx, token.value)),
         PushNotifications.addListener('pushNotificationReceived', (notification) => void customizeAlert(ctx.dialogs, notificationText(notification))),

@@ -4,6 +4,7 @@ import { testServices } from '../testing';
 import { restoreFetch, stubPortal } from '../core/portalStub';
 import { updatePlaceToken } from './register';
 import { reportToken } from './tokens';
+import { onUpdateToken } from '../core/home/updateToken';
 
 vi.mock('@capacitor/device', () => ({ Device: { getId: async () => ({ identifier: 'device-uuid-1' }) } }));
 
@@ -40,6 +41,13 @@ describe('update_place_token', () => {
     const portal = stubPortal({ update_place_token: '1' });
     await updatePlaceToken(services('web'));
     expect(portal.sent).toEqual([]);
+  });
+
+  it('is what the home screen\'s UpdateToken event sends on a device', async () => {
+    const portal = stubPortal({ update_place_token: '1' });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    onUpdateToken(services('android'));
+    await vi.waitFor(() => expect(portal.of('update_place_token')).toHaveLength(1));
   });
 });
 

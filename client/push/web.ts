@@ -1,7 +1,6 @@
 // Web push in a web page: the web SDK (loaded on demand), permission, token, foreground messages.
 import type { ScreenCtx } from '../screen';
 import { appOptions, type PushConfig } from './config';
-import { pushRun } from './runs';
 import { reportToken } from './tokens';
 
 /** The worker the start page registers at the site root. */
@@ -63,9 +62,8 @@ async function register(ctx: WebPushCtx, config: PushConfig, env: WebPushEnv): P
 
 /** Once per run: a later home build in the same run does not register again. Nothing is shown. */
 export async function registerWebPush(ctx: WebPushCtx, env: WebPushEnv = browserPushEnv()): Promise<void> {
-  const state = pushRun(ctx.run);
-  if (state.web) return;
-  state.web = true;
+  if (ctx.run.pushWebStarted) return;
+  ctx.run.pushWebStarted = true;
   const config = ctx.settings.push;
   if (!config) {
     console.info('push: no push project in this build, web push is off');

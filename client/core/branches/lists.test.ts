@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMMON_FAILURE } from '../../portal';
 import type { PortalRow } from '../../runState';
 import { testServices } from '../../testing';
-import { fakePortal, type Answers } from './fakePortal';
+import { fakePortal, type Answers } from '../../testPortal';
 import { getReservations, storesDirections } from './lists';
 import { popupSet } from './popups';
 import { popupsShown } from './shownPopups';

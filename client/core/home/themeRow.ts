@@ -12,14 +12,19 @@ export function withoutShopKeys(row: PortalRow): PortalRow {
   return Object.fromEntries(Object.entries(row).filter(([key]) => !SHOP_KEYS.includes(key)));
 }
 
-/** Keys copied from a field of the same or another name, in the order they are stored. */
-const COPIED: ReadonlyArray<readonly [key: string, field: string]> = [
+/** The place's look: name, logo, both backgrounds and both colours (the entry screen stores these too). */
+export const LOOK_KEYS: ReadonlyArray<readonly [key: string, field: string]> = [
   ['th_business_name', 'business_name'],
   ['th_business_logo', 'business_logo'],
   ['th_business_background1', 'business_background1'],
   ['th_business_background2', 'business_background2'],
   ['th_button_color_theme', 'button_color_theme'],
   ['th_home_square_color', 'home_square_color'],
+];
+
+/** Keys copied from a field of the same or another name, in the order they are stored. */
+const COPIED: ReadonlyArray<readonly [key: string, field: string]> = [
+  ...LOOK_KEYS,
   ['th_phone', 'business_phone'],
   ['background_app', 'background_app'],
   ['addon_puntos', 'addon_puntos'],

@@ -1,5 +1,5 @@
 // Tests only: portal answers by action over the real portal client, and the requests it was sent.
-import { setFetch } from '../../../platform/http';
+import { setFetch } from '../platform/http';
 
 export interface FakeAnswer {
   /** Sent as JSON (a text as it is). */
@@ -9,6 +9,8 @@ export interface FakeAnswer {
   delayMs?: number;
   /** Never answers; fails as an abort when the request is aborted. */
   hang?: boolean;
+  /** Fails as a lost connection. */
+  network?: boolean;
 }
 
 export type Answers = Record<string, FakeAnswer | ((params: URLSearchParams) => FakeAnswer)>;
@@ -19,6 +21,8 @@ export interface SentRequest {
   params: Record<string, string>;
   /** The query's names in the order sent. */
   names: string[];
+  /** Every query pair in the order sent, `action` included. */
+  pairs: [string, string][];
   /** Date.now() when sent (fake timers move it). */
   at: number;
 }
@@ -48,6 +52,11 @@ function wait(ms: number, signal: AbortSignal | null | undefined): Promise<void>
   });
 }
 
+/** Puts the real fetch back. */
+export function restoreFetch(): void {
+  setFetch((input, init) => fetch(input, init));
+}
+
 /** An unknown action answers HTTP 404. */
 export function fakePortal(initial: Answers = {}): FakePortal {
   const answers: Answers = { ...initial };
@@ -60,12 +69,14 @@ export function fakePortal(initial: Answers = {}): FakePortal {
       action,
       params: Object.fromEntries(url.searchParams),
       names: [...url.searchParams.keys()],
+      pairs: [...url.searchParams.entries()],
       at: Date.now(),
     });
     const entry = answers[action];
     const answer = typeof entry === 'function' ? entry(url.searchParams) : entry;
     if (!answer) return new Response('unknown action', { status: 404 });
     if (answer.hang) return abortable(init.signal);
+    if (answer.network) throw new TypeError('Failed to fetch');
     if (answer.delayMs) await wait(answer.delayMs, init.signal);
     const body = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? null);
     return new Response(body, { status: answer.status ?? 200 });
