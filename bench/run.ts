@@ -1,4 +1,4 @@
-// `npm run bench`: the client's initial JS and CSS (gzip) and its cold start with the demo server.
+// `npm run bench`: each app's initial JS and CSS (gzip), and the client's cold start with the demo server.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -27,12 +27,18 @@ function within(value: number, budget: number, text: string): string {
   return value <= budget ? text : `${text} (over budget)`;
 }
 
-function sizeRows(assets: InitialAsset[]): Row[] {
+/** Initial JS and CSS of one app; `jsBudgetKb` only where an issue set one. */
+function sizeRows(app: string, assets: InitialAsset[], jsBudgetKb?: number): Row[] {
   const total = (kind: InitialAsset['kind']) => assets.filter((a) => a.kind === kind).reduce((n, a) => n + a.gzipBytes, 0);
   const js = kb(total('js'));
+  const jsText = `${js.toFixed(1)} KB`;
   return [
-    { metric: 'client initial JS (gzip)', value: within(js, JS_BUDGET_KB, `${js.toFixed(1)} KB`), budget: `≤ ${JS_BUDGET_KB} KB` },
-    { metric: 'client initial CSS (gzip)', value: `${kb(total('css')).toFixed(1)} KB`, budget: '—' },
+    {
+      metric: `${app} initial JS (gzip)`,
+      value: jsBudgetKb === undefined ? jsText : within(js, jsBudgetKb, jsText),
+      budget: jsBudgetKb === undefined ? '—' : `≤ ${jsBudgetKb} KB`,
+    },
+    { metric: `${app} initial CSS (gzip)`, value: `${kb(total('css')).toFixed(1)} KB`, budget: '—' },
   ];
 }
 
@@ -90,7 +96,8 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   const assets = initialAssets(DIST, 'index.html');
-  const rows = [...sizeRows(assets), ...(await coldStartRows())];
+  const storefront = existsSync(join(DIST, 'woo/index.html')) ? initialAssets(DIST, 'woo/index.html') : [];
+  const rows = [...sizeRows('client', assets, JS_BUDGET_KB), ...sizeRows('storefront', storefront), ...(await coldStartRows())];
   console.log(table(rows));
   console.log('');
   console.log(`Initial files of the client: ${assets.map((a) => `${a.file} ${kb(a.gzipBytes).toFixed(1)} KB`).join(', ') || 'none'}`);

@@ -32,6 +32,13 @@ describe('storefront start', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a first start loads the shipping zones and writes them to tmpZones', async ({ page }) => {
+    await page.goto(at('/woo/'));
+    await page.waitForFunction(() => localStorage.getItem('tmpZones') !== null, undefined, { timeout: 10_000 });
+    const zones = JSON.parse((await page.evaluate(() => localStorage.getItem('tmpZones'))) ?? '[]') as Array<{ name?: string }>;
+    expect(zones.map((zone) => zone.name)).toContain('HN');
+  });
+
   test('a stored settings record with language "fr" starts in French', async ({ context, page }) => {
     await storeSettingsBeforeStart(context, { language: 'fr' });
     await page.goto(at('/woo/'));
