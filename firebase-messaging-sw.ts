@@ -2,11 +2,11 @@
 import { initializeApp } from 'firebase/app';
 import { getMessaging, onBackgroundMessage } from 'firebase/messaging/sw';
 import { showBackgroundMessage } from './client/push/background';
-import { appOptions, loadPushConfig } from './client/push/config';
+import { appOptions, loadPushConfig, pushEnv } from './client/push/config';
 
 declare const self: { readonly registration: ServiceWorkerRegistration };
 
-const config = loadPushConfig(import.meta.env);
+const config = loadPushConfig(pushEnv());
 if (config) {
   const messaging = getMessaging(initializeApp(appOptions(config)));
   onBackgroundMessage(messaging, (message) => void showBackgroundMessage(self.registration, message));

@@ -1,5 +1,5 @@
 // Build settings of the client, from Vite env variables; defaults point at the demo server.
-import { loadPushConfig, type PushConfig } from './push/config';
+import { loadPushConfig, pushEnv, type PushConfig, type PushEnv } from './push/config';
 
 export interface ClientSettings {
   /** Portal root, ending in "/". */
@@ -36,7 +36,38 @@ function defaultPortalRoot(): string {
   return new URL('./', window.location.href).href;
 }
 
-export function loadSettings(env: ImportMetaEnv = import.meta.env): ClientSettings {
+/** The client's own build settings. */
+export interface ClientEnv extends PushEnv {
+  readonly VITE_PORTAL_ROOT?: string;
+  readonly VITE_PLACE_ID?: string;
+  readonly VITE_APP_USER?: string;
+  readonly VITE_LEGACY_APP_USER?: string;
+  readonly VITE_WEB_SHOP_URL?: string;
+  readonly VITE_MAKER_CREDIT?: string;
+  readonly VITE_CHAT_HOST?: string;
+  readonly VITE_FACEBOOK_PAGE_URL?: string;
+  readonly VITE_INSTAGRAM_PROFILE_URL?: string;
+  readonly VITE_MESSENGER_URL?: string;
+}
+
+/** Each setting read by name, so the bundle carries only the client's own settings. */
+function buildEnv(): ClientEnv {
+  return {
+    ...pushEnv(),
+    VITE_PORTAL_ROOT: import.meta.env.VITE_PORTAL_ROOT,
+    VITE_PLACE_ID: import.meta.env.VITE_PLACE_ID,
+    VITE_APP_USER: import.meta.env.VITE_APP_USER,
+    VITE_LEGACY_APP_USER: import.meta.env.VITE_LEGACY_APP_USER,
+    VITE_WEB_SHOP_URL: import.meta.env.VITE_WEB_SHOP_URL,
+    VITE_MAKER_CREDIT: import.meta.env.VITE_MAKER_CREDIT,
+    VITE_CHAT_HOST: import.meta.env.VITE_CHAT_HOST,
+    VITE_FACEBOOK_PAGE_URL: import.meta.env.VITE_FACEBOOK_PAGE_URL,
+    VITE_INSTAGRAM_PROFILE_URL: import.meta.env.VITE_INSTAGRAM_PROFILE_URL,
+    VITE_MESSENGER_URL: import.meta.env.VITE_MESSENGER_URL,
+  };
+}
+
+export function loadSettings(env: ClientEnv = buildEnv()): ClientSettings {
   return {
     portalRoot: withSlash(env.VITE_PORTAL_ROOT || defaultPortalRoot()),
     placeId: Number(env.VITE_PLACE_ID || 344),

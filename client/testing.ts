@@ -20,7 +20,7 @@ export interface TestServices extends ClientServices {
 }
 
 export function testServices(stored: Record<string, string> = {}): TestServices {
-  const settings = { ...loadSettings({} as ImportMetaEnv), portalRoot: 'http://portal.test/' };
+  const settings = { ...loadSettings({}), portalRoot: 'http://portal.test/' };
   const storage = memoryStorage(stored);
   const run = createRunState(settings.placeId);
   const router = buildRouter(storage.get('user_id'), createMemoryHistory());

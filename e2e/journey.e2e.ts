@@ -69,9 +69,16 @@ describe('first use', () => {
     // the bell opens the inbox with its rows
     await (await shown(page, 'side.loginBill')).getByRole('button', { name: 'Mensajes' }).click();
     const inbox = await shown(page, 'side.push');
-    await expect.poll(() => inbox.locator('.message').allInnerTexts()).toEqual([expect.stringContaining('Tus puntos están por vencer.')]);
+    await expect.poll(() => inbox.locator('.message').allInnerTexts()).toEqual([
+      expect.stringContaining('Tus puntos están por vencer.'),
+      expect.stringContaining('Te esperamos este fin de semana'),
+      expect.stringMatching(/2026-12-23 11:45[\s\S]*Te hemos obsequiado un nuevo cupón[\s\S]*Numero de Cupón#: 4411/),
+    ]);
+    const coupon = inbox.locator('.message img');
+    await expect.poll(() => coupon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    expect(await coupon.getAttribute('src')).toMatch(/\/img\/cupon-10\.png$/);
     expect(await inbox.innerText()).toContain('Bienvenido a nuestra app, en este buzón te enviaremos promociones y cupones especiales para ti.');
-    expect(await page.evaluate(() => localStorage.getItem('message'))).toBe('1');
+    expect(await page.evaluate(() => localStorage.getItem('message'))).toBe('3');
     await page.getByRole('button', { name: 'Regresar' }).click();
 
     // the side menu, then the profile

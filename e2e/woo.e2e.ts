@@ -1,5 +1,23 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 import { at, describe, expect, test } from './harness';
+
+const ASSETS = fileURLToPath(new URL('../dist/assets/', import.meta.url));
+
+/** The built scripts the storefront's start page loads, and every chunk they import, by file name. */
+function storefrontScripts(): Map<string, string> {
+  const page = readFileSync(fileURLToPath(new URL('../dist/woo/index.html', import.meta.url)), 'utf8');
+  const queue = [...page.matchAll(/(?:src|href)="\.\.\/assets\/([\w.-]+\.js)"/g)].map((match) => match[1]!);
+  const scripts = new Map<string, string>();
+  for (let name = queue.pop(); name !== undefined; name = queue.pop()) {
+    if (scripts.has(name)) continue;
+    const text = readFileSync(`${ASSETS}${name}`, 'utf8');
+    scripts.set(name, text);
+    for (const match of text.matchAll(/["'`]\.\/([\w.-]+\.js)["'`]/g)) queue.push(match[1]!);
+  }
+  return scripts;
+}
 
 /** Puts a settings record in the storefront's record store (IndexedDB) before the app opens it. */
 async function storeSettingsBeforeStart(context: BrowserContext, record: Record<string, unknown>): Promise<void> {
@@ -33,7 +51,9 @@ describe('storefront start', () => {
   });
 
   test('a first start loads the shipping zones and writes them to tmpZones', async ({ page }) => {
+    const zonesAsked = page.waitForRequest((request) => new URL(request.url()).pathname === '/shop/wp-json/wc/v2/shipping/zones');
     await page.goto(at('/woo/'));
+    await zonesAsked;
     await page.waitForFunction(() => localStorage.getItem('tmpZones') !== null, undefined, { timeout: 10_000 });
     const zones = JSON.parse((await page.evaluate(() => localStorage.getItem('tmpZones'))) ?? '[]') as Array<{ name?: string }>;
     expect(zones.map((zone) => zone.name)).toContain('HN');
@@ -51,5 +71,17 @@ describe('storefront start', () => {
     await page.locator('.van-tabbar-item').nth(2).click();
     await page.locator('[data-nav-page="CartPage"]').waitFor({ state: 'visible' });
     expect(await page.locator('[data-nav-page="HomePage"]').isVisible()).toBe(false);
+  });
+});
+
+describe('storefront build', () => {
+  test('its scripts carry only the settings they read, never the whole env record', () => {
+    const scripts = storefrontScripts();
+    expect([...scripts.keys()].some((name) => name.startsWith('woo-'))).toBe(true);
+    for (const [name, text] of scripts) {
+      // the inlined env record always holds BASE_URL, and with it every VITE_ setting of the build
+      expect(text.includes('BASE_URL'), name).toBe(false);
+      expect(text.match(/VITE_(?!WOO_)\w+/g) ?? [], name).toEqual([]);
+    }
   });
 });

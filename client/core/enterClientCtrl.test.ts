@@ -318,15 +318,20 @@ describe('theme load', () => {
     expect(portal.of('select_theme')[0]).toMatchObject({ endpoint: 'ws', params: [['place_id', '344']] });
   });
 
-  it('asks for the place of the start address', async () => {
+  it.each([
+    ['345', 345],
+    ['', 344],
+    ['34x', 344],
+  ])('with the start address\'s store_id %j asks for place %i', async (storeId, place) => {
     const portal = stubPortal({ select_theme: [THEME] });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const before = window.location.href;
-    window.history.replaceState(null, '', '/?store_id=345#/enterClient');
+    window.history.replaceState(null, '', `/?store_id=${storeId}#/enterClient`);
     try {
       const svc = services();
       await enter(svc).scope.loadTheme();
-      expect(svc.run.Theme_id).toBe(345);
-      expect(portal.last('select_theme')).toEqual({ place_id: '345' });
+      expect(svc.run.Theme_id).toBe(place);
+      expect(portal.last('select_theme')).toEqual({ place_id: String(place) });
     } finally {
       window.history.replaceState(null, '', before);
     }

@@ -9,6 +9,7 @@ import { hideLoader, showLoader } from '../loader';
 import type { PortalRow } from '../runState';
 import type { Controller, ScreenCtx } from '../screen';
 import { afterEntry, storeIdentity } from './entryRoad';
+import { placeNumber } from './home/theme';
 import { LOOK_KEYS } from './home/themeRow';
 import { IDENTITY_LENGTH_ALERT, MONTHS, emptyForm, identityLengthOk, missingField, numberText, type EntryForm } from './entryForm';
 
@@ -18,7 +19,6 @@ export const THEME_FAILURE = 'Ocurrio un error no pudimos cargar tus pedidos. As
 export const REGISTER_FAILURE = 'Ocurrio un error';
 export const GUEST_WELCOME =
   'Muchas promociones aplican únicamente a los usuarios registrados, Para una mejor experiencia completa después tu registro. Bienvenido!';
-
 
 export interface EnterClientScope {
   form: EntryForm;
@@ -45,7 +45,7 @@ type EntryCtx = ScreenCtx;
 
 async function loadTheme(scope: EnterClientScope, ctx: EntryCtx): Promise<void> {
   const storeId = getParameterByName('store_id');
-  if (storeId !== null) ctx.run.Theme_id = Number(storeId);
+  if (storeId !== null) ctx.run.Theme_id = placeNumber(storeId, ctx.run.Theme_id);
   showLoader(ctx);
   const result = await ctx.portal.json<unknown>({
     action: 'select_theme',

@@ -27,6 +27,21 @@ export interface PushEnv {
   readonly VITE_PUSH_VAPID_KEY?: string;
 }
 
+/** The build's push settings, each read by name so the bundle carries only these. */
+export function pushEnv(): PushEnv {
+  return {
+    VITE_PUSH_API_KEY: import.meta.env.VITE_PUSH_API_KEY,
+    VITE_PUSH_AUTH_DOMAIN: import.meta.env.VITE_PUSH_AUTH_DOMAIN,
+    VITE_PUSH_DATABASE_URL: import.meta.env.VITE_PUSH_DATABASE_URL,
+    VITE_PUSH_PROJECT_ID: import.meta.env.VITE_PUSH_PROJECT_ID,
+    VITE_PUSH_STORAGE_BUCKET: import.meta.env.VITE_PUSH_STORAGE_BUCKET,
+    VITE_PUSH_MESSAGING_SENDER_ID: import.meta.env.VITE_PUSH_MESSAGING_SENDER_ID,
+    VITE_PUSH_APP_ID: import.meta.env.VITE_PUSH_APP_ID,
+    VITE_PUSH_MEASUREMENT_ID: import.meta.env.VITE_PUSH_MEASUREMENT_ID,
+    VITE_PUSH_VAPID_KEY: import.meta.env.VITE_PUSH_VAPID_KEY,
+  };
+}
+
 /** What web push cannot work without. */
 const REQUIRED = ['apiKey', 'projectId', 'messagingSenderId', 'appId'] as const;
 

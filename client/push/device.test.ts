@@ -40,8 +40,9 @@ function device(stored: Record<string, string> = { user_id: '0801199012345' }) {
 
 /** One build of the home screen: its push registration. */
 async function homeBuild(services: ReturnType<typeof device>) {
+  const before = plugin.register.mock.calls.length;
   registerPush(createScreenCtx(services, 'side.loginBill').ctx);
-  await vi.waitFor(() => expect(plugin.register).toHaveBeenCalled());
+  await vi.waitFor(() => expect(plugin.register).toHaveBeenCalledTimes(before + 1));
 }
 
 beforeEach(() => {
@@ -57,10 +58,8 @@ describe('device push', () => {
   it('registers at every home build, with its listeners added once', async () => {
     stubPortal();
     const services = device();
-    for (let build = 1; build <= 3; build++) {
-      await homeBuild(services);
-      await vi.waitFor(() => expect(plugin.register).toHaveBeenCalledTimes(build));
-    }
+    for (let build = 1; build <= 3; build++) await homeBuild(services);
+    expect(plugin.register).toHaveBeenCalledTimes(3);
     expect(plugin.addListener.mock.calls.map(([name]) => name)).toEqual(['registration', 'pushNotificationReceived', 'registrationError']);
   });
 

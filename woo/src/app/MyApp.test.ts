@@ -17,7 +17,7 @@ vi.mock('./providers', () => ({
     calls.push(name);
     if (name === 'SettingsProvider') {
       return {
-        load: () => {
+        loadOrFail: () => {
           calls.push('load');
           return stubs.load();
         },
@@ -92,7 +92,10 @@ const homeTab = (app: VueWrapper) => app.find('[data-page="TabsPage"] .van-tabba
 describe('start-up', () => {
   it('creates its dependencies in order, shows the tab shell, then loads zones and sets the language', async () => {
     const app = await start();
-    expect(calls).toEqual(['NotifProvider', 'platform', 'SettingsProvider', 'WooCommerceProvider', 'load', 'loadZones', 'setDefaultLang:es', 'use:es']);
+    const steps = calls.filter((call) => call !== 'UserProvider');
+    expect(steps).toEqual(['NotifProvider', 'platform', 'SettingsProvider', 'WooCommerceProvider', 'load', 'loadZones', 'setDefaultLang:es', 'use:es']);
+    // the tab shell asks for the shop account once it is built, after the shop's REST client
+    expect(calls.filter((call) => call.endsWith('Provider'))).toEqual(['NotifProvider', 'SettingsProvider', 'WooCommerceProvider', 'UserProvider']);
     expect(app.find('[data-page="TabsPage"]').exists()).toBe(true);
     expect(homeTab(app)).toBe('Inicio');
   });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { App, loadAppConfig, partyBase, shopKeyPair } from './config';
+import { App, loadAppConfig, partyBase, shopKeyPair, type WooEnv } from './config';
 
 const ORIGIN = 'http://127.0.0.1:4321';
-const env = (values: Partial<ImportMetaEnv>) => values as ImportMetaEnv;
+const env = (values: WooEnv) => values;
 
 describe('App', () => {
   it('defaults to the demo server on the page origin', () => {
@@ -60,8 +60,8 @@ describe('App', () => {
 
 describe('payment party address', () => {
   it('is "/party/" on the page origin unless a deployment address is set', () => {
-    expect(partyBase({} as ImportMetaEnv, 'http://127.0.0.1:5173')).toBe('http://127.0.0.1:5173/party/');
-    expect(partyBase({ VITE_WOO_PARTY_URL: 'https://pay.example.com/' } as ImportMetaEnv, 'capacitor://localhost')).toBe('https://pay.example.com/');
+    expect(partyBase({}, 'http://127.0.0.1:5173')).toBe('http://127.0.0.1:5173/party/');
+    expect(partyBase({ VITE_WOO_PARTY_URL: 'https://pay.example.com/' }, 'capacitor://localhost')).toBe('https://pay.example.com/');
   });
 });
 

@@ -1,5 +1,7 @@
 // The storefront's deployment settings, from Vite env variables; defaults point at the demo server
 // on the page's own origin. The shop's REST key pair is kept out of `App`: only `shopKeyPair()` gives it.
+// Each variable is read by its full name, so that the build inlines only these and never the whole
+// env record (which holds the client's settings too).
 
 /** The languages that have a dictionary, with their own names. */
 export const LANGUAGE_TITLES = {
@@ -50,6 +52,29 @@ export interface ShopKeyPair {
   consumerSecret: string;
 }
 
+/** The storefront's own build settings. */
+export type WooEnv = { readonly [K in keyof ImportMetaEnv as K extends `VITE_WOO_${string}` ? K : never]?: string };
+
+/** This build's settings of `App`, each read by name. */
+function buildEnv(): WooEnv {
+  return {
+    VITE_WOO_URL: import.meta.env.VITE_WOO_URL,
+    VITE_WOO_PROD_API: import.meta.env.VITE_WOO_PROD_API,
+    VITE_WOO_PLACE_ID: import.meta.env.VITE_WOO_PLACE_ID,
+    VITE_WOO_MESSAGE: import.meta.env.VITE_WOO_MESSAGE,
+    VITE_WOO_LINK: import.meta.env.VITE_WOO_LINK,
+    VITE_WOO_LANGUAGES: import.meta.env.VITE_WOO_LANGUAGES,
+    VITE_WOO_DEFAULT_LANG: import.meta.env.VITE_WOO_DEFAULT_LANG,
+    VITE_WOO_CONTACT_EMAIL: import.meta.env.VITE_WOO_CONTACT_EMAIL,
+    VITE_WOO_LOGO: import.meta.env.VITE_WOO_LOGO,
+    VITE_WOO_TITLE: import.meta.env.VITE_WOO_TITLE,
+    VITE_WOO_RAZOR_COLOR: import.meta.env.VITE_WOO_RAZOR_COLOR,
+    VITE_WOO_PAYPAL_LIVE_CLIENT_ID: import.meta.env.VITE_WOO_PAYPAL_LIVE_CLIENT_ID,
+    VITE_WOO_PAYPAL_SANDBOX_CLIENT_ID: import.meta.env.VITE_WOO_PAYPAL_SANDBOX_CLIENT_ID,
+    VITE_WOO_PAYPAL_STATE: import.meta.env.VITE_WOO_PAYPAL_STATE,
+  };
+}
+
 function isLanguageId(id: string): id is LanguageId {
   return Object.hasOwn(LANGUAGE_TITLES, id);
 }
@@ -74,7 +99,7 @@ function placeId(setting: string | undefined): number {
   return setting && Number.isInteger(id) && id > 0 ? id : 344;
 }
 
-export function loadAppConfig(env: ImportMetaEnv = import.meta.env, origin: string = pageOrigin()): AppConfig {
+export function loadAppConfig(env: WooEnv = buildEnv(), origin: string = pageOrigin()): AppConfig {
   const url = env.VITE_WOO_URL || `${origin}/shop`;
   return {
     url,
@@ -99,7 +124,12 @@ export function loadAppConfig(env: ImportMetaEnv = import.meta.env, origin: stri
 export const App: AppConfig = loadAppConfig();
 
 /** The shop's REST key pair, for the REST client only: never store, show or log it. */
-export function shopKeyPair(env: ImportMetaEnv = import.meta.env): ShopKeyPair {
+export function shopKeyPair(
+  env: Pick<WooEnv, 'VITE_WOO_CONSUMER_KEY' | 'VITE_WOO_CONSUMER_SECRET'> = {
+    VITE_WOO_CONSUMER_KEY: import.meta.env.VITE_WOO_CONSUMER_KEY,
+    VITE_WOO_CONSUMER_SECRET: import.meta.env.VITE_WOO_CONSUMER_SECRET,
+  },
+): ShopKeyPair {
   return {
     consumerKey: env.VITE_WOO_CONSUMER_KEY || 'ck_demo',
     consumerSecret: env.VITE_WOO_CONSUMER_SECRET || 'cs_demo',
@@ -107,6 +137,9 @@ export function shopKeyPair(env: ImportMetaEnv = import.meta.env): ShopKeyPair {
 }
 
 /** The server-side payment party; the demo serves it under "/party/" on the page's own origin. */
-export function partyBase(env: ImportMetaEnv = import.meta.env, origin: string = pageOrigin()): string {
+export function partyBase(
+  env: Pick<WooEnv, 'VITE_WOO_PARTY_URL'> = { VITE_WOO_PARTY_URL: import.meta.env.VITE_WOO_PARTY_URL },
+  origin: string = pageOrigin(),
+): string {
   return env.VITE_WOO_PARTY_URL || new URL('/party/', origin).href;
 }

@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- small stub components for the tests */
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick, type Component } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import ModalHost from './ModalHost.vue';
@@ -9,6 +9,9 @@ import { onDidEnter, onWillEnter, provideNavigation, useModal, useNav, useNavPar
 import PageBar from './PageBar.vue';
 import type { PageName } from './pages';
 import TabsPage from '../pages/tabs/TabsPage.vue';
+import { memoryRecordStore, orderedByKey } from '../../../platform/recordStore';
+import { memoryStorage } from '../../../platform/storage';
+import { resetProviders } from './providers';
 
 /** What the stub pages did, as "<page>:<event>" lines. */
 let log: string[] = [];
@@ -210,6 +213,10 @@ describe('pages on screen', () => {
 });
 
 describe('tabs', () => {
+  // the tab shell asks for the shop account
+  beforeEach(() => resetProviders({ store: orderedByKey(memoryRecordStore()), storage: memoryStorage() }));
+  afterEach(() => resetProviders());
+
   async function mountTabs() {
     const navigation = testNavigation({ TabsPage });
     navigation.root.setRoot('TabsPage');

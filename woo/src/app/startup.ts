@@ -7,7 +7,8 @@ import type { Translator } from './i18n';
 
 export interface StartUpDeps {
   root: NavStack;
-  settings: { load(): Promise<SettingsRecord | null | undefined> };
+  /** Fails when the settings store cannot be read. */
+  settings: { loadOrFail(): Promise<SettingsRecord | null | undefined> };
   shop: { loadZones(): Promise<unknown> };
   translator: Pick<Translator, 'setDefaultLang' | 'use'>;
   device: Device;
@@ -26,7 +27,7 @@ export interface StartedStorefront {
 export function startStorefront(deps: StartUpDeps): StartedStorefront {
   let settings: SettingsRecord | null | undefined = {};
   deps.root.setRoot('TabsPage');
-  const loaded = deps.settings.load().then(
+  const loaded = deps.settings.loadOrFail().then(
     (record) => {
       deps.shop.loadZones().catch((error: unknown) => console.error('shipping zones could not be loaded', error));
       settings = record;

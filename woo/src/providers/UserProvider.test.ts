@@ -3,7 +3,7 @@ import { setFetch } from '../../../platform/http';
 import { memoryRecordStore, orderedByKey, type RecordStore } from '../../../platform/recordStore';
 import { createBus } from '../../../platform/bus';
 import type { ShopEvents } from '../app/bus';
-import { ShopRequestError } from './shopHttp';
+import { answerError, ShopRequestError } from './shopHttp';
 import { deferred, fakeShop, settle, type FakeAnswer } from './testing';
 import type { UserRecord } from './types';
 import { UserProvider } from './UserProvider';
@@ -70,6 +70,15 @@ describe('requests', () => {
     });
     const failed = setup({ answer: { status: 500, json: { error: 'down' } } }).user.login({ user: 'x', pass: 'y' });
     await expect(failed).rejects.toMatchObject({ kind: 'status', status: 500 });
+  });
+
+  it.each([
+    ['a JSON body with error', { status: 401, json: { status: 'error', error: 'Invalid username/email and/or password.' } }, 'Invalid username/email and/or password.'],
+    ['a JSON body without error', { status: 500, json: { status: 'error' } }, undefined],
+    ['a body that is not JSON', { status: 502, text: '<html>Bad gateway</html>' }, undefined],
+  ])('a failed request carries its answer: %s', async (_case, answer, message) => {
+    const reason = await setup({ answer }).user.login({ user: 'x', pass: 'y' }).catch((error: unknown) => error);
+    expect(answerError(reason)).toBe(message);
   });
 });
 

@@ -10,6 +10,8 @@ export class ShopRequestError extends Error {
   constructor(
     readonly kind: ShopFailureKind,
     readonly status = 0,
+    /** The answer's text, for a failure of kind "status" (the shop's JSON error body). */
+    readonly body = '',
   ) {
     super(kind === 'status' ? `HTTP ${status}` : kind);
     this.name = 'ShopRequestError';
@@ -40,7 +42,7 @@ export async function sendShopRequest(url: string, init: RequestInit, options: H
   try {
     return await httpRequest(url, init, options);
   } catch (error) {
-    if (error instanceof HttpError) throw new ShopRequestError(error.kind, error.status);
+    if (error instanceof HttpError) throw new ShopRequestError(error.kind, error.status, error.body);
     throw error;
   }
 }
@@ -51,5 +53,17 @@ export function decodeJson<T = unknown>(answer: HttpResponse): T {
     return JSON.parse(answer.text) as T;
   } catch {
     throw new ShopRequestError('json', answer.status);
+  }
+}
+
+/** The `error` text of a failed request's JSON body (the shop's message), or nothing. */
+export function answerError(reason: unknown): string | undefined {
+  if (!(reason instanceof ShopRequestError) || !reason.body) return undefined;
+  try {
+    const body: unknown = JSON.parse(reason.body);
+    const error = body !== null && typeof body === 'object' ? (body as { error?: unknown }).error : undefined;
+    return typeof error === 'string' && error !== '' ? error : undefined;
+  } catch {
+    return undefined;
   }
 }

@@ -108,6 +108,8 @@ describe('failures are not reported', () => {
     const cart = new CartProvider(broken, log);
     cart.post(pageProduct({ id: 1 }));
     await expect(cart.load()).resolves.toBeUndefined();
+    // only the start-up's variant tells the failure apart from an empty key
+    await expect(cart.loadOrFail()).rejects.toThrow('no db');
     await settle();
     expect(cart.all.map((l) => l.id)).toEqual([1]);
     await expect(cart.reset()).resolves.toBeUndefined();

@@ -17,7 +17,8 @@ export function plainCopy<T>(value: T): T {
   return raw as T;
 }
 
-export type ReadResult = { fresh: true; stored: unknown } | { fresh: false };
+/** Not fresh: the value changed while the read ran, or (`failed`) the key could not be read. */
+export type ReadResult = { fresh: true; stored: unknown } | { fresh: false; failed?: { error: unknown } };
 
 export class StoredValue<T> {
   private changes = 0;
@@ -59,7 +60,7 @@ export class StoredValue<T> {
       stored = await this.store.getItem<unknown>(this.key);
     } catch (error) {
       this.log.warn(`store ${this.key}: read failed`, error);
-      return { fresh: false };
+      return { fresh: false, failed: { error } };
     }
     return this.changes === before ? { fresh: true, stored } : { fresh: false };
   }
@@ -102,10 +103,21 @@ export abstract class StoreProvider<T> {
     return this.slot.value;
   }
 
-  /** The stored value when it is taken (it becomes `all`); otherwise writes `all` and gives nothing. */
-  async load(): Promise<T | undefined> {
+  /**
+   * The stored value when it is taken (it becomes `all`); otherwise writes `all` and gives nothing.
+   * A read that fails leaves `all` as it is and gives nothing.
+   */
+  load(): Promise<T | undefined> {
+    return this.loadOrFail().catch(() => undefined);
+  }
+
+  /** As `load`, but the result fails when the key cannot be read (the start-up then stops short). */
+  async loadOrFail(): Promise<T | undefined> {
     const read = await this.slot.read();
-    if (!read.fresh) return undefined;
+    if (!read.fresh) {
+      if (read.failed) throw read.failed.error;
+      return undefined;
+    }
     if (this.takes(read.stored)) {
       this.slot.take(read.stored);
       return this.slot.value;
