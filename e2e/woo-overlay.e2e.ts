@@ -1,7 +1,7 @@
 // The storefront's loading overlay and toasts on its start page in Chromium. The storefront runs from
 // its sources (a Vite server on the demo's addresses), so its own provider instances can be called
 // from the page until a page of the storefront shows them itself.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,6 +16,17 @@ const DEMO_PATHS = ['/ws', '/v2', '/img', '/shop', '/party'];
 /** The portal's loading picture. */
 const LOADING_PICTURE = 'output_dxgWBh-c20a734c552d05fd.gif';
 
+/**
+ * Vant's components and their styles, which the component resolver brings in where the dependency
+ * scan does not look. Pre-bundled from the start, no dependency is found late and bundled again while
+ * a page runs (that would give the page a second copy of Vue).
+ */
+function vantEntries(): string[] {
+  const es = join(ROOT, 'node_modules', 'vant', 'es');
+  const styled = readdirSync(es).filter((name) => existsSync(join(es, name, 'style', 'index.mjs')));
+  return ['vant/es', ...styled.map((name) => `vant/es/${name}/style/index`)];
+}
+
 let server: ViteDevServer;
 let cacheDir: string;
 let origin: string;
@@ -27,6 +38,7 @@ beforeAll(async () => {
     root: ROOT,
     cacheDir,
     logLevel: 'error',
+    optimizeDeps: { include: vantEntries() },
     server: { host: '127.0.0.1', port: 0, hmr: false, proxy: Object.fromEntries(DEMO_PATHS.map((path) => [path, demoUrl])) },
   });
   await server.listen();

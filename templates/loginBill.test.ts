@@ -50,9 +50,10 @@ describe('the home page', () => {
     expect(handlers.openPromos).toHaveBeenCalledOnce();
   });
 
-  it('shows the place\'s logo and colours the credit bar', () => {
-    const { wrapper } = page({ logoImage: 'http://p/img/logo.png', barColor: 'rgb(191, 54, 12)' });
+  it('shows the place\'s logo and background and colours the credit bar', () => {
+    const { wrapper } = page({ logoImage: 'http://p/img/logo.png', barColor: 'rgb(191, 54, 12)', backgroundImage: 'http://p/img/fondo.png' });
     expect(wrapper.get('img[data-logo]').attributes('src')).toBe('http://p/img/logo.png');
+    expect(wrapper.get('[data-panel]').attributes('style')).toContain('fondo.png');
     expect(wrapper.get('[data-credit]').attributes('style')).toContain('background-color: rgb(191, 54, 12)');
   });
 });

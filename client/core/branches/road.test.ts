@@ -218,6 +218,20 @@ describe('isNear', () => {
     expect(order).toEqual([...alerts.map((a) => `alert ${a}`), 'go tab.categories']);
   });
 
+  it('loads the tables while the terms are read and opens the menu once they are closed', async () => {
+    const built = roadAt({ stored: { type_action: 'tab.categories' } });
+    let close = () => {};
+    vi.spyOn(built.services.dialogs, 'alert').mockImplementation(() => new Promise<void>((resolve) => (close = resolve)));
+    const done = built.road.isNear({ ...CENTRO, home_order_terms: 'Solo dentro del anillo.' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(built.portal.of('getAllServices')).toHaveLength(1);
+    expect(built.services.run.catarray).toBeDefined();
+    expect(built.moves).toEqual([]);
+    close();
+    await done;
+    expect(built.moves).toEqual(['tab.categories']);
+  });
+
   it('on a failed login_bill hides the overlay and alerts; what it stored before stays', async () => {
     const built = roadAt({ answers: answers([CENTRO], { login_bill: { status: 500 } }) });
     await built.road.isNear(CENTRO);

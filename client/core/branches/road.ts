@@ -142,9 +142,9 @@ export function branchRoad(host: RoadHost): BranchRoad {
         storeField(storage, 'place_name', place.business_name);
         storeField(storage, 'place_id', place.place_id);
         const terms = run.politics;
-        // the customer reads the branch's terms before the menu opens
-        if (terms !== undefined && terms.trim() !== '') await customizeAlert(dialogs, terms);
-        const loading = road.getServices();
+        // the tables load while the customer reads the branch's terms; the menu opens once they are closed
+        const read = terms !== undefined && terms.trim() !== '' ? customizeAlert(dialogs, terms) : undefined;
+        const loading = loadTables(read);
         closeChooser();
         await loading;
       } finally {
@@ -152,27 +152,31 @@ export function branchRoad(host: RoadHost): BranchRoad {
       }
     },
 
-    async getServices() {
-      scope.logoImage = getImgPath(ctx.settings) + String(storage.get('place_logo'));
-      const answer = await portal.json<unknown>({
-        action: 'getAllServices',
-        params: { tipo_menu: GetTipoMenu(run.menuType), place_id: sendText(storage, 'place_id', 'null') },
-        noCache: true,
-        timeout: true,
-        cancellable: true,
-      });
-      if (!answer.ok) return commonFailure(dialogs, answer.reason);
-      const tables = menuTables(answer.value);
-      if (!tables) return failed();
-      keepMenuTables(run, tables);
-      ctx.bus.emit('getPromos');
-      ctx.bus.emit('getCategories');
-      ctx.bus.emit('getMenuDet');
-      hideLoader(ctx);
-      run.rev = 1;
-      closeChooser();
-      await ctx.nav.go(routeOf(storage.get('type_action') ?? ''));
-    },
+    getServices: () => loadTables(),
   };
+
+  /** The menu tables of the stored `place_id`, then the route of `type_action` once `beforeRoute` has settled. */
+  async function loadTables(beforeRoute?: Promise<void>): Promise<void> {
+    scope.logoImage = getImgPath(ctx.settings) + String(storage.get('place_logo'));
+    const answer = await portal.json<unknown>({
+      action: 'getAllServices',
+      params: { tipo_menu: GetTipoMenu(run.menuType), place_id: sendText(storage, 'place_id', 'null') },
+      noCache: true,
+      timeout: true,
+      cancellable: true,
+    });
+    if (!answer.ok) return commonFailure(dialogs, answer.reason);
+    const tables = menuTables(answer.value);
+    if (!tables) return failed();
+    keepMenuTables(run, tables);
+    ctx.bus.emit('getPromos');
+    ctx.bus.emit('getCategories');
+    ctx.bus.emit('getMenuDet');
+    hideLoader(ctx);
+    run.rev = 1;
+    closeChooser();
+    await beforeRoute;
+    await ctx.nav.go(routeOf(storage.get('type_action') ?? ''));
+  }
   return road;
 }

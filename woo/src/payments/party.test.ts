@@ -28,6 +28,16 @@ describe('partyClient', () => {
   });
 
   it.each([
+    ['https://app.example.com/party/', 'https://app.example.com/party/stripe/charges'],
+    ['https://app.example.com/party', 'https://app.example.com/party/stripe/charges'],
+    ['http://localhost:8080/', 'http://localhost:8080/stripe/charges'],
+  ])('the base %s gives %s', async (base, address) => {
+    const { fetch, sent } = answering(() => json({ id: 'ch_1' }));
+    await partyClient({ base, fetch }).post('stripe/charges', []);
+    expect(sent.map(({ url }) => url)).toEqual([address]);
+  });
+
+  it.each([
     ['a failure with error.message', () => json({ error: { message: 'Your card was declined.', code: 'card_declined' } }, 402), 402, 'Your card was declined.'],
     ['a failure without JSON', () => new Response('Bad gateway', { status: 502 }), 502, 'HTTP 502'],
     ['a success that is no JSON', () => new Response('<html>', { status: 200 }), 200, 'The payment service gave an answer that could not be read.'],

@@ -19,7 +19,7 @@ export interface PartyClient {
 }
 
 export interface PartyClientOptions {
-  /** The party's base address, ending in "/". */
+  /** The party's base address ("https://app.example.com/party/"; a missing final "/" is added). */
   base: string;
   fetch?: FetchLike;
 }
@@ -41,11 +41,13 @@ async function jsonOf(response: Response): Promise<unknown> {
 
 export function partyClient(options: PartyClientOptions): PartyClient {
   const send: FetchLike = options.fetch ?? ((input, init) => fetch(input, init));
+  // routes are relative: without the final "/" they would replace the base's last segment
+  const base = options.base.endsWith('/') ? options.base : `${options.base}/`;
   return {
     async post(route, fields) {
       let response: Response;
       try {
-        response = await send(new URL(route, options.base).href, {
+        response = await send(new URL(route, base).href, {
           method: 'POST',
           headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
           body: new URLSearchParams(fields).toString(),
