@@ -36,19 +36,23 @@ function defaultPortalRoot(): string {
   return new URL('./', window.location.href).href;
 }
 
-/** The client's own build settings. */
-export interface ClientEnv extends PushEnv {
-  readonly VITE_PORTAL_ROOT?: string;
-  readonly VITE_PLACE_ID?: string;
-  readonly VITE_APP_USER?: string;
-  readonly VITE_LEGACY_APP_USER?: string;
-  readonly VITE_WEB_SHOP_URL?: string;
-  readonly VITE_MAKER_CREDIT?: string;
-  readonly VITE_CHAT_HOST?: string;
-  readonly VITE_FACEBOOK_PAGE_URL?: string;
-  readonly VITE_INSTAGRAM_PROFILE_URL?: string;
-  readonly VITE_MESSENGER_URL?: string;
-}
+/** The client's own build settings (declared in env.d.ts). */
+export type ClientEnv = PushEnv &
+  Partial<
+    Pick<
+      ImportMetaEnv,
+      | 'VITE_PORTAL_ROOT'
+      | 'VITE_PLACE_ID'
+      | 'VITE_APP_USER'
+      | 'VITE_LEGACY_APP_USER'
+      | 'VITE_WEB_SHOP_URL'
+      | 'VITE_MAKER_CREDIT'
+      | 'VITE_CHAT_HOST'
+      | 'VITE_FACEBOOK_PAGE_URL'
+      | 'VITE_INSTAGRAM_PROFILE_URL'
+      | 'VITE_MESSENGER_URL'
+    >
+  >;
 
 /** Each setting read by name, so the bundle carries only the client's own settings. */
 function buildEnv(): ClientEnv {

@@ -1,10 +1,12 @@
 // Test set-up only: unit tests reach loopback servers they start themselves, and nothing else.
+import { isLoopbackHost } from './secureAddress';
+
 const realFetch = globalThis.fetch;
 
 function isLoopback(input: unknown): boolean {
   try {
     const url = new URL(input instanceof Request ? input.url : String(input));
-    return ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname);
+    return isLoopbackHost(url.hostname);
   } catch {
     return false;
   }

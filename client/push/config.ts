@@ -14,18 +14,8 @@ export interface PushConfig {
   vapidKey: string;
 }
 
-/** The env variables the push settings come from. */
-export interface PushEnv {
-  readonly VITE_PUSH_API_KEY?: string;
-  readonly VITE_PUSH_AUTH_DOMAIN?: string;
-  readonly VITE_PUSH_DATABASE_URL?: string;
-  readonly VITE_PUSH_PROJECT_ID?: string;
-  readonly VITE_PUSH_STORAGE_BUCKET?: string;
-  readonly VITE_PUSH_MESSAGING_SENDER_ID?: string;
-  readonly VITE_PUSH_APP_ID?: string;
-  readonly VITE_PUSH_MEASUREMENT_ID?: string;
-  readonly VITE_PUSH_VAPID_KEY?: string;
-}
+/** The env variables the push settings come from (declared in env.d.ts). */
+export type PushEnv = { readonly [K in keyof ImportMetaEnv as K extends `VITE_PUSH_${string}` ? K : never]?: string };
 
 /** The build's push settings, each read by name so the bundle carries only these. */
 export function pushEnv(): PushEnv {

@@ -13,7 +13,8 @@ import {
   type FieldPairs,
   type PartyErrorBody,
 } from './contract';
-import { isLoopbackHost, type PartySettings, type ServiceSettings } from './settings';
+import { isLoopbackHost } from '../../platform/secureAddress';
+import type { PartySettings, ServiceSettings } from './settings';
 
 export type PartyLog = Pick<Console, 'warn'>;
 

@@ -1,6 +1,8 @@
 // The party's server settings, from the environment: the services' secret keys and addresses, the
 // origins of the app and the deployment's own address. Keys are never logged nor answered.
 
+import { isSecureAddress } from '../../platform/secureAddress';
+
 export type ServiceFetch = (input: string, init: RequestInit) => Promise<Response>;
 
 export interface ServiceSettings {
@@ -26,12 +28,6 @@ export type PartyEnv = Readonly<Record<string, string | undefined>>;
 export const STRIPE_API = 'https://api.stripe.com';
 export const MOLLIE_API = 'https://api.mollie.com';
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
-
-export function isLoopbackHost(hostname: string): boolean {
-  return LOOPBACK_HOSTS.has(hostname);
-}
-
 /** The address when a secret key may go there: https, or http to this machine. */
 export function serviceBase(name: string, value: string): string {
   let url: URL;
@@ -40,7 +36,7 @@ export function serviceBase(name: string, value: string): string {
   } catch {
     throw new Error(`${name} must be an address, not "${value}".`);
   }
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackHost(url.hostname))) {
+  if (!isSecureAddress(url.href)) {
     throw new Error(`${name} must be an https address (or http on this machine).`);
   }
   return url.href.replace(/\/+$/, '');

@@ -3,7 +3,8 @@
 import { queryUrl } from '../../../platform/http';
 import type { RecordStore } from '../../../platform/recordStore';
 import type { ShopBus } from '../app/bus';
-import { decodeJson, isCredentialSafe, jsonApiBase, sendShopRequest, ShopRequestError } from './shopHttp';
+import { isSecureAddress } from '../../../platform/secureAddress';
+import { decodeJson, jsonApiBase, sendShopRequest, ShopRequestError } from './shopHttp';
 import { isRecord, StoredValue, type StoreLog } from './storedValue';
 import type { CookieCheckAnswer, EmptyRecord, LoginAnswer, NonceAnswer, StatusAnswer, UserProfile, UserRecord } from './types';
 
@@ -102,7 +103,7 @@ export class UserProvider {
   /** A request under "/user/": `insecure` first, and only to a safe address. */
   private userRequest<T>(name: string, fields: Pairs): Promise<T> {
     const url = `${this.base}/user/${name}/`;
-    if (!isCredentialSafe(url)) return Promise.reject(new ShopRequestError('insecure'));
+    if (!isSecureAddress(url)) return Promise.reject(new ShopRequestError('insecure'));
     return this.request(`/user/${name}/`, [['insecure', 'cool'], ...fields]);
   }
 

@@ -1,22 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { isCredentialSafe, jsonApiBase } from './shopHttp';
-
-describe('isCredentialSafe', () => {
-  it.each([
-    ['https://shop.example.com/', true],
-    ['http://localhost:8080/shop', true],
-    ['http://127.0.0.1:8080/shop/api/user/x/', true],
-    ['http://[::1]:8080/shop', true],
-    ['http://shop.example.com/', false],
-    ['http://localhost.example.com/', false],
-    ['http://127.0.0.2/', false],
-    ['ftp://localhost/', false],
-    ['javascript:alert(1)', false],
-    ['/shop', false],
-  ])('%s: %s', (address, safe) => {
-    expect(isCredentialSafe(address)).toBe(safe);
-  });
-});
+import { expect, it } from 'vitest';
+import { jsonApiBase } from './shopHttp';
 
 it.each([
   ['https://shop.example.com', 'https://shop.example.com/api'],

@@ -18,19 +18,6 @@ export class ShopRequestError extends Error {
   }
 }
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
-
-/** Whether a credential may be sent to the address: https, or http to this machine. */
-export function isCredentialSafe(address: string): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(address);
-  } catch {
-    return false;
-  }
-  if (parsed.protocol === 'https:') return true;
-  return parsed.protocol === 'http:' && LOOPBACK_HOSTS.has(parsed.hostname);
-}
 
 /** The shop's JSON user and posts interface: the shop address followed by "/api". */
 export function jsonApiBase(shopUrl: string): string {

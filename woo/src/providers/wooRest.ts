@@ -1,7 +1,8 @@
 // A small client of the shop's REST interface (wc/v2): the key pair as query parameters, JSON bodies,
 // a 10 s time-out, a credential only to a safe address, and a log line of method, path and status.
 import { queryUrl } from '../../../platform/http';
-import { decodeJson, isCredentialSafe, sendShopRequest, ShopRequestError } from './shopHttp';
+import { isSecureAddress } from '../../../platform/secureAddress';
+import { decodeJson, sendShopRequest, ShopRequestError } from './shopHttp';
 
 export interface ShopKeys {
   consumerKey: string;
@@ -70,7 +71,7 @@ export class WooRestClient {
   }
 
   private async send(method: 'GET' | 'POST', path: string, query: QueryPairs, body?: unknown): Promise<unknown> {
-    if (!isCredentialSafe(this.base)) {
+    if (!isSecureAddress(this.base)) {
       this.log.warn(`shop ${method} ${path}: refused, the shop address is neither https nor loopback`);
       throw new ShopRequestError('insecure');
     }
