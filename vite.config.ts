@@ -75,6 +75,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['client/**/*.test.ts', 'platform/**/*.test.ts', 'server/**/*.test.ts', 'woo/**/*.test.ts', 'templates/**/*.test.ts', 'dialogs/**/*.test.ts'],
     restoreMocks: true,
+    // the first test of a file may load a whole screen's modules on demand
+    testTimeout: 15_000,
     setupFiles: ['platform/happyDomPatch.ts', 'platform/testNetwork.ts'],
     reporters: process.env.TEST_REPORT_DIR ? ['default', ['json', { outputFile: `${process.env.TEST_REPORT_DIR}/unit.json` }]] : ['default'],
     // Vant's per-component style imports are CSS files: let Vite handle them
