@@ -215,8 +215,6 @@ describe('pages on screen', () => {
 describe('tabs', () => {
   // the tab shell asks for the shop account
   beforeEach(() => resetProviders({ store: orderedByKey(memoryRecordStore()), storage: memoryStorage() }));
-  // Vant's tab bar measures itself up to 300 ms after mounting: let that run while the page exists
-  afterEach(() => new Promise<void>((done) => setTimeout(done, 350)));
   afterEach(() => resetProviders());
 
   async function mountTabs() {
