@@ -1,60 +1,39 @@
-// The controller registration: one loader per controller name of the route table.
+// Controllers are found by file: `client/**/<name>Ctrl.ts` exports the controller `<name>Ctrl`
+// (the tab shell's is `ctrlTab`, in `ctrlTab.ts`).
 import type { Controller } from './screen';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each controller types its own scope
-type AnyController = Controller<any>;
-type Loader = () => Promise<AnyController>;
+export type AnyController = Controller<any>;
 
-/** Screens whose behaviour comes later: built, but filling nothing. */
-const pending: Loader = async () => () => {};
+const files = import.meta.glob<Record<string, AnyController>>(['./**/*Ctrl.ts', './**/ctrl[A-Z]*.ts', '!./**/*.test.ts', '!./**/testing/**']);
 
-export const controllers: Record<string, Loader> = {
-  sideCtrl: () => import('./core/sideCtrl').then((m) => m.sideCtrl),
-  ctrlTab: () => import('./core/ctrlTab').then((m) => m.ctrlTab),
-  enterClientCtrl: () => import('./core/enterClientCtrl').then((m) => m.enterClientCtrl),
-  placerecomCtrl: () => import('./core/placerecomCtrl').then((m) => m.placerecomCtrl),
-  sentCtrl: () => import('./core/sentCtrl').then((m) => m.sentCtrl),
-  loginBillCtrl: () => import('./core/loginBillCtrl').then((m) => m.loginBillCtrl),
-  perfilCtrl: () => import('./core/perfilCtrl').then((m) => m.perfilCtrl),
-  pushCtrl: () => import('./core/pushCtrl').then((m) => m.pushCtrl),
-  contactUsCtrl: () => import('./core/contactUsCtrl').then((m) => m.contactUsCtrl),
-  add_user_idCtrl: pending,
-  view_user_pointsCtrl: pending,
-  queryCheckinCtrl: pending,
-  viewUserCheckinsCtrl: pending,
-  stampsListCtrl: pending,
-  stampsCtrl: pending,
-  listEventsCtrl: pending,
-  listCouponsCtrl: pending,
-  listPromosCtrl: pending,
-  raspableshomeCtrl: pending,
-  rasparCtrl: pending,
-  taxiCtrl: pending,
-  galleryCtrl: pending,
-  categoria_blogsCtrl: pending,
-  blogsCtrl: pending,
-  notasCtrl: pending,
-  catservCtrl: pending,
-  servCtrl: pending,
-  trackOrdersCtrl: pending,
-  domiciliosCtrl: pending,
-  domiciliosDetalleCtrl: pending,
-  entregasCtrl: pending,
-  link_pagosCtrl: pending,
-  categoriesCtrl: pending,
-  menuCtrl: pending,
-  searchMenuCtrl: pending,
-  promosCtrl: pending,
-  menuDetCtrl: pending,
-  promoPairCtrl: pending,
-  cuentaCtrl: pending,
-  placeMapCtrl: pending,
-  confirmCtrl: pending,
-  homeOrderPlacesCtrl: pending,
-};
+/** The controller's name: its file's name without the extension. */
+function nameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1, -'.ts'.length);
+}
 
-/** The controller registered under a name, or none (its screen then fills nothing). */
+function byName(): Map<string, string> {
+  const paths = new Map<string, string>();
+  for (const path of Object.keys(files)) {
+    const name = nameOf(path);
+    if (paths.has(name)) throw new Error(`two controller files are named ${name}: ${paths.get(name)} and ${path}`);
+    paths.set(name, path);
+  }
+  return paths;
+}
+
+const paths = byName();
+
+/** The names that have a controller file. */
+export function controllerNames(): string[] {
+  return [...paths.keys()];
+}
+
+/** The controller of that name, or none (its screen then fills nothing). */
 export async function loadController(name: string): Promise<AnyController | undefined> {
-  const loader = Object.hasOwn(controllers, name) ? controllers[name] : undefined;
-  return loader ? loader() : undefined;
+  const path = paths.get(name);
+  if (!path) return undefined;
+  const controller = (await files[path]!())[name];
+  if (typeof controller !== 'function') throw new Error(`${path} does not export ${name}`);
+  return controller;
 }

@@ -9,3 +9,15 @@ export function showLoader({ dialogs, run }: Pick<ClientServices, 'dialogs' | 'r
 export function hideLoader({ dialogs }: Pick<ClientServices, 'dialogs'>): void {
   dialogs.hideLoading();
 }
+
+// "Cancelar": give up the current request and go back one screen.
+export const CANCELLED = 'Si el proceso tomo demasiado tiempo, revisa tu conexion a internet.';
+
+export function rootCancel(ctx: Pick<ClientServices, 'dialogs' | 'run' | 'nav'>): () => void {
+  return () => {
+    hideLoader(ctx);
+    void ctx.dialogs.alert(CANCELLED);
+    ctx.run.xhr?.abort();
+    void ctx.nav.back();
+  };
+}

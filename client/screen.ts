@@ -1,4 +1,5 @@
 // What a controller gets: the app's services plus the screen's own life-cycle hooks.
+import { computed } from 'vue';
 import type { Emitter } from 'mitt';
 import type { StringStorage } from '../platform/storage';
 import type { Dialogs } from '../platform/dialogs';
@@ -73,4 +74,9 @@ export function createScreenCtx(services: ClientServices, state: string): { ctx:
     onEnter: (fn) => void hooks.enterers.push(fn),
   };
   return { ctx, hooks };
+}
+
+/** A scope value kept up to date from what it is computed from (a reactive scope reads it as its value). */
+export function derive<S extends object, K extends keyof S>(scope: S, key: K, get: () => S[K]): void {
+  (scope as Record<PropertyKey, unknown>)[key as PropertyKey] = computed(get);
 }

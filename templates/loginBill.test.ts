@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { reactive } from 'vue';
-import { emptyHomeValues, type HomeScope } from '../client/core/home/scope';
+import { emptyHomeValues, type HomeScope } from '../client/core/loginBill/scope';
 import { loadSettings } from '../client/settings';
 import LoginBill from './loginBill.vue';
 

@@ -1,8 +1,8 @@
 // The place's contact list: chat, mail, phone and web links.
 import type { PortalRow } from '../runState';
 import type { Controller, ScreenCtx } from '../screen';
-import { openHelpLink } from './branches/links';
-import { openChat, openMailOrPhone } from './links';
+import { openHelpLink } from '../links';
+import { openChat, openMailOrPhone } from '../links';
 
 /** The kinds a contact row can be, by `categoria`, with the number `getcontact` takes. */
 const KINDS: Readonly<Record<string, { kind: ContactKind; icon: string }>> = {

@@ -4,7 +4,7 @@ import { testServices } from '../testing';
 import { restoreFetch, stubPortal } from '../core/portalStub';
 import { updatePlaceToken } from './register';
 import { reportToken } from './tokens';
-import { onUpdateToken } from '../core/home/updateToken';
+import { onUpdateToken } from '../core/loginBill/updateToken';
 
 vi.mock('@capacitor/device', () => ({ Device: { getId: async () => ({ identifier: 'device-uuid-1' }) } }));
 

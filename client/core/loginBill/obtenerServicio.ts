@@ -1,0 +1,17 @@
+// The special categories' handler: the branch road with the route of the category's service type.
+import { storeField } from '../../../platform/storage';
+import type { PortalRow } from '../../runState';
+import type { ScreenCtx } from '../../screen';
+import type { BranchRoad } from '../../branches/road';
+import { fieldText } from '../../branches/rows';
+
+export function obtenerServicio(ctx: Pick<ScreenCtx, 'storage' | 'run'>, road: Pick<BranchRoad, 'getPlacesLocation'>, category: PortalRow): void {
+  const { storage, run } = ctx;
+  storeField(storage, 'category_id', category.category_id);
+  const type = fieldText(category.category_type);
+  const service = run.typeActionArray?.find((row) => fieldText(row.type_code) === type && row.type_category === 'CATEGORY');
+  const action = service ? fieldText(service.type_action) : undefined;
+  if (type === undefined || action === undefined) return;
+  void road.getPlacesLocation('HOMEDELIVERY', 0, 'domicilio', action);
+  run.thtype = action;
+}

@@ -1,0 +1,83 @@
+// The tab frame: the floating menu, the tab bar with the cart badge, and the way home.
+import { isStored, readStored, sendText } from '../../../platform/storage';
+import { HOME_STATE } from '../../helpers/checkKey';
+import { derive, type Controller, type ScreenCtx } from '../../screen';
+import { countBillItems } from './cartBadge';
+import { frameBars, type FrameScope } from '../../frame/frameBars';
+import { openChat } from '../../links';
+
+/** The floating menu shows open this long after the frame is built. */
+export const FAB_OPEN_MS = 2000;
+
+export interface TabScope extends FrameScope {
+  fabOpen: boolean;
+  /** The floating menu's chat button: only when the place has a phone. */
+  showChat: boolean;
+  showCart: boolean;
+  showChats: boolean;
+  /** Items on the open bill; the tab shows it when it is not 0. */
+  badge: number;
+  /** Promotions of type "2" and of type "1", and the menu type, as the tab bar was built. */
+  c: number;
+  p: number;
+  type: string;
+  toggleFab(): void;
+  exit(): void;
+  openChat(): void;
+  openSearch(): void;
+  tabInit(): void;
+  updateCartBadges(): Promise<void>;
+}
+
+/** Whether the "Chats" tab shows: no chat in this build. */
+export function validateChat(): boolean {
+  return false;
+}
+
+function promoCount(ctx: Pick<ScreenCtx, 'run'>, type: string): number {
+  return (ctx.run.promoarray ?? []).filter((row) => String(row.type) === type).length;
+}
+
+/** Back to the home screen, telling the portal first when the app user is not this build's. */
+export function exitTabs(ctx: Pick<ScreenCtx, 'storage' | 'settings' | 'portal' | 'nav'>): void {
+  if (ctx.storage.get('id') !== ctx.settings.appUser) {
+    void ctx.portal.text({ action: 'updateOnlinePlace', params: { username: sendText(ctx.storage, 'id', 'null'), value: 0 } });
+  }
+  void ctx.nav.go(HOME_STATE, { disableBack: true });
+}
+
+export const ctrlTab: Controller<TabScope> = (scope, ctx) => {
+  frameBars(scope, ctx);
+  scope.fabOpen = true;
+  scope.showChat = isStored(ctx.storage, 'th_phone');
+  derive(scope, 'showCart', () => ctx.run.menuType === 'LOCALMENU' || ctx.run.menuType === 'HOMEDELIVERY');
+  scope.showChats = validateChat();
+  scope.badge = 0;
+
+  scope.toggleFab = () => {
+    scope.fabOpen = !scope.fabOpen;
+  };
+  scope.exit = () => exitTabs(ctx);
+  scope.openChat = () => openChat(ctx, readStored(ctx.storage, 'th_phone') ?? '');
+  scope.openSearch = () => void ctx.nav.go('tab.searchMenu');
+  scope.tabInit = () => {
+    scope.c = promoCount(ctx, '2');
+    scope.p = promoCount(ctx, '1');
+    scope.type = ctx.run.menuType;
+  };
+  scope.updateCartBadges = async () => {
+    const items = await countBillItems(ctx);
+    if (items !== null) scope.badge = items;
+  };
+
+  scope.tabInit();
+  const onCart = () => void scope.updateCartBadges();
+  ctx.bus.on('updateCart', onCart);
+  const timer = setTimeout(() => {
+    scope.fabOpen = false;
+  }, FAB_OPEN_MS);
+  ctx.onDestroy(() => {
+    ctx.bus.off('updateCart', onCart);
+    clearTimeout(timer);
+  });
+};
