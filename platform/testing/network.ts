@@ -1,5 +1,5 @@
 // Test set-up only: unit tests reach loopback servers they start themselves, and nothing else.
-import { isLoopbackHost } from './secureAddress';
+import { isLoopbackHost } from '../secureAddress';
 
 const realFetch = globalThis.fetch;
 
