@@ -1,7 +1,16 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
+import prettier from 'eslint-config-prettier';
 import globals from 'globals';
+
+/** Test-only modules: the kits in `testing/` folders, test files and browser tests. */
+const TEST_FILES = ['**/*.test.ts', '**/testing/**', 'e2e/**', 'bench/**', 'vitest.*.ts'];
+
+const NO_TEST_KITS = {
+  group: ['**/testing', '**/testing/**'],
+  message: 'Test kits are for tests: production code never imports them.',
+};
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'public/**'] },
@@ -16,11 +25,40 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [NO_TEST_KITS] }],
       'vue/multi-word-component-names': 'off',
       'vue/no-v-html': 'off',
-      'vue/max-attributes-per-line': 'off',
-      'vue/singleline-html-element-content-newline': 'off',
-      'vue/html-self-closing': 'off',
+      'max-lines': ['warn', { max: 300, skipBlankLines: false, skipComments: false }],
+      'max-lines-per-function': ['warn', { max: 60, skipBlankLines: true, skipComments: true }],
     },
   },
+  {
+    // a template binds to its screen's scope, which is the controller's reactive record
+    files: ['templates/**/*.vue'],
+    rules: {
+      'vue/no-mutating-props': 'off',
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            NO_TEST_KITS,
+            {
+              regex: '^\\.\\./client/(?!components/|frame/ScreenOutlet\\.vue$)',
+              allowTypeImports: true,
+              message: 'A template takes only types from client/ (its scope does the work), besides the shared components.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: TEST_FILES,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': 'off',
+      'max-lines-per-function': 'off',
+    },
+  },
+  // formatting is Prettier's (npm run lint checks it): no stylistic rule of ESLint's argues with it
+  prettier,
 );
