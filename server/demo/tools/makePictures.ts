@@ -1,4 +1,4 @@
-// Draws the demo shop's product and post pictures into data/img: npx tsx server/demo/shop/makePictures.ts
+// Draws the demo shop's product and post pictures into data/img: npx tsx server/demo/tools/makePictures.ts
 import { writeFileSync } from 'node:fs';
 import { png } from '../../../scripts/make-icons';
 
