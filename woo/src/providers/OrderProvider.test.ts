@@ -6,7 +6,7 @@ import type { ShopEvents } from '../app/bus';
 import type { Payments } from '../payments/types';
 import { orderFixture } from '../payments/fixtures';
 import { OrderProvider } from './OrderProvider';
-import { deferred, settle } from './testing';
+import { deferred, settle } from '../testing/async';
 import type { AddressRecord } from './types';
 
 const home: AddressRecord = { first_name: 'Ana', last_name: 'Paz', email: 'ana@example.com', phone: '99887766', address_1: 'Col. Palmira 5', country: 'HN', state: 'FM' };
