@@ -4,7 +4,7 @@ import { memoryRecordStore, orderedByKey, type RecordStore } from '../../../plat
 import { createBus } from '../../../platform/bus';
 import type { ShopEvents } from '../app/bus';
 import type { Payments } from '../payments/types';
-import { orderFixture } from '../payments/fixtures';
+import { orderFixture } from '../testing/fixtures';
 import { OrderProvider } from './OrderProvider';
 import { deferred, settle } from '../testing/async';
 import type { AddressRecord } from './types';
