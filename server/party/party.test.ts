@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { LOOK, orderFixture } from '../../woo/src/payments/fixtures';
+import { LOOK, orderFixture } from '../../woo/src/testing/fixtures';
 import { webPaymentDevices } from '../../woo/src/payments/devices';
 import { PartyFailure, partyClient } from '../../woo/src/payments/party';
 import { createPayments } from '../../woo/src/payments/payments';

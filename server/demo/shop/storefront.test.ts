@@ -1,8 +1,8 @@
 // @vitest-environment node
 // The storefront's providers against the demo shop and portal, as the app reaches them.
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import { createBus } from '../../../platform/bus';
-import { setFetch } from '../../../platform/http';
+import { installFetch } from '../../../platform/testing/fetch';
 import { memoryRecordStore, orderedByKey } from '../../../platform/recordStore';
 import { memoryStorage } from '../../../platform/storage';
 import type { ShopEvents } from '../../../woo/src/app/bus';
@@ -12,6 +12,7 @@ import { TarsuApiProvider } from '../../../woo/src/providers/TarsuApiProvider';
 import type { NewShopOrder, OrderAddress } from '../../../woo/src/providers/types';
 import { UserProvider } from '../../../woo/src/providers/UserProvider';
 import { WooCommerceProvider } from '../../../woo/src/providers/WooCommerceProvider';
+import { settle } from '../../../woo/src/testing/async';
 import { createDemoApp } from '../app';
 import { shopState } from './seed';
 
@@ -27,14 +28,10 @@ function providers(keyPair = { consumerKey: 'ck_demo', consumerSecret: 'cs_demo'
   return { woo, user, settings, cart: new CartProvider(store), portal: new TarsuApiProvider(`${ORIGIN}/ws/wsMain.php`) };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 beforeEach(() => {
   demo = createDemoApp();
-  setFetch((input, init) => Promise.resolve(demo.app.request(input, init)));
+  installFetch((input, init) => Promise.resolve(demo.app.request(input, init)));
 });
-
-afterEach(() => setFetch((input, init) => fetch(input, init)));
 
 it('finds the HN zone with its locations and methods', async () => {
   const { woo, settings } = providers();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { fakeDevice, type Device } from '../../../platform/device';
 import type { SettingsRecord } from '../providers/types';
+import { waitForPage } from '../testing/pages';
 import { createTranslator, type Translator } from './i18n';
 import MyApp from './MyApp.vue';
 
@@ -81,7 +82,7 @@ async function start(): Promise<VueWrapper> {
   const app = mount(MyApp, { global: { plugins: [translator] } });
   wrapper = app;
   // the tab shell is loaded on demand
-  await vi.waitFor(() => expect(app.find('[data-page="TabsPage"]').exists()).toBe(true), { timeout: 5000 });
+  await waitForPage(app, 'TabsPage');
   await flushPromises();
   return app;
 }

@@ -1,83 +1,21 @@
-/* eslint-disable vue/one-component-per-file -- small stub components for the tests */
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { defineComponent, h, nextTick, type Component } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import ModalHost from './ModalHost.vue';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { flushPromises } from '@vue/test-utils';
+import { mountPage } from '../testing/mountPage';
+import { pagesIn, stubPages, type StubPages } from '../testing/pages';
 import { createNavigation, type Navigation } from './nav';
-import NavStack from './NavStack.vue';
-import { onDidEnter, onWillEnter, provideNavigation, useModal, useNav, useNavParams, usePage, type PageContext } from './page';
-import PageBar from './PageBar.vue';
-import type { PageName } from './pages';
-import TabsPage from '../pages/tabs/TabsPage.vue';
-import { memoryRecordStore, orderedByKey } from '../../../platform/recordStore';
-import { memoryStorage } from '../../../platform/storage';
-import { resetProviders } from './providers';
+import { useModal, useNav, useNavParams } from './page';
 
-/** What the stub pages did, as "<page>:<event>" lines. */
-let log: string[] = [];
-/** The stub pages' contexts by label. */
-const contexts = new Map<string, PageContext>();
+/** Stub pages for every name: they log their builds and showings. */
+let stubs: StubPages;
 
-/** A page that logs its builds and showings; its label is its name, or `params.tag` when given. */
-function stubPage(name: PageName): Component {
-  return defineComponent({
-    name,
-    setup() {
-      const page = usePage();
-      const tag = (page.entry.params as { tag?: string } | undefined)?.tag ?? name;
-      contexts.set(tag, page);
-      log.push(`${tag}:built`);
-      onWillEnter(() => log.push(`${tag}:willEnter`));
-      onDidEnter(() => log.push(`${tag}:didEnter`));
-      return () => h('div', { 'data-page': tag }, [h(PageBar, { title: tag })]);
-    },
-  });
-}
-
-function testNavigation(real: Partial<Record<PageName, Component>> = {}): Navigation {
-  const stubs = new Map<PageName, Component>();
-  return createNavigation({
-    component: (name) => {
-      const known = real[name] ?? stubs.get(name);
-      if (known) return known;
-      const stub = stubPage(name);
-      stubs.set(name, stub);
-      return stub;
-    },
-  });
-}
-
-let wrapper: VueWrapper | undefined;
-
-function mountNavigation(navigation: Navigation): VueWrapper {
-  const Root = defineComponent({
-    setup() {
-      provideNavigation(navigation);
-      return () => h('div', [h(NavStack, { stack: navigation.root }), h(ModalHost)]);
-    },
-  });
-  wrapper = mount(Root, { attachTo: document.body });
-  return wrapper;
-}
-
-/** The labels of the pages in the DOM, and which of them are visible. */
-function pagesIn(root: VueWrapper): { built: string[]; visible: string[] } {
-  const pages = root.findAll('[data-page]');
-  const visible = pages.filter((page) => {
-    for (let el: HTMLElement | null = page.element as HTMLElement; el; el = el.parentElement) {
-      if (el.style.display === 'none') return false;
-    }
-    return true;
-  });
-  return { built: pages.map((p) => p.attributes('data-page')!), visible: visible.map((p) => p.attributes('data-page')!) };
-}
-
-afterEach(() => {
-  wrapper?.unmount();
-  wrapper = undefined;
-  log = [];
-  contexts.clear();
+beforeEach(() => {
+  stubs = stubPages();
 });
+
+function testNavigation(): Navigation {
+  return createNavigation({ component: stubs.component });
+}
 
 describe('a stack', () => {
   it('pushes the record as it is and pops back to the root, never below it', () => {
@@ -144,9 +82,9 @@ describe('modals', () => {
         return () => h('div', { 'data-page': 'MiniCartPage' });
       },
     });
-    const navigation = testNavigation({ MiniCartPage: Modal });
-    navigation.root.setRoot('ProductPage');
-    const root = mountNavigation(navigation);
+    const { navigation, wrapper: root } = await mountPage('ProductPage', {
+      pages: (name) => (name === 'MiniCartPage' ? Modal : stubs.component(name)),
+    });
     const closed = navigation.root.modal('MiniCartPage', { product: { id: 3 } });
     await flushPromises();
     expect(root.find('.nav-modal [data-page="MiniCartPage"]').exists()).toBe(true);
@@ -162,11 +100,8 @@ describe('modals', () => {
 
 describe('pages on screen', () => {
   it('keeps the pages below the top built and hidden, and fires the hooks on every showing', async () => {
-    const navigation = testNavigation();
-    navigation.root.setRoot('HomePage');
-    const root = mountNavigation(navigation);
-    await flushPromises();
-    expect(log).toEqual(['HomePage:built', 'HomePage:willEnter', 'HomePage:didEnter']);
+    const { navigation, wrapper: root } = await mountPage('HomePage', { pages: stubs.component });
+    expect(stubs.log).toEqual(['HomePage:built', 'HomePage:willEnter', 'HomePage:didEnter']);
 
     navigation.root.push('ProductPage', { tag: 'first' });
     await flushPromises();
@@ -174,33 +109,28 @@ describe('pages on screen', () => {
     await flushPromises();
     expect(pagesIn(root)).toEqual({ built: ['HomePage', 'first', 'second'], visible: ['second'] });
 
-    log = [];
+    stubs.log.length = 0;
     navigation.root.pop();
     await flushPromises();
     navigation.root.pop();
     await flushPromises();
     expect(pagesIn(root)).toEqual({ built: ['HomePage'], visible: ['HomePage'] });
     // shown again, not built again
-    expect(log).toEqual(['first:willEnter', 'first:didEnter', 'HomePage:willEnter', 'HomePage:didEnter']);
+    expect(stubs.log).toEqual(['first:willEnter', 'first:didEnter', 'HomePage:willEnter', 'HomePage:didEnter']);
   });
 
   it('a modal over a page does not count as leaving it', async () => {
-    const navigation = testNavigation();
-    navigation.root.setRoot('ProductPage');
-    mountNavigation(navigation);
-    await flushPromises();
-    log = [];
+    const { navigation } = await mountPage('ProductPage', { pages: stubs.component });
+    stubs.log.length = 0;
     void navigation.root.modal('MiniCartPage');
     await flushPromises();
     navigation.dismiss(navigation.modals[0]!);
     await flushPromises();
-    expect(log).toEqual(['MiniCartPage:built', 'MiniCartPage:willEnter', 'MiniCartPage:didEnter']);
+    expect(stubs.log).toEqual(['MiniCartPage:built', 'MiniCartPage:willEnter', 'MiniCartPage:didEnter']);
   });
 
   it('the back arrow shows alone on a pushed page, not on a root, and goes back one page', async () => {
-    const navigation = testNavigation();
-    navigation.root.setRoot('HomePage');
-    const root = mountNavigation(navigation);
+    const { navigation, wrapper: root } = await mountPage('HomePage', { pages: stubs.component });
     navigation.root.push('CategoriesPage');
     await flushPromises();
     const [rootBar, pushedBar] = root.findAll('.van-nav-bar');
@@ -209,69 +139,5 @@ describe('pages on screen', () => {
     expect(pushedBar?.find('.van-nav-bar__left').text()).toBe('');
     await pushedBar?.find('.van-nav-bar__left').trigger('click');
     expect(navigation.root.pages.map((p) => p.name)).toEqual(['HomePage']);
-  });
-});
-
-describe('tabs', () => {
-  // the tab shell asks for the shop account
-  beforeEach(() => resetProviders({ store: orderedByKey(memoryRecordStore()), storage: memoryStorage() }));
-  afterEach(() => resetProviders());
-
-  async function mountTabs() {
-    const navigation = testNavigation({ TabsPage });
-    navigation.root.setRoot('TabsPage');
-    const root = mountNavigation(navigation);
-    await flushPromises();
-    const tabItems = () => root.findAll('.van-tabbar-item');
-    const barShown = () => (root.find('.van-tabbar').element as HTMLElement).style.display !== 'none';
-    return { navigation, root, tabItems, barShown };
-  }
-
-  it('shows Home, Wishlist and Cart, builds a tab the first time it is chosen and keeps it', async () => {
-    const { root, tabItems } = await mountTabs();
-    expect(tabItems().map((item) => item.text())).toEqual(['HOME', 'WISHLIST', 'CART']);
-    expect(pagesIn(root).built).toEqual(['TabsPage', 'HomePage']);
-
-    await tabItems()[1]!.trigger('click');
-    await flushPromises();
-    await tabItems()[0]!.trigger('click');
-    await flushPromises();
-    expect(pagesIn(root)).toMatchObject({ built: ['TabsPage', 'HomePage', 'WishlistPage'] });
-    expect(pagesIn(root).visible).toEqual(['TabsPage', 'HomePage']);
-    expect(log).toEqual([
-      'HomePage:built',
-      'HomePage:willEnter',
-      'HomePage:didEnter',
-      'WishlistPage:built',
-      'WishlistPage:willEnter',
-      'WishlistPage:didEnter',
-      'HomePage:willEnter',
-      'HomePage:didEnter',
-    ]);
-  });
-
-  it('hides the tab bar on a page pushed inside a tab and shows it again on the way back', async () => {
-    const { navigation, barShown } = await mountTabs();
-    expect(barShown()).toBe(true);
-    const stack = contexts.get('HomePage')!.nav;
-    expect(stack).not.toBe(navigation.root);
-    stack.push('ProductGridPage', { params: { id: 15 } });
-    await nextTick();
-    expect(barShown()).toBe(false);
-    stack.pop();
-    await nextTick();
-    expect(barShown()).toBe(true);
-  });
-
-  it('a page pushed on the root covers the whole shell; the tab pages show again after it', async () => {
-    const { navigation, root } = await mountTabs();
-    log = [];
-    navigation.root.push('ProductGridPage', { params: { search: 'té' } });
-    await flushPromises();
-    expect(pagesIn(root).visible).toEqual(['ProductGridPage']);
-    navigation.root.pop();
-    await flushPromises();
-    expect(pagesIn(root).visible).toEqual(['TabsPage', 'HomePage']);
-    expect(log).toEqual(['ProductGridPage:built', 'ProductGridPage:willEnter', 'ProductGridPage:didEnter', 'HomePage:willEnter', 'HomePage:didEnter']);
   });
 });

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setFetch } from '../../../platform/http';
 import { memoryRecordStore, orderedByKey } from '../../../platform/recordStore';
 import { memoryStorage } from '../../../platform/storage';
-import { fakeShop, settle, type FakeShop } from '../providers/testing';
+import { settle } from '../testing/async';
+import { fakeShop, type FakeShop } from '../testing/shop';
 import { bus } from './bus';
 import { getProvider, resetProviders } from './providers';
 
@@ -18,10 +18,8 @@ beforeEach(() => {
   resetProviders({ store: orderedByKey(records), storage, config, keyPair: () => ({ consumerKey: 'ck_t', consumerSecret: 'cs_t' }), fetch: shop });
 });
 
-afterEach(() => {
-  resetProviders();
-  setFetch((input, init) => fetch(input, init));
-});
+// resetProviders installs the shop as the fetch; the fetch fake's module puts the real one back after each test
+afterEach(() => resetProviders());
 
 describe('the registry', () => {
   it('gives one instance per provider until reset', () => {

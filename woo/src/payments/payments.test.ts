@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { webPaymentDevices, NO_DEVICE, type PaymentDevices, type RazorpayHandlers, type RazorpayOptions } from './devices';
 import { hundredths, mollieFields, paypalPayment, stripeChargeFields, twoDecimals } from './fields';
-import { LOOK, orderFixture } from './fixtures';
+import { LOOK, orderFixture } from '../testing/fixtures';
 import type { PartyClient } from './party';
 import { createPayments } from './payments';
 import { hasTokenId } from './types';

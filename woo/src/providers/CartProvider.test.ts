@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { memoryRecordStore, orderedByKey } from '../../../platform/recordStore';
 import { CartProvider } from './CartProvider';
-import { pageProduct, settle } from './testing';
+import { settle } from '../testing/async';
+import { pageProduct } from '../testing/fixtures';
 import type { ShopProduct } from './types';
 
 async function cartWith(...steps: Array<(cart: CartProvider) => unknown>) {

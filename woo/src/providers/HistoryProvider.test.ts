@@ -1,7 +1,8 @@
 import { expect, it } from 'vitest';
 import { memoryRecordStore, orderedByKey } from '../../../platform/recordStore';
 import { HistoryProvider } from './HistoryProvider';
-import { product, settle } from './testing';
+import { settle } from '../testing/async';
+import { product } from '../testing/fixtures';
 
 it('appends a viewed product once, keeping the order, and clear empties the stored list', async () => {
   const store = memoryRecordStore({ history: [product({ id: 1 }), product({ id: 2 })] });

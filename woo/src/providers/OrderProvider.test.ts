@@ -4,9 +4,9 @@ import { memoryRecordStore, orderedByKey, type RecordStore } from '../../../plat
 import { createBus } from '../../../platform/bus';
 import type { ShopEvents } from '../app/bus';
 import type { Payments } from '../payments/types';
-import { orderFixture } from '../payments/fixtures';
+import { orderFixture } from '../testing/fixtures';
 import { OrderProvider } from './OrderProvider';
-import { deferred, settle } from './testing';
+import { deferred, settle } from '../testing/async';
 import type { AddressRecord } from './types';
 
 const home: AddressRecord = { first_name: 'Ana', last_name: 'Paz', email: 'ana@example.com', phone: '99887766', address_1: 'Col. Palmira 5', country: 'HN', state: 'FM' };

@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setFetch } from '../../../platform/http';
+import { describe, expect, it, vi } from 'vitest';
+import { installFetch } from '../../../platform/testing/fetch';
 import { memoryRecordStore, orderedByKey, type RecordStore } from '../../../platform/recordStore';
 import { createBus } from '../../../platform/bus';
 import type { ShopEvents } from '../app/bus';
+import { deferred, settle } from '../testing/async';
+import { fakeShop, type FakeAnswer } from '../testing/shop';
 import { answerError, ShopRequestError } from './shopHttp';
-import { deferred, fakeShop, settle, type FakeAnswer } from './testing';
 import type { UserRecord } from './types';
 import { UserProvider } from './UserProvider';
 
@@ -17,8 +18,7 @@ const stored: UserRecord = {
 };
 
 function setup(options: { url?: string; user?: UserRecord; store?: RecordStore; answer?: FakeAnswer } = {}) {
-  const shop = fakeShop(() => options.answer ?? { json: { status: 'ok' } });
-  setFetch(shop);
+  const shop = installFetch(fakeShop(() => options.answer ?? { json: { status: 'ok' } }));
   const records = memoryRecordStore(options.user ? { user: options.user } : {});
   const store = options.store ?? orderedByKey(records);
   const bus = createBus<ShopEvents>();
@@ -27,8 +27,6 @@ function setup(options: { url?: string; user?: UserRecord; store?: RecordStore; 
   const user = new UserProvider({ store, url: options.url ?? SHOP, bus });
   return { user, shop, records, bus, events };
 }
-
-afterEach(() => setFetch((input, init) => fetch(input, init)));
 
 describe('requests', () => {
   type U = UserProvider;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { memoryRecordStore, orderedByKey } from '../../../platform/recordStore';
-import { pageProduct, product, settle } from './testing';
+import { settle } from '../testing/async';
+import { pageProduct, product } from '../testing/fixtures';
 import { WishlistProvider } from './WishlistProvider';
 
 async function wishlistOf(ids: number[]) {

@@ -7,7 +7,8 @@ import { HistoryProvider } from './HistoryProvider';
 import { NotifProvider } from './NotifProvider';
 import { SettingsProvider } from './SettingsProvider';
 import { plainCopy, type StoreLog } from './storedValue';
-import { deferred, pageProduct, settle } from './testing';
+import { deferred, settle } from '../testing/async';
+import { pageProduct } from '../testing/fixtures';
 import { WishlistProvider } from './WishlistProvider';
 
 type Make = (store: RecordStore, log: StoreLog) => { all: unknown; load(): Promise<unknown> };

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setFetch, type FetchLike } from '../../../platform/http';
+import { fakeFetch, installFetch } from '../../../platform/testing/fetch';
+import { fakeShop } from '../testing/shop';
 import { ShopRequestError } from './shopHttp';
-import { fakeShop } from './testing';
 import { WooRestClient } from './wooRest';
 
 const keyPair = () => ({ consumerKey: 'ck_test', consumerSecret: 'cs_test' });
@@ -21,13 +21,11 @@ async function failure(request: Promise<unknown>): Promise<ShopRequestError> {
 
 afterEach(() => {
   vi.useRealTimers();
-  setFetch((input, init) => fetch(input, init));
 });
 
 describe('requests', () => {
   it('GET: the API base, the query in order, then the key pair', async () => {
-    const shop = fakeShop(() => ({ json: [] }));
-    setFetch(shop);
+    const shop = installFetch(fakeShop(() => ({ json: [] })));
     await client().rest.get('products', [
       ['status', 'publish'],
       ['search', 'a & b=c'],
@@ -44,8 +42,7 @@ describe('requests', () => {
   });
 
   it('POST: a JSON body', async () => {
-    const shop = fakeShop(() => ({ status: 201, json: { id: 1 } }));
-    setFetch(shop);
+    const shop = installFetch(fakeShop(() => ({ status: 201, json: { id: 1 } })));
     expect(await client().rest.post('orders', { line_items: [{ product_id: 3 }] })).toEqual({ id: 1 });
     expect(shop.sent[0]).toMatchObject({ method: 'POST', body: '{"line_items":[{"product_id":3}]}', headers: { 'Content-Type': 'application/json' } });
   });
@@ -57,7 +54,7 @@ describe('failures', () => {
     ['a 401', { status: 401, json: { code: 'woocommerce_rest_cannot_view' } }, 'status', 401],
     ['a body that is not JSON', { status: 200, text: '<html>' }, 'json', 200],
   ])('%s fails', async (_case, answer, kind, status) => {
-    setFetch(fakeShop(() => answer));
+    installFetch(fakeShop(() => answer));
     const error = await failure(client().rest.get('products'));
     expect([error.kind, error.status]).toEqual([kind, status]);
   });
@@ -66,29 +63,26 @@ describe('failures', () => {
     ['a list', 'getRecord', []],
     ['a record', 'getList', { id: 1 }],
   ] as const)('an answer that is %s fails where the other is expected', async (_case, method, json) => {
-    setFetch(fakeShop(() => ({ json })));
+    installFetch(fakeShop(() => ({ json })));
     expect((await failure(client().rest[method]('products/1'))).kind).toBe('answer');
   });
 
   it('gives up after 10 seconds', async () => {
     vi.useFakeTimers();
-    const hanging: FetchLike = (_url, init) =>
-      new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
-    setFetch(hanging);
+    installFetch(fakeFetch(() => ({ hang: true })));
     const outcome = failure(client().rest.get('products'));
     await vi.advanceTimersByTimeAsync(10_000);
     expect((await outcome).kind).toBe('timeout');
   });
 
   it('refuses a plain http shop that is not this machine, without sending', async () => {
-    const shop = fakeShop(() => ({ json: [] }));
-    setFetch(shop);
+    const shop = installFetch(fakeShop(() => ({ json: [] })));
     expect((await failure(client('http://shop.example.com').rest.get('products'))).kind).toBe('insecure');
     expect(shop.sent).toEqual([]);
   });
 
   it('logs method, path and status, never the query', async () => {
-    setFetch(fakeShop(() => ({ status: 500, json: { message: 'boom' } })));
+    installFetch(fakeShop(() => ({ status: 500, json: { message: 'boom' } })));
     const { rest, log } = client();
     await failure(rest.get('products', [['search', 'private words']]));
     expect(log.warn.mock.calls).toEqual([['shop GET products: status 500']]);

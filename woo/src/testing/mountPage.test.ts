@@ -1,0 +1,43 @@
+/* eslint-disable vue/one-component-per-file -- small stub pages for the tests */
+import { describe, expect, it } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { onWillEnter, useModal, useNavParams } from '../app/page';
+import { getProvider } from '../app/providers';
+import { mountPage } from './mountPage';
+import { fakeShop } from './shop';
+
+describe('mountPage', () => {
+  it('shows a page not written yet as its placeholder, on the root stack', async () => {
+    const { wrapper, nav, navigation } = await mountPage('CartPage');
+    expect(wrapper.find('[data-page="CartPage"]').text()).toBe('CartPage');
+    expect(nav).toBe(navigation.root);
+    expect(nav.pages.map((p) => p.name)).toEqual(['CartPage']);
+  });
+
+  it('gives the page its params and providers over the fake shop, whose requests it records', async () => {
+    const Blog = defineComponent({
+      setup() {
+        const { page } = useNavParams<{ page: number }>();
+        onWillEnter(() => void getProvider('BlogProvider').get(page));
+        return () => h('div', { 'data-page': 'BlogPage' });
+      },
+    });
+    const shop = fakeShop(() => ({ json: { posts: [], pages: 1, count_total: 0 } }));
+    const config = { url: 'https://shop.test', ProdApi: 'https://portal.test/ws/wsMain.php' };
+    const { sent } = await mountPage('BlogPage', { params: { page: 2 }, providers: { config, fetch: shop }, pages: () => Blog });
+    expect(sent).toBe(shop.sent);
+    expect(sent.map((r) => [r.path, r.query])).toEqual([['https://shop.test/api/get_posts/', [['page', '2']]]]);
+  });
+
+  it('opens a modal page that closes itself with data', async () => {
+    const MiniCart = defineComponent({
+      setup() {
+        const { dismiss } = useModal();
+        return () => h('button', { 'data-page': 'MiniCartPage', onClick: () => dismiss('done') });
+      },
+    });
+    const { wrapper, closed } = await mountPage('MiniCartPage', { modal: true, pages: () => MiniCart });
+    await wrapper.find('.nav-modal [data-page="MiniCartPage"]').trigger('click');
+    await expect(closed).resolves.toBe('done');
+  });
+});
