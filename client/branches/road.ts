@@ -8,6 +8,7 @@ import { GetTipoMenu } from '../helpers/text';
 import { hideLoader, showLoader } from '../loader';
 import { commonFailure } from '../portal';
 import type { PortalRow } from '../runState';
+import { MAP_SERVICES, serviceAction, type MapService, type ServiceAction, type StateName } from '../routes';
 import type { ClientServices } from '../screen';
 import { keepMenuTables, menuTables } from './menuTables';
 import type { PopupSet } from './popups';
@@ -32,7 +33,7 @@ export interface RoadHost {
 
 export interface BranchRoad {
   /** The road's entry: `type` the menu type, `filter` 0 for branches taking home orders. */
-  getPlacesLocation(type: string, filter: number, sType: string, typeAction: string): Promise<void>;
+  getPlacesLocation(type: string, filter: number, sType: string, typeAction: ServiceAction): Promise<void>;
   /** Keeps the branch and loads its menu tables. */
   isNear(branch: PortalRow): Promise<void>;
   /** Loads the menu tables of the stored `place_id` and opens the route of `type_action`. */
@@ -41,11 +42,14 @@ export interface BranchRoad {
 
 export const BRANCH_DELAY_MS = 700;
 
-/** Routes of the map services, entered in the side frame. */
-const MAP_SERVICES = new Set(['taxi', 'asistencia-gps', 'encomienda-gps', 'mantenimiento-gps', 'fast-category']);
+function isMapService(action: ServiceAction): action is MapService {
+  return (MAP_SERVICES as readonly string[]).includes(action);
+}
 
-export function routeOf(typeAction: string): string {
-  return MAP_SERVICES.has(typeAction) ? `side.${typeAction}` : typeAction;
+/** The state a service type's action enters; a map service is entered in the side frame. */
+export function routeOf(typeAction: string): StateName {
+  const action = serviceAction(typeAction);
+  return isMapService(action) ? `side.${action}` : action;
 }
 
 export function delay(ms: number): Promise<void> {

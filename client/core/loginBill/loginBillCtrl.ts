@@ -2,6 +2,7 @@
 import { getImgPath } from '../../helpers/addresses';
 import { getParameterByName } from '../../helpers/params';
 import type { PortalRow } from '../../runState';
+import type { ServiceAction } from '../../routes';
 import { registerPush } from '../../push/register';
 import type { Controller } from '../../screen';
 import { getReservations, storesDirections } from '../../branches/lists';
@@ -33,7 +34,7 @@ export const loginBillCtrl: Controller<HomeScope> = (scope, ctx) => {
   const road = branchRoad(host);
 
   Object.assign(scope, emptyHomeValues(ctx.settings, images), homeHandlers(scope, ctx, popups), modalHandlers(scope, ctx), {
-    getPlacesLocation: (type: string, filter: number, sType: string, typeAction: string) =>
+    getPlacesLocation: (type: string, filter: number, sType: string, typeAction: ServiceAction) =>
       void road.getPlacesLocation(type, filter, sType, typeAction),
     isNear: (branch: PortalRow) => void road.isNear(branch),
     getServices: () => void road.getServices(),

@@ -2,6 +2,7 @@
 import { readStored } from '../../../platform/storage';
 import { HOME_STATE } from '../../helpers/checkKey';
 import type { PortalRow } from '../../runState';
+import type { StateName } from '../../routes';
 import { derive, type Controller, type ScreenCtx } from '../../screen';
 import { frameBars, type FrameScope } from '../../frame/frameBars';
 import { openChat } from '../../links';
@@ -11,7 +12,7 @@ import { sideEntries, themeRow, type SideEntry, type SideEntryKey } from './side
 export const THEME_READ_MS = 2500;
 
 /** Screens of the frame that hide its bar (they bring their own). */
-export const BARLESS_STATES: ReadonlySet<string> = new Set([HOME_STATE]);
+export const BARLESS_STATES: ReadonlySet<string> = new Set<StateName>([HOME_STATE]);
 
 export interface SideScope extends FrameScope {
   menuOpen: boolean;
