@@ -1,5 +1,5 @@
 // The place's theme row as the client keeps it: without the shop's key pair, stored in parts.
-import { storeField, type StringStorage } from '../../platform/storage';
+import { storeField, type StorageKey, type StringStorage } from '../../platform/storage';
 import { imgPath } from '../helpers/addresses';
 import type { PortalRow } from '../runState';
 import type { ClientSettings } from '../settings';
@@ -13,7 +13,7 @@ export function withoutShopKeys(row: PortalRow): PortalRow {
 }
 
 /** The place's look: name, logo, both backgrounds and both colours (the entry screen stores these too). */
-export const LOOK_KEYS: ReadonlyArray<readonly [key: string, field: string]> = [
+export const LOOK_KEYS: ReadonlyArray<readonly [key: StorageKey, field: string]> = [
   ['th_business_name', 'business_name'],
   ['th_business_logo', 'business_logo'],
   ['th_business_background1', 'business_background1'],
@@ -23,7 +23,7 @@ export const LOOK_KEYS: ReadonlyArray<readonly [key: string, field: string]> = [
 ];
 
 /** Keys copied from a field of the same or another name, in the order they are stored. */
-const COPIED: ReadonlyArray<readonly [key: string, field: string]> = [
+const COPIED: ReadonlyArray<readonly [key: StorageKey, field: string]> = [
   ...LOOK_KEYS,
   ['th_phone', 'business_phone'],
   ['background_app', 'background_app'],
@@ -42,7 +42,7 @@ const COPIED: ReadonlyArray<readonly [key: string, field: string]> = [
 ];
 
 /** Icon addresses of the portal's images folder, from the row's image file names. */
-const ICONS: ReadonlyArray<readonly [key: string, field: string]> = [
+const ICONS: ReadonlyArray<readonly [key: StorageKey, field: string]> = [
   ['desk_icon_url', 'desk_img'],
   ['home_icon_url', 'home_img'],
   ['pick_icon_url', 'pick_img'],
@@ -52,7 +52,7 @@ const ICONS: ReadonlyArray<readonly [key: string, field: string]> = [
   ['me_icon_url', 'messenger_img'],
 ];
 
-const LAST: ReadonlyArray<readonly [key: string, field: string]> = [
+const LAST: ReadonlyArray<readonly [key: StorageKey, field: string]> = [
   ['facebook_id', 'facebook_id'],
   ['woo_link', 'woo_link'],
 ];

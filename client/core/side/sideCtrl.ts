@@ -1,5 +1,5 @@
 // The side-menu frame: the bar with the back button and the menu button, and the right-hand menu.
-import { readStored } from '../../../platform/storage';
+import { readStored, type StorageKey } from '../../../platform/storage';
 import { HOME_STATE } from '../../helpers/checkKey';
 import type { PortalRow } from '../../runState';
 import type { StateName } from '../../routes';
@@ -32,7 +32,7 @@ export interface SideScope extends FrameScope {
 
 type SideCtx = Pick<ScreenCtx, 'settings' | 'storage' | 'browser' | 'device' | 'nav'>;
 
-function stored(ctx: SideCtx, key: string): string {
+function stored(ctx: SideCtx, key: StorageKey): string {
   return readStored(ctx.storage, key) ?? '';
 }
 
