@@ -7,6 +7,7 @@ import { getParameterByName } from '../../helpers/params';
 import { readsAsNumber } from '../../helpers/validators';
 import { hideLoader, showLoader } from '../../loader';
 import type { PortalRow } from '../../runState';
+import type { ThemeRow } from '../../portalActions';
 import type { Controller, ScreenCtx } from '../../screen';
 import { afterEntry, storeIdentity } from './entryRoad';
 import { placeNumber } from '../../place/placeNumber';
@@ -58,7 +59,7 @@ async function loadTheme(scope: EnterClientScope, ctx: EntryCtx): Promise<void> 
     if (result.reason !== 'abort') await customizeAlert(ctx.dialogs, THEME_FAILURE);
     return;
   }
-  const row: PortalRow = (Array.isArray(result.value) ? (result.value[0] as PortalRow | undefined) : undefined) ?? {};
+  const row: ThemeRow = (Array.isArray(result.value) ? (result.value[0] as ThemeRow | undefined) : undefined) ?? {};
   for (const [key, field] of LOOK_KEYS) storeField(ctx.storage, key, row[field]);
   scope.background = readStored(ctx.storage, 'th_home_square_color') ?? undefined;
   const logo = readStored(ctx.storage, 'th_business_logo');

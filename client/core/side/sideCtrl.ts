@@ -1,7 +1,7 @@
 // The side-menu frame: the bar with the back button and the menu button, and the right-hand menu.
 import { readStored, type StorageKey } from '../../../platform/storage';
 import { HOME_STATE } from '../../helpers/checkKey';
-import type { PortalRow } from '../../runState';
+import type { ThemeField, ThemeRow } from '../../portalActions';
 import type { StateName } from '../../routes';
 import { derive, type Controller, type ScreenCtx } from '../../screen';
 import { frameBars, type FrameScope } from '../../frame/frameBars';
@@ -17,7 +17,7 @@ export const BARLESS_STATES: ReadonlySet<string> = new Set<StateName>([HOME_STAT
 export interface SideScope extends FrameScope {
   menuOpen: boolean;
   /** The theme row as read 2500 ms after build; none before. */
-  theme: PortalRow | undefined;
+  theme: ThemeRow | undefined;
   entries: SideEntry[];
   showBar: boolean;
   /** The bar's menu button: hidden on screens that show a back button. */
@@ -36,7 +36,7 @@ function stored(ctx: SideCtx, key: StorageKey): string {
   return readStored(ctx.storage, key) ?? '';
 }
 
-function textField(row: PortalRow | undefined, key: string): string {
+function textField(row: ThemeRow | undefined, key: ThemeField): string {
   const value = row?.[key];
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
@@ -46,7 +46,7 @@ function openFacebook(ctx: SideCtx): void {
   ctx.browser.openSystem(ctx.device.isNativePlatform() ? `fb://page/${id}` : ctx.settings.facebookPageUrl + id);
 }
 
-function openInstagram(ctx: SideCtx, theme: PortalRow | undefined): void {
+function openInstagram(ctx: SideCtx, theme: ThemeRow | undefined): void {
   const user = encodeURIComponent(textField(theme, 'instagram_username'));
   ctx.browser.openSystem(ctx.device.isNativePlatform() ? `instagram://user?username=${user}` : ctx.settings.instagramProfileUrl + user);
 }
@@ -57,7 +57,7 @@ export function changeUser(ctx: SideCtx): void {
   void ctx.nav.go('enterClient', { disableBack: true, disableAnimate: true });
 }
 
-function run(ctx: SideCtx, key: SideEntryKey, theme: PortalRow | undefined): void {
+function run(ctx: SideCtx, key: SideEntryKey, theme: ThemeRow | undefined): void {
   switch (key) {
     case 'inicio':
       void ctx.nav.go(HOME_STATE);
