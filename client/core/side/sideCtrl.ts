@@ -30,6 +30,9 @@ export interface SideScope extends FrameScope {
   init(): void;
 }
 
+/** Kept up to date from the theme, the current state and the back history. */
+type SideDerived = 'entries' | 'showBar' | 'showMenuButton';
+
 type SideCtx = Pick<ScreenCtx, 'settings' | 'storage' | 'browser' | 'device' | 'nav'>;
 
 function stored(ctx: SideCtx, key: StorageKey): string {
@@ -84,24 +87,25 @@ function run(ctx: SideCtx, key: SideEntryKey, theme: ThemeRow | undefined): void
 
 export const sideCtrl: Controller<SideScope> = (scope, ctx) => {
   frameBars(scope, ctx);
-  scope.menuOpen = false;
-  scope.theme = undefined;
+  Object.assign(scope, {
+    menuOpen: false,
+    theme: undefined,
+    toggleMenu: () => {
+      scope.menuOpen = !scope.menuOpen;
+    },
+    closeMenu: () => {
+      scope.menuOpen = false;
+    },
+    tap: (entry) => {
+      scope.menuOpen = false;
+      run(ctx, entry.key, scope.theme);
+    },
+    trackOrders: () => void ctx.nav.go('side.track_orders'),
+    init: () => {},
+  } satisfies Omit<SideScope, keyof FrameScope | SideDerived>);
   derive(scope, 'entries', () => sideEntries(scope.theme, ctx.settings));
   derive(scope, 'showBar', () => !BARLESS_STATES.has(ctx.nav.current() ?? ''));
   derive(scope, 'showMenuButton', () => !scope.canGoBack);
-
-  scope.toggleMenu = () => {
-    scope.menuOpen = !scope.menuOpen;
-  };
-  scope.closeMenu = () => {
-    scope.menuOpen = false;
-  };
-  scope.tap = (entry) => {
-    scope.menuOpen = false;
-    run(ctx, entry.key, scope.theme);
-  };
-  scope.trackOrders = () => void ctx.nav.go('side.track_orders');
-  scope.init = () => {};
 
   ctx.bus.on('toggleSideMenu', scope.toggleMenu);
   const timer = setTimeout(() => {
