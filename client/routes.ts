@@ -6,6 +6,7 @@ export type Outlet = 'root' | 'menuContent' | 'tab-menu' | 'tab-cuenta' | 'tab-c
 /** A row as the table lists it. */
 type Row = readonly [state: string, address: string, template: string, controller: string, outlet: Outlet, cached: boolean];
 
+/** A row of the side frame: its state and address follow from the name. */
 const side = <N extends string, C extends string>(name: N, controller: C, cached: boolean, template: string = name) =>
   [`side.${name}`, `/side/${name}`, template, controller, 'menuContent', cached] as const;
 
@@ -71,6 +72,7 @@ export type StateName = (typeof rows)[number][0];
 /** A frame's state: built around its screens, never entered by name. */
 export type FrameName = (typeof frameRows)[number][0];
 
+/** The controllers the table names (not all of them written yet). */
 export type ControllerName = (typeof rows | typeof frameRows)[number][3];
 
 export interface RouteRow {

@@ -62,7 +62,7 @@ export function webStorage(store: Storage = window.localStorage): StringStorage 
 
 /** An in-memory storage for tests; `entries` shows what was written. */
 export function memoryStorage(initial: Partial<Record<StorageKey, string>> = {}): StringStorage & { entries(): Partial<Record<StorageKey, string>> } {
-  const map = new Map(Object.entries(initial) as Array<[StorageKey, string]>);
+  const map = new Map(Object.entries(initial));
   return {
     get: (key) => map.get(key) ?? null,
     set: (key, value) => void map.set(key, String(value)),

@@ -2,6 +2,7 @@
 import type { StringStorage } from '../../../platform/storage';
 import type { HomeValues } from './scope';
 
+/** The place features the home page shows. */
 type FeatureField = 'addon_puntos' | 'addon_check_in' | 'desk_order' | 'pick_order' | 'home_order' | 'map';
 
 /** Switches, texts and icon addresses. */

@@ -9,7 +9,7 @@ import { openChat } from '../../links';
 /** The floating menu shows open this long after the frame is built. */
 export const FAB_OPEN_MS = 2000;
 
-/** Set by `tabInit`, at build and whenever the bar is built again. */
+/** Set by `tabInit`, which the controller calls once its scope is filled. */
 type TabBarCounts = 'c' | 'p' | 'type';
 
 export interface TabScope extends FrameScope {
