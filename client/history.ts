@@ -1,6 +1,7 @@
 // Moves between states, and the back history that "go back one screen" uses.
 import { ref, type Ref } from 'vue';
 import type { RouteLocationNormalized, Router } from 'vue-router';
+import type { StateName } from './routes';
 
 export interface NavOptions {
   /** The next screen gets no back history. */
@@ -11,7 +12,7 @@ export interface NavOptions {
 
 export interface Navigator {
   /** Enters a state; a state the table lacks fails, is logged, and leaves the current screen. */
-  go(state: string, options?: NavOptions): Promise<boolean>;
+  go(state: StateName, options?: NavOptions): Promise<boolean>;
   /** Options for the next move, whoever makes it (a link included). */
   nextViewOptions(options: NavOptions): void;
   /** Goes back one screen; nothing when there is no back history. */

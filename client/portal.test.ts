@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setFetch } from '../platform/http';
 import { fakeDialogs } from '../platform/dialogs';
-import { COMMON_FAILURE, commonFailure, createPortal } from './portal';
+import { COMMON_FAILURE, commonFailure, createPortal, type PortalCall } from './portal';
 import { createRunState } from './runState';
 
 interface Sent {
@@ -40,14 +40,14 @@ describe('portal requests', () => {
   it('sends action first, then the parameters in order, every value encoded', async () => {
     const sent = fakeFetch(() => new Response(' 1 \n'));
     const { portal: p } = portal();
-    const result = await p.text({ action: 'update_customer', params: { username: 'a b&c=d', place_id: 344, dir: 'Col. #5 ñ' } });
+    const result = await p.text({ action: 'update_place_token', params: { uuid: 'a b&c=d', place_id: 344, token: 'Col. #5 ñ', platform: 'iOS' } });
     expect(result).toEqual({ ok: true, value: '1' });
-    expect(sent[0]!.url).toBe('https://portal.test/ws/wsMain.php?action=update_customer&username=a%20b%26c%3Dd&place_id=344&dir=Col.%20%235%20%C3%B1');
+    expect(sent[0]!.url).toBe('https://portal.test/ws/wsMain.php?action=update_place_token&uuid=a%20b%26c%3Dd&place_id=344&token=Col.%20%235%20%C3%B1&platform=iOS');
   });
 
-  it.each([
-    ['v2 endpoint', { endpoint: 'v2' as const, action: 'x' }, 'https://portal.test/v2/api/endpoint.php?action=x'],
-    ['action last', { action: 'x', params: { a: '1' }, actionLast: true }, 'https://portal.test/ws/wsMain.php?a=1&action=x'],
+  it.each<[string, PortalCall, string]>([
+    ['v2 endpoint', { endpoint: 'v2' as const, action: 'get_contacts', params: { place_id: 344 } }, 'https://portal.test/v2/api/endpoint.php?action=get_contacts&place_id=344'],
+    ['action last', { action: 'get_place', params: { place_id: '1' }, actionLast: true }, 'https://portal.test/ws/wsMain.php?place_id=1&action=get_place'],
   ])('builds the address for the %s', (_label, call, expected) => {
     expect(portal().portal.url(call)).toBe(expected);
   });
@@ -55,8 +55,8 @@ describe('portal requests', () => {
   it('bypasses the cache only for no-cache requests, without extra headers', async () => {
     const sent = fakeFetch(() => new Response('[]'));
     const { portal: p } = portal();
-    await p.json({ action: 'a', noCache: true });
-    await p.json({ action: 'b' });
+    await p.json({ action: 'get_types', noCache: true });
+    await p.json({ action: 'get_types' });
     expect(sent.map((s) => s.init.cache)).toEqual(['no-store', undefined]);
     expect(sent.map((s) => s.init.headers)).toEqual([undefined, undefined]);
   });
@@ -66,11 +66,11 @@ describe('portal requests', () => {
     const { portal: p, run } = portal();
 
     fakeFetch(hanging);
-    const aborted = p.text({ action: 'slow', cancellable: true });
+    const aborted = p.text({ action: 'get_types', cancellable: true });
     run.xhr!.abort();
     expect(await aborted).toEqual({ ok: false, reason: 'abort' });
 
-    const timedOut = p.text({ action: 'slow', timeout: true });
+    const timedOut = p.text({ action: 'get_types', timeout: true });
     await vi.advanceTimersByTimeAsync(6999);
     let settled = false;
     void timedOut.then(() => (settled = true));
@@ -80,26 +80,26 @@ describe('portal requests', () => {
     expect(await timedOut).toEqual({ ok: false, reason: 'timeout' });
 
     fakeFetch(() => new Response('[{"id":1}]', { status: 500 }));
-    expect(await p.json({ action: 'x' })).toEqual({ ok: false, reason: 'status' });
+    expect(await p.json({ action: 'get_types' })).toEqual({ ok: false, reason: 'status' });
 
     fakeFetch(() => new Response('<html>oops'));
-    expect(await p.json({ action: 'x' })).toEqual({ ok: false, reason: 'json' });
-    expect(await p.text({ action: 'x' })).toEqual({ ok: true, value: '<html>oops' });
+    expect(await p.json({ action: 'get_types' })).toEqual({ ok: false, reason: 'json' });
+    expect(await p.text({ action: 'get_types' })).toEqual({ ok: true, value: '<html>oops' });
   });
 
   it('holds each cancellable request as the current one, replacing the previous', async () => {
     fakeFetch(hanging);
     const { portal: p, run } = portal();
-    const first = p.text({ action: 'one', cancellable: true });
+    const first = p.text({ action: 'get_types', cancellable: true });
     const held = run.xhr;
-    const second = p.text({ action: 'two', cancellable: true });
+    const second = p.text({ action: 'get_types', cancellable: true });
     expect(run.xhr).not.toBe(held);
     run.xhr!.abort();
     expect(await second).toEqual({ ok: false, reason: 'abort' });
     held!.abort();
     expect(await first).toEqual({ ok: false, reason: 'abort' });
     // a request that is not cancellable is never held
-    void p.text({ action: 'three' });
+    void p.text({ action: 'get_types' });
     expect(run.xhr).toBeUndefined();
   });
 });

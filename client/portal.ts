@@ -2,22 +2,17 @@
 import { HttpError, httpGet, queryUrl, type HttpFailureKind } from '../platform/http';
 import type { Dialogs } from '../platform/dialogs';
 import type { RunState } from './runState';
+import type { Endpoint, PortalAction, PortalParams, V2Action } from './portalActions';
 
 export const COMMON_FAILURE = 'No pudimos conectarnos a Tarsu, revisa tu conexión de internet.';
 
 /** Requests that give up do so after this long. */
 export const PORTAL_TIMEOUT_MS = 7000;
 
-export type Endpoint = 'ws' | 'v2';
+export type { Endpoint, ParamValue, PortalAction } from './portalActions';
 
-export type ParamValue = string | number;
-
-export interface PortalCall {
-  /** The legacy web service ("ws") or the v2 endpoint ("v2"). */
-  endpoint?: Endpoint;
-  action: string;
-  /** The operation's parameters, sent in this order after `action`. */
-  params?: Record<string, ParamValue>;
+/** How a call is sent, whatever its action. */
+interface CallOptions {
   /** Put `action` after the parameters instead of first. */
   actionLast?: boolean;
   /** Bypass every HTTP cache. */
@@ -27,6 +22,17 @@ export interface PortalCall {
   /** Held as the run's current request, which the loader's "Cancelar" aborts. */
   cancellable?: boolean;
 }
+
+/** A v2 action names its endpoint; the legacy web service is the default. */
+type EndpointField<A extends PortalAction> = A extends V2Action ? { endpoint: 'v2' } : { endpoint?: 'ws' };
+
+/** The action's parameters, sent in this order after `action`; an action without any takes none. */
+type ParamsField<A extends PortalAction> = keyof PortalParams<A> extends never ? { params?: never } : { params: PortalParams<A> };
+
+/** One request: an action on its endpoint, with every parameter it takes. Without `A`, any action's. */
+export type PortalCall<A extends PortalAction = PortalAction> = A extends PortalAction
+  ? CallOptions & { action: A } & EndpointField<A> & ParamsField<A>
+  : never;
 
 export type FailureReason = 'abort' | 'timeout' | 'network' | 'status' | 'json';
 

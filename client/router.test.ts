@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { createMemoryHistory } from 'vue-router';
 import { controllerNames, loadController } from './controllers';
 import { buildRouter } from './router';
-import { routeTable, screens } from './routes';
+import { routeTable, screens, type StateName } from './routes';
 import { SERVICES } from './services';
 import { testServices } from './testing';
 import ClientRoot from './frame/ClientRoot.vue';
@@ -130,7 +130,7 @@ describe('frames, caching and history', () => {
     return { services, wrapper };
   }
 
-  async function go(services: ReturnType<typeof testServices>, state: string, options?: { disableBack?: boolean }) {
+  async function go(services: ReturnType<typeof testServices>, state: StateName, options?: { disableBack?: boolean }) {
     const ok = await services.nav.go(state, options);
     await flushPromises();
     return ok;
@@ -160,7 +160,8 @@ describe('frames, caching and history', () => {
   it('fails on a state the table lacks, logs it and leaves the current screen', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { services, wrapper } = await mountAt('/side/loginBill');
-    expect(await go(services, 'side.homeOrderPlaces')).toBe(false);
+    // a state the table lacks, named anyway
+    expect(await go(services, 'side.homeOrderPlaces' as StateName)).toBe(false);
     expect(error).toHaveBeenCalledWith(expect.stringContaining('side.homeOrderPlaces'));
     expect(services.router.currentRoute.value.name).toBe('side.loginBill');
     expect(wrapper.find('[data-screen="side.loginBill"]').exists()).toBe(true);

@@ -3,30 +3,14 @@
 /** The named view slots of the frames; `root` is the start page's own outlet. */
 export type Outlet = 'root' | 'menuContent' | 'tab-menu' | 'tab-cuenta' | 'tab-chat' | 'tab-promos' | 'tab-cupon';
 
-export interface RouteRow {
-  state: string;
-  /** The full address fragment, the frame's part included. */
-  address: string;
-  /** The screen's template under templates/. */
-  template: string;
-  controller: string;
-  outlet: Outlet;
-  cached: boolean;
-  abstract?: true;
-}
+/** A row as the table lists it. */
+type Row = readonly [state: string, address: string, template: string, controller: string, outlet: Outlet, cached: boolean];
 
-type Row = [state: string, address: string, template: string, controller: string, outlet: Outlet, cached: boolean];
+/** A row of the side frame: its state and address follow from the name. */
+const side = <N extends string, C extends string>(name: N, controller: C, cached: boolean, template: string = name) =>
+  [`side.${name}`, `/side/${name}`, template, controller, 'menuContent', cached] as const;
 
-const side = (name: string, controller: string, cached: boolean, template = name): Row => [
-  `side.${name}`,
-  `/side/${name}`,
-  template,
-  controller,
-  'menuContent',
-  cached,
-];
-
-const rows: Row[] = [
+const rows = [
   ['enterClient', '/enterClient', 'enterClient', 'enterClientCtrl', 'root', false],
   ['placerecom', '/placerecom', 'placerecom', 'placerecomCtrl', 'root', false],
   ['sent', '/sent', 'sent', 'sentCtrl', 'root', false],
@@ -74,27 +58,63 @@ const rows: Row[] = [
   ['tab.confirm', '/tab/confirm', 'confirm', 'confirmCtrl', 'tab-cuenta', false],
   ['tab.confirm-form', '/tab/confirm-form', 'confirm', 'confirmCtrl', 'tab-cuenta', false],
   ['tab.cupon', '/tab/cupon', 'cupon', 'cuponCtrl', 'tab-cupon', true],
-];
+] as const satisfies readonly Row[];
 
 /** The two frames: never shown alone, rebuilt on every entry. */
-export const frames: RouteRow[] = [
-  { state: 'side', address: '/side', template: 'side', controller: 'sideCtrl', outlet: 'root', cached: false, abstract: true },
-  { state: 'tab', address: '/tab', template: 'tabs', controller: 'ctrlTab', outlet: 'root', cached: false, abstract: true },
-];
+const frameRows = [
+  ['side', '/side', 'side', 'sideCtrl', 'root', false],
+  ['tab', '/tab', 'tabs', 'ctrlTab', 'root', false],
+] as const satisfies readonly Row[];
 
-export const screens: RouteRow[] = rows.map(([state, address, template, controller, outlet, cached]) => ({
-  state,
-  address,
-  template,
-  controller,
-  outlet,
-  cached,
-}));
+/** A state entered by name (`nav.go`): every screen row. */
+export type StateName = (typeof rows)[number][0];
+
+/** A frame's state: built around its screens, never entered by name. */
+export type FrameName = (typeof frameRows)[number][0];
+
+/** The controllers the table names (not all of them written yet). */
+export type ControllerName = (typeof rows | typeof frameRows)[number][3];
+
+export interface RouteRow {
+  state: StateName | FrameName;
+  /** The full address fragment, the frame's part included. */
+  address: string;
+  /** The screen's template under templates/. */
+  template: string;
+  controller: ControllerName;
+  outlet: Outlet;
+  cached: boolean;
+  abstract?: true;
+}
+
+/** Map services: a service type's action names them without their frame (`taxi` enters `side.taxi`). */
+export const MAP_SERVICES = ['taxi', 'asistencia-gps', 'encomienda-gps', 'mantenimiento-gps', 'fast-category'] as const;
+
+export type MapService = (typeof MAP_SERVICES)[number];
+
+/** What a service type's `type_action` names: a state, or a map service. */
+export type ServiceAction = StateName | MapService;
+
+/**
+ * A service type's action as the portal sends it (and the storage keeps it), taken as named: one the
+ * table lacks fails when entered, and `nav.go` logs it.
+ */
+export function serviceAction(text: string): ServiceAction {
+  return text as ServiceAction;
+}
+
+function routeRow([state, address, template, controller, outlet, cached]: (typeof rows | typeof frameRows)[number]): RouteRow {
+  return { state, address, template, controller, outlet, cached };
+}
+
+export const frames: RouteRow[] = frameRows.map((row) => ({ ...routeRow(row), abstract: true }));
+
+export const screens: RouteRow[] = rows.map(routeRow);
 
 export const routeTable: RouteRow[] = [...frames, ...screens];
 
 /** The frame a state lives in, or undefined for a stand-alone screen. */
-export function frameOf(state: string): RouteRow | undefined {
+export function frameOf(state: RouteRow['state']): RouteRow | undefined {
   const dot = state.indexOf('.');
   return dot < 0 ? undefined : frames.find((f) => f.state === state.slice(0, dot));
 }

@@ -1,5 +1,6 @@
 // Process-wide run state shared by the client's screens; it lives for one run of the start page.
 import { shallowReactive } from 'vue';
+import type { ServiceAction } from './routes';
 
 /** A request that the loading overlay's "Cancelar" can abort. */
 export interface Cancellable {
@@ -30,7 +31,7 @@ export interface RunState {
   nointernet: number;
   typeActionArray: PortalRow[] | undefined;
   specialCatArray: PortalRow[] | undefined;
-  thtype: string | undefined;
+  thtype: ServiceAction | undefined;
   menuType: string;
   sendType: string | undefined;
   deliveryType: number | undefined;

@@ -9,6 +9,7 @@ import type { ClientSettings } from './settings';
 import type { RunState } from './runState';
 import type { Portal } from './portal';
 import type { Navigator } from './history';
+import type { RouteRow } from './routes';
 
 /** Events between client screens; each carries at most one value. */
 export type ClientEvents = {
@@ -38,7 +39,7 @@ export interface ClientServices {
 
 export interface ScreenCtx extends ClientServices {
   /** The state this screen was built for. */
-  readonly state: string;
+  readonly state: RouteRow['state'];
   /** Runs when the screen is destroyed (never for a cached screen while its frame lives). */
   onDestroy(fn: () => void): void;
   /** Runs every time the screen is shown, its first showing included. */
@@ -56,7 +57,7 @@ export interface ScreenHooks {
   enter(): void;
 }
 
-export function createScreenCtx(services: ClientServices, state: string): { ctx: ScreenCtx; hooks: ScreenHooks } {
+export function createScreenCtx(services: ClientServices, state: RouteRow['state']): { ctx: ScreenCtx; hooks: ScreenHooks } {
   const hooks: ScreenHooks = {
     destroyers: [],
     enterers: [],

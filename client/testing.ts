@@ -9,7 +9,7 @@ import { createNavigator } from './history';
 import { createPortal } from './portal';
 import { buildRouter } from './router';
 import { createRunState } from './runState';
-import { createScreenCtx, type ClientEvents, type ClientServices } from './screen';
+import { createScreenCtx, type ClientEvents, type ClientServices, type ScreenCtx } from './screen';
 import { loadSettings } from './settings';
 
 export interface TestServices extends ClientServices {
@@ -39,7 +39,7 @@ export function testServices(stored: Record<string, string> = {}): TestServices 
 }
 
 /** A controller's ctx over test services, with its life-cycle hooks to fire by hand. */
-export function testCtx(state: string, stored: Record<string, string> = {}) {
+export function testCtx(state: ScreenCtx['state'], stored: Record<string, string> = {}) {
   const services = testServices(stored);
   return { services, ...createScreenCtx(services, state) };
 }

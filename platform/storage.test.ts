@@ -4,48 +4,48 @@ import { isStored, memoryStorage, readJson, readStored, sendText, storeField, we
 describe('reading stored keys', () => {
   it.each<[string, Record<string, string>, boolean, string | null]>([
     ['an absent key', {}, false, null],
-    ['the text "undefined"', { k: 'undefined' }, false, null],
-    ['the empty text', { k: '' }, true, ''],
-    ['the text "null"', { k: 'null' }, true, 'null'],
+    ['the text "undefined"', { user_id: 'undefined' }, false, null],
+    ['the empty text', { user_id: '' }, true, ''],
+    ['the text "null"', { user_id: 'null' }, true, 'null'],
   ])('%s', (_name, initial, stored, read) => {
     const storage = memoryStorage(initial);
-    expect(isStored(storage, 'k')).toBe(stored);
-    expect(readStored(storage, 'k')).toBe(read);
+    expect(isStored(storage, 'user_id')).toBe(stored);
+    expect(readStored(storage, 'user_id')).toBe(read);
   });
 
   it.each<[Record<string, string>, 'null' | 'undefined', string]>([
     [{}, 'null', 'null'],
     [{}, 'undefined', 'undefined'],
-    [{ k: 'undefined' }, 'null', 'undefined'],
-    [{ k: '' }, 'undefined', ''],
+    [{ user_id: 'undefined' }, 'null', 'undefined'],
+    [{ user_id: '' }, 'undefined', ''],
   ])('sendText of %j with absent as %s sends %j', (initial, absentAs, sent) => {
-    expect(sendText(memoryStorage(initial), 'k', absentAs)).toBe(sent);
+    expect(sendText(memoryStorage(initial), 'user_id', absentAs)).toBe(sent);
   });
 
   it.each<[Record<string, string>, unknown]>([
-    [{ k: '{"a":1}' }, { a: 1 }],
-    [{ k: '{"a":' }, null],
-    [{ k: 'undefined' }, null],
+    [{ user_id: '{"a":1}' }, { a: 1 }],
+    [{ user_id: '{"a":' }, null],
+    [{ user_id: 'undefined' }, null],
     [{}, null],
   ])('readJson of %j', (initial, value) => {
-    expect(readJson(memoryStorage(initial), 'k')).toEqual(value);
+    expect(readJson(memoryStorage(initial), 'user_id')).toEqual(value);
   });
 });
 
 describe('writing', () => {
   it('storeField writes a missing field as "undefined" and anything else as its text', () => {
     const storage = memoryStorage();
-    storeField(storage, 'a', undefined);
-    storeField(storage, 'b', null);
-    storeField(storage, 'c', 12);
-    expect(storage.entries()).toEqual({ a: 'undefined', b: 'null', c: '12' });
+    storeField(storage, 'tel', undefined);
+    storeField(storage, 'nombre', null);
+    storeField(storage, 'mail', 12);
+    expect(storage.entries()).toEqual({ tel: 'undefined', nombre: 'null', mail: '12' });
   });
 
   it('webStorage reads and writes the given Storage', () => {
     localStorage.clear();
     const storage = webStorage(localStorage);
     storage.set('user_id', '0801');
-    expect([localStorage.getItem('user_id'), storage.get('user_id'), storage.get('none')]).toEqual(['0801', '0801', null]);
+    expect([localStorage.getItem('user_id'), storage.get('user_id'), storage.get('nombre')]).toEqual(['0801', '0801', null]);
     storage.remove('user_id');
     expect(localStorage.getItem('user_id')).toBeNull();
   });

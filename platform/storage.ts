@@ -1,10 +1,13 @@
 // The web view's shared string storage (both apps read and write it).
+import type { StorageKey } from './storageKeys';
+
+export type { StorageKey } from './storageKeys';
 
 export interface StringStorage {
   /** The raw text, or null when the key is absent. */
-  get(key: string): string | null;
-  set(key: string, value: string): void;
-  remove(key: string): void;
+  get(key: StorageKey): string | null;
+  set(key: StorageKey, value: string): void;
+  remove(key: StorageKey): void;
 }
 
 /** What a request sends for a key that holds nothing: each caller says which text. */
@@ -14,23 +17,23 @@ export type AbsentText = 'null' | 'undefined';
 export const UNDEFINED_TEXT = 'undefined';
 
 /** True unless the key is absent or holds the text "undefined". */
-export function isStored(storage: StringStorage, key: string): boolean {
+export function isStored(storage: StringStorage, key: StorageKey): boolean {
   const value = storage.get(key);
   return value !== null && value !== UNDEFINED_TEXT;
 }
 
 /** The stored text, with an absent key and the text "undefined" read alike as null. */
-export function readStored(storage: StringStorage, key: string): string | null {
+export function readStored(storage: StringStorage, key: StorageKey): string | null {
   return isStored(storage, key) ? storage.get(key) : null;
 }
 
 /** The text a request sends for a key: the stored text as it is, or `absentAs` when absent. */
-export function sendText(storage: StringStorage, key: string, absentAs: AbsentText): string {
+export function sendText(storage: StringStorage, key: StorageKey, absentAs: AbsentText): string {
   return storage.get(key) ?? absentAs;
 }
 
 /** The parsed JSON of a stored record, or null when not stored or not readable. */
-export function readJson<T>(storage: StringStorage, key: string): T | null {
+export function readJson<T>(storage: StringStorage, key: StorageKey): T | null {
   const text = readStored(storage, key);
   if (text === null) return null;
   try {
@@ -44,7 +47,7 @@ export function readJson<T>(storage: StringStorage, key: string): T | null {
  * Stores a value the way the portal's fields are copied: a missing field becomes the
  * text "undefined", anything else its text.
  */
-export function storeField(storage: StringStorage, key: string, value: unknown): void {
+export function storeField(storage: StringStorage, key: StorageKey, value: unknown): void {
   storage.set(key, value === undefined ? UNDEFINED_TEXT : String(value));
 }
 
@@ -58,7 +61,7 @@ export function webStorage(store: Storage = window.localStorage): StringStorage 
 }
 
 /** An in-memory storage for tests; `entries` shows what was written. */
-export function memoryStorage(initial: Record<string, string> = {}): StringStorage & { entries(): Record<string, string> } {
+export function memoryStorage(initial: Partial<Record<StorageKey, string>> = {}): StringStorage & { entries(): Partial<Record<StorageKey, string>> } {
   const map = new Map(Object.entries(initial));
   return {
     get: (key) => map.get(key) ?? null,

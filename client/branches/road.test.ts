@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMMON_FAILURE } from '../portal';
 import type { PortalRow } from '../runState';
+import type { ServiceAction } from '../routes';
 import { testCtx } from '../testing';
 import { fakePortal, type Answers } from '../testPortal';
 import { popupSet } from './popups';
@@ -60,7 +61,7 @@ function roadAt(options: { stored?: Record<string, string>; theme?: PortalRow; a
 }
 
 /** Runs the road's entry through its 700 ms delay to its end. */
-async function runRoad(built: ReturnType<typeof roadAt>, type = 'HOMEDELIVERY', filter = 0, typeAction = 'tab.categories') {
+async function runRoad(built: ReturnType<typeof roadAt>, type = 'HOMEDELIVERY', filter = 0, typeAction: ServiceAction = 'tab.categories') {
   const done = built.road.getPlacesLocation(type, filter, 'domicilio', typeAction);
   await vi.advanceTimersByTimeAsync(700);
   await done;

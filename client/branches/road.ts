@@ -7,7 +7,8 @@ import { customizeAlert } from '../helpers/alerts';
 import { GetTipoMenu } from '../helpers/text';
 import { hideLoader, showLoader } from '../loader';
 import { commonFailure } from '../portal';
-import type { PortalRow } from '../runState';
+import type { BranchPlaceRow, BranchRow, ThemeRow } from '../portalActions';
+import { MAP_SERVICES, serviceAction, type MapService, type ServiceAction, type StateName } from '../routes';
 import type { ClientServices } from '../screen';
 import { keepMenuTables, menuTables } from './menuTables';
 import type { PopupSet } from './popups';
@@ -19,33 +20,36 @@ export type RoadCtx = Pick<ClientServices, 'settings' | 'storage' | 'run' | 'por
 export interface RoadScope {
   logoImage?: string;
   /** The branches last listed. */
-  placesLocation?: PortalRow[];
+  placesLocation?: BranchRow[];
 }
 
 export interface RoadHost {
   ctx: RoadCtx;
   scope: RoadScope;
   /** The place's theme row, once the screen has it. */
-  theme(): PortalRow | undefined;
+  theme(): ThemeRow | undefined;
   popups: PopupSet;
 }
 
 export interface BranchRoad {
   /** The road's entry: `type` the menu type, `filter` 0 for branches taking home orders. */
-  getPlacesLocation(type: string, filter: number, sType: string, typeAction: string): Promise<void>;
+  getPlacesLocation(type: string, filter: number, sType: string, typeAction: ServiceAction): Promise<void>;
   /** Keeps the branch and loads its menu tables. */
-  isNear(branch: PortalRow): Promise<void>;
+  isNear(branch: BranchRow): Promise<void>;
   /** Loads the menu tables of the stored `place_id` and opens the route of `type_action`. */
   getServices(): Promise<void>;
 }
 
 export const BRANCH_DELAY_MS = 700;
 
-/** Routes of the map services, entered in the side frame. */
-const MAP_SERVICES = new Set(['taxi', 'asistencia-gps', 'encomienda-gps', 'mantenimiento-gps', 'fast-category']);
+function isMapService(action: ServiceAction): action is MapService {
+  return (MAP_SERVICES as readonly string[]).includes(action);
+}
 
-export function routeOf(typeAction: string): string {
-  return MAP_SERVICES.has(typeAction) ? `side.${typeAction}` : typeAction;
+/** The state a service type's action enters; a map service is entered in the side frame. */
+export function routeOf(typeAction: string): StateName {
+  const action = serviceAction(typeAction);
+  return isMapService(action) ? `side.${action}` : action;
 }
 
 export function delay(ms: number): Promise<void> {
@@ -53,14 +57,14 @@ export function delay(ms: number): Promise<void> {
 }
 
 /** Filter 0: branches taking home orders; else, for home delivery, those taking pick-up orders; else all. */
-export function keepBranches(branches: PortalRow[], type: string, filter: number): PortalRow[] {
+export function keepBranches(branches: BranchRow[], type: string, filter: number): BranchRow[] {
   if (filter === 0) return branches.filter((branch) => equalsNumber(branch.home_order, 1));
   if (type === 'HOMEDELIVERY') return branches.filter((branch) => equalsNumber(branch.pick_order, 1));
   return branches;
 }
 
 /** A place whose theme says never to offer the chooser; no theme yet counts as offering it. */
-function offersNoChoice(theme: PortalRow | undefined): boolean {
+function offersNoChoice(theme: ThemeRow | undefined): boolean {
   return equalsNumber(theme?.multi_sucursal, 0);
 }
 
@@ -77,13 +81,13 @@ export function branchRoad(host: RoadHost): BranchRoad {
   // an answer without the rows it must hold fails like an unreadable one
   const failed = () => commonFailure(dialogs, 'json');
 
-  const openChooser = (branches: PortalRow[]) => {
+  const openChooser = (branches: BranchRow[]) => {
     chooser = host.popups.open({
       component: Options,
       props: {
         branches,
         // a second tap while a branch loads starts no second road
-        onChoose: (branch: PortalRow) => {
+        onChoose: (branch: BranchRow) => {
           if (!loadingBranch) void road.isNear(branch);
         },
       },
@@ -134,7 +138,7 @@ export function branchRoad(host: RoadHost): BranchRoad {
           params: { bill_id: fieldText(branch.place_location_id) ?? 'undefined' },
         });
         if (!answer.ok) return await commonFailure(dialogs, answer.reason);
-        const [place] = rowsOf(answer.value);
+        const [place]: BranchPlaceRow[] = rowsOf(answer.value);
         if (!place) return await failed();
         storeField(storage, 'place_lat', place.lat);
         storeField(storage, 'place_lon', place.lon);

@@ -47,8 +47,10 @@ export function getcontact(ctx: Pick<ScreenCtx, 'settings' | 'browser' | 'device
 }
 
 export const contactUsCtrl: Controller<ContactUsScope> = (scope, ctx) => {
-  scope.contacts = [];
-  scope.getcontact = (kind, enlace) => getcontact(ctx, kind, enlace);
+  Object.assign(scope, {
+    contacts: [],
+    getcontact: (kind, enlace) => getcontact(ctx, kind, enlace),
+  } satisfies ContactUsScope);
   void ctx.portal.json<unknown>({ endpoint: 'v2', action: 'get_contacts', params: { place_id: ctx.run.Theme_id } }).then((result) => {
     if (result.ok && Array.isArray(result.value)) scope.contacts = contactRows(result.value as PortalRow[]);
   });

@@ -20,33 +20,35 @@ export interface PerfilScope {
 
 export const perfilCtrl: Controller<PerfilScope> = (scope, ctx) => {
   const { storage } = ctx;
-  scope.form = {
-    nombre: readStored(storage, 'nombre') ?? '',
-    dir: readStored(storage, 'dir') ?? '',
-    tel: readStored(storage, 'tel') ?? '',
-  };
-  scope.addit = () => {};
-  scope.actualizar = async () => {
-    const { nombre, dir, tel } = scope.form;
-    showLoader(ctx);
-    const result = await ctx.portal.text({
-      endpoint: 'v2',
-      action: 'update_customer',
-      params: {
-        documento: sendText(storage, 'user_id', 'null'),
-        email: sendText(storage, 'mail', 'null'),
-        tel,
-        place_id: ctx.run.Theme_id,
-        nombre,
-        dir,
-      },
-    });
-    hideLoader(ctx);
-    if (!result.ok) return;
-    storage.set('tel', tel);
-    storage.set('nombre', nombre);
-    // the checkout pre-fills the stored address: keep the one just sent
-    storage.set('dir', dir);
-    await customizeAlert(ctx.dialogs, PROFILE_SAVED);
-  };
+  Object.assign(scope, {
+    form: {
+      nombre: readStored(storage, 'nombre') ?? '',
+      dir: readStored(storage, 'dir') ?? '',
+      tel: readStored(storage, 'tel') ?? '',
+    },
+    addit: () => {},
+    actualizar: async () => {
+      const { nombre, dir, tel } = scope.form;
+      showLoader(ctx);
+      const result = await ctx.portal.text({
+        endpoint: 'v2',
+        action: 'update_customer',
+        params: {
+          documento: sendText(storage, 'user_id', 'null'),
+          email: sendText(storage, 'mail', 'null'),
+          tel,
+          place_id: ctx.run.Theme_id,
+          nombre,
+          dir,
+        },
+      });
+      hideLoader(ctx);
+      if (!result.ok) return;
+      storage.set('tel', tel);
+      storage.set('nombre', nombre);
+      // the checkout pre-fills the stored address: keep the one just sent
+      storage.set('dir', dir);
+      await customizeAlert(ctx.dialogs, PROFILE_SAVED);
+    },
+  } satisfies PerfilScope);
 };

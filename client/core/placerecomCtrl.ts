@@ -31,15 +31,17 @@ function asText(value: unknown): string {
 
 export const placerecomCtrl: Controller<PlacerecomScope> = (scope, ctx) => {
   checkKey(ctx);
-  scope.places = (ctx.run.placejson ?? []).map((place) => ({ text: asText(place.name), value: asText(place.place_location_id) }));
-  scope.fixed = FIXED_ANSWERS;
-  scope.poll = () => {};
-  scope.updatetr = async (answer) => {
-    const result = await ctx.portal.text({
-      endpoint: 'v2',
-      action: 'poll',
-      params: { place_id: ctx.run.Theme_id, documento: sendText(ctx.storage, 'user_id', 'null'), poll: answer },
-    });
-    if (result.ok) await ctx.nav.go(HOME_STATE);
-  };
+  Object.assign(scope, {
+    places: (ctx.run.placejson ?? []).map((place) => ({ text: asText(place.name), value: asText(place.place_location_id) })),
+    fixed: FIXED_ANSWERS,
+    poll: () => {},
+    updatetr: async (answer) => {
+      const result = await ctx.portal.text({
+        endpoint: 'v2',
+        action: 'poll',
+        params: { place_id: ctx.run.Theme_id, documento: sendText(ctx.storage, 'user_id', 'null'), poll: answer },
+      });
+      if (result.ok) await ctx.nav.go(HOME_STATE);
+    },
+  } satisfies PlacerecomScope);
 };

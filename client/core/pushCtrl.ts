@@ -30,8 +30,10 @@ export function inboxRows(rows: PortalRow[], images: string): InboxRow[] {
 
 export const pushCtrl: Controller<PushScope> = (scope, ctx) => {
   checkKey(ctx);
-  scope.rows = [];
-  scope.verTarjeta = () => void ctx.nav.go('side.view_user_points');
+  Object.assign(scope, {
+    rows: [],
+    verTarjeta: () => void ctx.nav.go('side.view_user_points'),
+  } satisfies PushScope);
   // cached: asked once per build of the side frame
   void ctx.portal
     .json<unknown>({

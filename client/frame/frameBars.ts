@@ -9,7 +9,9 @@ export interface FrameScope {
 }
 
 export const frameBars: Controller<FrameScope> = (scope, ctx) => {
-  scope.backText = framework.backButtonText;
+  Object.assign(scope, {
+    backText: framework.backButtonText,
+    goBack: () => void ctx.nav.back(),
+  } satisfies Omit<FrameScope, 'canGoBack'>);
   derive(scope, 'canGoBack', () => ctx.nav.canGoBack());
-  scope.goBack = () => void ctx.nav.back();
 };

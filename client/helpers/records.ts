@@ -1,5 +1,5 @@
 // Stored JSON records of the place context.
-import { readJson, type StringStorage } from '../../platform/storage';
+import { readJson, type StorageKey, type StringStorage } from '../../platform/storage';
 import type { PortalRow } from '../runState';
 
 /** A JSON record (not a list, not a plain value). */
@@ -8,6 +8,6 @@ export function asRecord(value: unknown): PortalRow | null {
 }
 
 /** The parsed record under `key`, or null when not stored, unreadable or not a record. */
-export function storedRecord(storage: StringStorage, key: string): PortalRow | null {
+export function storedRecord(storage: StringStorage, key: StorageKey): PortalRow | null {
   return asRecord(readJson(storage, key));
 }

@@ -1,6 +1,7 @@
 // Gives a screen the stored place context: settings, style, colours and images.
 import { UNDEFINED_TEXT, readStored } from '../../platform/storage';
 import type { PortalRow } from '../runState';
+import type { ThemeRow } from '../portalActions';
 import type { ScreenCtx } from '../screen';
 import { getImgPath } from './addresses';
 import { asRecord, storedRecord } from './records';
@@ -40,7 +41,7 @@ export interface StyledScope {
 export const BUTTON_COLOR = 'rgb(88, 15, 15)';
 export const STYLE_DELAY_MS = 200;
 
-function parseTheme(text: string | null): PortalRow | null {
+function parseTheme(text: string | null): ThemeRow | null {
   if (text === null || text === UNDEFINED_TEXT) return null;
   try {
     return asRecord(JSON.parse(text));

@@ -1,5 +1,5 @@
 // Validators of customer numbers and e-mail addresses: true, or the text the caller shows.
-import type { StringStorage } from '../../platform/storage';
+import type { StorageKey, StringStorage } from '../../platform/storage';
 import { storedRecord } from './records';
 
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
@@ -26,9 +26,9 @@ function lengthRefusal(length: unknown): string {
 
 interface FormatRule {
   /** The feature switch: validation is off when it reads as 0. */
-  switchKey: string;
+  switchKey: StorageKey;
   /** The stored record with the free-format flag and the fixed length. */
-  recordKey: string;
+  recordKey: StorageKey;
   freeField: string;
   lengthField: string;
 }

@@ -1,19 +1,20 @@
 // The place's theme row as the client keeps it: without the shop's key pair, stored in parts.
-import { storeField, type StringStorage } from '../../platform/storage';
+import { storeField, type StorageKey, type StringStorage } from '../../platform/storage';
 import { imgPath } from '../helpers/addresses';
 import type { PortalRow } from '../runState';
+import type { ThemeField, ThemeRow } from '../portalActions';
 import type { ClientSettings } from '../settings';
 import { fieldText } from '../branches/rows';
 
 /** The shop's REST key pair may ride on the row; it is never kept on the device. */
-const SHOP_KEYS = ['woo_ck', 'woo_cs'];
+const SHOP_KEYS: readonly string[] = ['woo_ck', 'woo_cs'] satisfies ThemeField[];
 
 export function withoutShopKeys(row: PortalRow): PortalRow {
   return Object.fromEntries(Object.entries(row).filter(([key]) => !SHOP_KEYS.includes(key)));
 }
 
 /** The place's look: name, logo, both backgrounds and both colours (the entry screen stores these too). */
-export const LOOK_KEYS: ReadonlyArray<readonly [key: string, field: string]> = [
+export const LOOK_KEYS: ReadonlyArray<readonly [key: StorageKey, field: ThemeField]> = [
   ['th_business_name', 'business_name'],
   ['th_business_logo', 'business_logo'],
   ['th_business_background1', 'business_background1'],
@@ -23,7 +24,7 @@ export const LOOK_KEYS: ReadonlyArray<readonly [key: string, field: string]> = [
 ];
 
 /** Keys copied from a field of the same or another name, in the order they are stored. */
-const COPIED: ReadonlyArray<readonly [key: string, field: string]> = [
+const COPIED: ReadonlyArray<readonly [key: StorageKey, field: ThemeField]> = [
   ...LOOK_KEYS,
   ['th_phone', 'business_phone'],
   ['background_app', 'background_app'],
@@ -42,7 +43,7 @@ const COPIED: ReadonlyArray<readonly [key: string, field: string]> = [
 ];
 
 /** Icon addresses of the portal's images folder, from the row's image file names. */
-const ICONS: ReadonlyArray<readonly [key: string, field: string]> = [
+const ICONS: ReadonlyArray<readonly [key: StorageKey, field: ThemeField]> = [
   ['desk_icon_url', 'desk_img'],
   ['home_icon_url', 'home_img'],
   ['pick_icon_url', 'pick_img'],
@@ -52,13 +53,13 @@ const ICONS: ReadonlyArray<readonly [key: string, field: string]> = [
   ['me_icon_url', 'messenger_img'],
 ];
 
-const LAST: ReadonlyArray<readonly [key: string, field: string]> = [
+const LAST: ReadonlyArray<readonly [key: StorageKey, field: ThemeField]> = [
   ['facebook_id', 'facebook_id'],
   ['woo_link', 'woo_link'],
 ];
 
 /** Stores the row whole as `placeTheme` and in parts; a field the row lacks is stored as "undefined". */
-export function storeTheme(storage: StringStorage, settings: Pick<ClientSettings, 'portalRoot'>, row: PortalRow): void {
+export function storeTheme(storage: StringStorage, settings: Pick<ClientSettings, 'portalRoot'>, row: ThemeRow): void {
   storage.set('placeTheme', JSON.stringify(row));
   for (const [key, field] of COPIED) storeField(storage, key, row[field]);
   for (const [key, field] of ICONS) {

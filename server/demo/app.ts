@@ -69,7 +69,7 @@ function answer(c: Context, result: ActionAnswer): Response {
 
 export function createDemoApp(options: DemoOptions = {}): { app: Hono; state: DemoState } {
   const dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
-  const actions = options.actions ?? portalActions;
+  const actions: ActionRegistry = options.actions ?? portalActions;
   const state = createState(dataDir);
   const app = new Hono();
 

@@ -7,6 +7,7 @@ import { getParameterByName } from '../../helpers/params';
 import { readsAsNumber } from '../../helpers/validators';
 import { hideLoader, showLoader } from '../../loader';
 import type { PortalRow } from '../../runState';
+import type { ThemeRow } from '../../portalActions';
 import type { Controller, ScreenCtx } from '../../screen';
 import { afterEntry, storeIdentity } from './entryRoad';
 import { placeNumber } from '../../place/placeNumber';
@@ -58,7 +59,7 @@ async function loadTheme(scope: EnterClientScope, ctx: EntryCtx): Promise<void> 
     if (result.reason !== 'abort') await customizeAlert(ctx.dialogs, THEME_FAILURE);
     return;
   }
-  const row: PortalRow = (Array.isArray(result.value) ? (result.value[0] as PortalRow | undefined) : undefined) ?? {};
+  const row: ThemeRow = (Array.isArray(result.value) ? (result.value[0] as ThemeRow | undefined) : undefined) ?? {};
   for (const [key, field] of LOOK_KEYS) storeField(ctx.storage, key, row[field]);
   scope.background = readStored(ctx.storage, 'th_home_square_color') ?? undefined;
   const logo = readStored(ctx.storage, 'th_business_logo');
@@ -151,22 +152,24 @@ async function ingresar(scope: EnterClientScope, ctx: EntryCtx): Promise<void> {
 }
 
 export const enterClientCtrl: Controller<EnterClientScope> = (scope, ctx) => {
-  scope.form = emptyForm();
-  scope.months = MONTHS;
-  scope.numberText = numberText;
-  scope.showGuest = ctx.device.isNativePlatform() && ctx.device.platform() === 'ios';
-  scope.showIdentityButton = true;
-  scope.registering = false;
-  scope.addit = () => {};
-  scope.loadTheme = () => loadTheme(scope, ctx);
-  scope.pre1 = () => pre1(scope, ctx);
-  scope.ingresar = () => ingresar(scope, ctx);
-  scope.invitado = () => {
-    void customizeAlert(ctx.dialogs, GUEST_WELCOME);
-    void ctx.nav.go(HOME_STATE);
-    ctx.run.isInvitado = 1;
-  };
-  scope.cerrarsesion = () => void ctx.nav.go('enterClient', { disableBack: true, disableAnimate: true });
+  Object.assign(scope, {
+    form: emptyForm(),
+    months: MONTHS,
+    numberText,
+    showGuest: ctx.device.isNativePlatform() && ctx.device.platform() === 'ios',
+    showIdentityButton: true,
+    registering: false,
+    addit: () => {},
+    loadTheme: () => loadTheme(scope, ctx),
+    pre1: () => pre1(scope, ctx),
+    ingresar: () => ingresar(scope, ctx),
+    invitado: () => {
+      void customizeAlert(ctx.dialogs, GUEST_WELCOME);
+      void ctx.nav.go(HOME_STATE);
+      ctx.run.isInvitado = 1;
+    },
+    cerrarsesion: () => void ctx.nav.go('enterClient', { disableBack: true, disableAnimate: true }),
+  } satisfies EnterClientScope);
 
   const forward = setTimeout(() => {
     if (isStored(ctx.storage, 'nombre')) void ctx.nav.go(HOME_STATE);

@@ -2,6 +2,7 @@
 import { getImgPath } from '../../helpers/addresses';
 import { sortByProperty, type Comparable } from '../../helpers/legacy';
 import type { PortalRow } from '../../runState';
+import type { PortalCall } from '../../portal';
 import type { ScreenCtx } from '../../screen';
 import type { PopupSet } from '../../branches/popups';
 import { equalsNumber, rowsOf } from '../../branches/rows';
@@ -15,7 +16,7 @@ export interface ContextHost {
 }
 
 /** A list answer's rows, or null when the request failed or gave no list (nothing changes then). */
-async function listOf(host: ContextHost, call: Parameters<ScreenCtx['portal']['json']>[0]): Promise<PortalRow[] | null> {
+async function listOf(host: ContextHost, call: PortalCall): Promise<PortalRow[] | null> {
   const answer = await host.ctx.portal.json<unknown>(call);
   return answer.ok && Array.isArray(answer.value) ? rowsOf(answer.value) : null;
 }

@@ -2,6 +2,7 @@
 import { checkLink, encodeAddress } from '../../../platform/browser';
 import { generateToken } from '../../helpers/text';
 import type { ScreenCtx } from '../../screen';
+import type { StateName } from '../../routes';
 import { inAppOptions, openWhatsApp } from '../../links';
 import type { PopupSet } from '../../branches/popups';
 import type { HomeHandlers, HomeValues } from './scope';
@@ -35,7 +36,7 @@ type NavHandlers = Pick<
 
 export function homeHandlers(scope: HomeValues, ctx: ScreenCtx, popups: PopupSet): NavHandlers {
   const { storage, run, nav } = ctx;
-  const go = (state: string) => void nav.go(state);
+  const go = (state: StateName) => void nav.go(state);
   const isGuest = () => run.isInvitado === 1;
   const hasNoNumber = () => (storage.get('user_id') ?? '') === '';
   /** Guests are refused the loyalty screens. */
@@ -77,7 +78,7 @@ export function homeHandlers(scope: HomeValues, ctx: ScreenCtx, popups: PopupSet
     link_pagos: () => go('side.link_pagos'),
     categoria_blogs: () => go('side.categoria_blogs'),
     // a state the route table lacks: the move fails and the home screen stays
-    homeOrder: () => go('side.homeOrderPlaces'),
+    homeOrder: () => go('side.homeOrderPlaces' as StateName),
     openWhatsApp: (phone) => openWhatsApp(ctx, phone),
     openwa: () => openWhatsApp(ctx, storage.get('th_phone')),
     openWeb(address) {

@@ -1,7 +1,6 @@
 // The home screen: the place's context for every screen, the inbox dot, the start link, the tiles.
 import { getImgPath } from '../../helpers/addresses';
 import { getParameterByName } from '../../helpers/params';
-import type { PortalRow } from '../../runState';
 import { registerPush } from '../../push/register';
 import type { Controller } from '../../screen';
 import { getReservations, storesDirections } from '../../branches/lists';
@@ -32,17 +31,19 @@ export const loginBillCtrl: Controller<HomeScope> = (scope, ctx) => {
   const host = { ctx, scope, popups, theme: () => scope.place };
   const road = branchRoad(host);
 
-  Object.assign(scope, emptyHomeValues(ctx.settings, images), homeHandlers(scope, ctx, popups), modalHandlers(scope, ctx), {
-    getPlacesLocation: (type: string, filter: number, sType: string, typeAction: string) =>
-      void road.getPlacesLocation(type, filter, sType, typeAction),
-    isNear: (branch: PortalRow) => void road.isNear(branch),
+  Object.assign(scope, {
+    ...emptyHomeValues(ctx.settings, images),
+    ...homeHandlers(scope, ctx, popups),
+    ...modalHandlers(scope, ctx),
+    getPlacesLocation: (type, filter, sType, typeAction) => void road.getPlacesLocation(type, filter, sType, typeAction),
+    isNear: (branch) => void road.isNear(branch),
     getServices: () => void road.getServices(),
-    obtenerServicio: (category: PortalRow) => obtenerServicio(ctx, road, category),
+    obtenerServicio: (category) => obtenerServicio(ctx, road, category),
     storesDirections: () => void storesDirections(host),
     getReservations: () => void getReservations(host),
-    openHelpLink: (address: unknown) => openHelpLink(ctx, address),
+    openHelpLink: (address) => openHelpLink(ctx, address),
     myPosition: () => void myPosition(ctx.dialogs),
-  } satisfies Partial<HomeScope>);
+  } satisfies HomeScope);
 
   if (storage.get('appid') === null) storage.set('appid', makeid(10));
   void inboxDot(scope, ctx, run.Theme_id);

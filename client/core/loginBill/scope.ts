@@ -3,6 +3,7 @@ import type { StyledScope } from '../../helpers/style';
 import type { PortalRow } from '../../runState';
 import type { ClientSettings } from '../../settings';
 import type { RoadScope } from '../../branches/road';
+import type { ServiceAction } from '../../routes';
 
 /** A feature of the place: its switch, text and icon as stored. */
 export interface Feature {
@@ -66,7 +67,7 @@ export interface HomeHandlers {
   closeModal(): void;
   validateToken(): void;
   cancelLoad(): void;
-  getPlacesLocation(type: string, filter: number, sType: string, typeAction: string): void;
+  getPlacesLocation(type: string, filter: number, sType: string, typeAction: ServiceAction): void;
   isNear(branch: PortalRow): void;
   getServices(): void;
   obtenerServicio(category: PortalRow): void;

@@ -1,4 +1,5 @@
 // Loads the place context: promotions, categories, service types, popup, theme, settings, options.
+import type { StorageKey } from '../../../platform/storage';
 import { asRecord } from '../../helpers/records';
 import { imgPath } from '../../helpers/addresses';
 import { hideLoader } from '../../loader';
@@ -88,7 +89,12 @@ async function themeFailed(host: ContextHost, reason: FailureReason): Promise<vo
 }
 
 /** The points settings or the check-in options: the record with its icon's address, as JSON text. */
-async function askRecord(ctx: ScreenCtx, action: string, key: string, iconField: string): Promise<void> {
+async function askRecord(
+  ctx: ScreenCtx,
+  action: 'select_place_settings' | 'select_checkin_options',
+  key: StorageKey,
+  iconField: string,
+): Promise<void> {
   const answer = await ctx.portal.json<unknown>({
     action,
     params: { place_id: ctx.run.Theme_id },

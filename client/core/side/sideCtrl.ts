@@ -1,7 +1,8 @@
 // The side-menu frame: the bar with the back button and the menu button, and the right-hand menu.
-import { readStored } from '../../../platform/storage';
+import { readStored, type StorageKey } from '../../../platform/storage';
 import { HOME_STATE } from '../../helpers/checkKey';
-import type { PortalRow } from '../../runState';
+import type { ThemeField, ThemeRow } from '../../portalActions';
+import type { StateName } from '../../routes';
 import { derive, type Controller, type ScreenCtx } from '../../screen';
 import { frameBars, type FrameScope } from '../../frame/frameBars';
 import { openChat } from '../../links';
@@ -11,12 +12,12 @@ import { sideEntries, themeRow, type SideEntry, type SideEntryKey } from './side
 export const THEME_READ_MS = 2500;
 
 /** Screens of the frame that hide its bar (they bring their own). */
-export const BARLESS_STATES: ReadonlySet<string> = new Set([HOME_STATE]);
+export const BARLESS_STATES: ReadonlySet<string> = new Set<StateName>([HOME_STATE]);
 
 export interface SideScope extends FrameScope {
   menuOpen: boolean;
   /** The theme row as read 2500 ms after build; none before. */
-  theme: PortalRow | undefined;
+  theme: ThemeRow | undefined;
   entries: SideEntry[];
   showBar: boolean;
   /** The bar's menu button: hidden on screens that show a back button. */
@@ -29,13 +30,16 @@ export interface SideScope extends FrameScope {
   init(): void;
 }
 
+/** Kept up to date from the theme, the current state and the back history. */
+type SideDerived = 'entries' | 'showBar' | 'showMenuButton';
+
 type SideCtx = Pick<ScreenCtx, 'settings' | 'storage' | 'browser' | 'device' | 'nav'>;
 
-function stored(ctx: SideCtx, key: string): string {
+function stored(ctx: SideCtx, key: StorageKey): string {
   return readStored(ctx.storage, key) ?? '';
 }
 
-function textField(row: PortalRow | undefined, key: string): string {
+function textField(row: ThemeRow | undefined, key: ThemeField): string {
   const value = row?.[key];
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
@@ -45,7 +49,7 @@ function openFacebook(ctx: SideCtx): void {
   ctx.browser.openSystem(ctx.device.isNativePlatform() ? `fb://page/${id}` : ctx.settings.facebookPageUrl + id);
 }
 
-function openInstagram(ctx: SideCtx, theme: PortalRow | undefined): void {
+function openInstagram(ctx: SideCtx, theme: ThemeRow | undefined): void {
   const user = encodeURIComponent(textField(theme, 'instagram_username'));
   ctx.browser.openSystem(ctx.device.isNativePlatform() ? `instagram://user?username=${user}` : ctx.settings.instagramProfileUrl + user);
 }
@@ -56,7 +60,7 @@ export function changeUser(ctx: SideCtx): void {
   void ctx.nav.go('enterClient', { disableBack: true, disableAnimate: true });
 }
 
-function run(ctx: SideCtx, key: SideEntryKey, theme: PortalRow | undefined): void {
+function run(ctx: SideCtx, key: SideEntryKey, theme: ThemeRow | undefined): void {
   switch (key) {
     case 'inicio':
       void ctx.nav.go(HOME_STATE);
@@ -83,24 +87,25 @@ function run(ctx: SideCtx, key: SideEntryKey, theme: PortalRow | undefined): voi
 
 export const sideCtrl: Controller<SideScope> = (scope, ctx) => {
   frameBars(scope, ctx);
-  scope.menuOpen = false;
-  scope.theme = undefined;
+  Object.assign(scope, {
+    menuOpen: false,
+    theme: undefined,
+    toggleMenu: () => {
+      scope.menuOpen = !scope.menuOpen;
+    },
+    closeMenu: () => {
+      scope.menuOpen = false;
+    },
+    tap: (entry) => {
+      scope.menuOpen = false;
+      run(ctx, entry.key, scope.theme);
+    },
+    trackOrders: () => void ctx.nav.go('side.track_orders'),
+    init: () => {},
+  } satisfies Omit<SideScope, keyof FrameScope | SideDerived>);
   derive(scope, 'entries', () => sideEntries(scope.theme, ctx.settings));
   derive(scope, 'showBar', () => !BARLESS_STATES.has(ctx.nav.current() ?? ''));
   derive(scope, 'showMenuButton', () => !scope.canGoBack);
-
-  scope.toggleMenu = () => {
-    scope.menuOpen = !scope.menuOpen;
-  };
-  scope.closeMenu = () => {
-    scope.menuOpen = false;
-  };
-  scope.tap = (entry) => {
-    scope.menuOpen = false;
-    run(ctx, entry.key, scope.theme);
-  };
-  scope.trackOrders = () => void ctx.nav.go('side.track_orders');
-  scope.init = () => {};
 
   ctx.bus.on('toggleSideMenu', scope.toggleMenu);
   const timer = setTimeout(() => {

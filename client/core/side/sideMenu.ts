@@ -1,6 +1,7 @@
 // The side menu's entries: fixed ones around the place's social links, which the theme switches on.
 import { getImgPath } from '../../helpers/addresses';
 import type { PortalRow } from '../../runState';
+import type { ThemeField, ThemeRow } from '../../portalActions';
 import type { ClientSettings } from '../../settings';
 
 export type SideEntryKey = 'inicio' | 'whatsapp' | 'facebook' | 'instagram' | 'messenger' | 'perfil' | 'cambiar';
@@ -16,9 +17,9 @@ interface SocialEntry {
   key: SideEntryKey;
   text: string;
   /** The theme switch that shows the entry. */
-  show: string;
+  show: ThemeField;
   /** The theme field naming its icon. */
-  icon: string;
+  icon: ThemeField;
 }
 
 const SOCIAL: SocialEntry[] = [
@@ -34,7 +35,7 @@ export function switchOn(value: unknown): boolean {
 }
 
 /** The entries in menu order; without a theme only "Inicio", "Mi Perfil" and "Cambiar de Usuario". */
-export function sideEntries(theme: PortalRow | undefined, settings: Pick<ClientSettings, 'portalRoot'>): SideEntry[] {
+export function sideEntries(theme: ThemeRow | undefined, settings: Pick<ClientSettings, 'portalRoot'>): SideEntry[] {
   const images = getImgPath(settings);
   const social = SOCIAL.filter((entry) => theme !== undefined && switchOn(theme[entry.show])).map(
     (entry): SideEntry => {
@@ -46,6 +47,6 @@ export function sideEntries(theme: PortalRow | undefined, settings: Pick<ClientS
 }
 
 /** The theme row the home screen keeps in the run (a one-row list, empty until a theme has loaded). */
-export function themeRow(placeArray: PortalRow[]): PortalRow | undefined {
+export function themeRow(placeArray: PortalRow[]): ThemeRow | undefined {
   return placeArray[0];
 }

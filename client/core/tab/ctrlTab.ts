@@ -9,6 +9,9 @@ import { openChat } from '../../links';
 /** The floating menu shows open this long after the frame is built. */
 export const FAB_OPEN_MS = 2000;
 
+/** Set by `tabInit`, which the controller calls once its scope is filled. */
+type TabBarCounts = 'c' | 'p' | 'type';
+
 export interface TabScope extends FrameScope {
   fabOpen: boolean;
   /** The floating menu's chat button: only when the place has a phone. */
@@ -48,27 +51,28 @@ export function exitTabs(ctx: Pick<ScreenCtx, 'storage' | 'settings' | 'portal' 
 
 export const ctrlTab: Controller<TabScope> = (scope, ctx) => {
   frameBars(scope, ctx);
-  scope.fabOpen = true;
-  scope.showChat = isStored(ctx.storage, 'th_phone');
+  Object.assign(scope, {
+    fabOpen: true,
+    showChat: isStored(ctx.storage, 'th_phone'),
+    showChats: validateChat(),
+    badge: 0,
+    toggleFab: () => {
+      scope.fabOpen = !scope.fabOpen;
+    },
+    exit: () => exitTabs(ctx),
+    openChat: () => openChat(ctx, readStored(ctx.storage, 'th_phone') ?? ''),
+    openSearch: () => void ctx.nav.go('tab.searchMenu'),
+    tabInit: () => {
+      scope.c = promoCount(ctx, '2');
+      scope.p = promoCount(ctx, '1');
+      scope.type = ctx.run.menuType;
+    },
+    updateCartBadges: async () => {
+      const items = await countBillItems(ctx);
+      if (items !== null) scope.badge = items;
+    },
+  } satisfies Omit<TabScope, keyof FrameScope | 'showCart' | TabBarCounts>);
   derive(scope, 'showCart', () => ctx.run.menuType === 'LOCALMENU' || ctx.run.menuType === 'HOMEDELIVERY');
-  scope.showChats = validateChat();
-  scope.badge = 0;
-
-  scope.toggleFab = () => {
-    scope.fabOpen = !scope.fabOpen;
-  };
-  scope.exit = () => exitTabs(ctx);
-  scope.openChat = () => openChat(ctx, readStored(ctx.storage, 'th_phone') ?? '');
-  scope.openSearch = () => void ctx.nav.go('tab.searchMenu');
-  scope.tabInit = () => {
-    scope.c = promoCount(ctx, '2');
-    scope.p = promoCount(ctx, '1');
-    scope.type = ctx.run.menuType;
-  };
-  scope.updateCartBadges = async () => {
-    const items = await countBillItems(ctx);
-    if (items !== null) scope.badge = items;
-  };
 
   scope.tabInit();
   const onCart = () => void scope.updateCartBadges();

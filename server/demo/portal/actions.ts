@@ -8,9 +8,9 @@ import { getAllServices, loginBill, selectFiltLocations } from './branches';
 import { getBitacora } from './inbox';
 import { getPopups, getTypes, selectCategory, selectCheckinOptions, selectPlaceSettings, selectPromotions, selectTheme } from './place';
 import { appPushWooTarsu, getPlace } from '../shop/portal';
-import type { ActionHandler, ActionRegistry, ActionTable } from './types';
+import type { ActionHandler, ActionTable, PortalHandlers } from './types';
 
-export const portalActions: ActionRegistry = {
+export const portalActions: PortalHandlers = {
   ws: {
     select_promotions: selectPromotions,
     select_category: selectCategory,

@@ -1,6 +1,6 @@
 // The place's branches, a branch's own record, and the menu tables of a place.
 import { MENU_TABLES, placeSeed, type JsonRow } from './placeSeed';
-import type { ActionHandler } from './types';
+import type { PortalHandler } from './types';
 
 /** The place ids of a filter `[{"place_id": "344"}]`; an unreadable filter names none. */
 export function filterPlaces(filter: string | null): Set<string> {
@@ -22,19 +22,19 @@ export function filterPlaces(filter: string | null): Set<string> {
 }
 
 /** `filt`: the branches of the places the filter names, in the seed's order. */
-export const selectFiltLocations: ActionHandler = (params) => {
+export const selectFiltLocations: PortalHandler<'select_Filt_Locations'> = (params) => {
   const places = filterPlaces(params.get('filt'));
   return placeSeed().branches.filter((branch) => places.has(String(branch.place_id)));
 };
 
 /** `bill_id` (a branch id): a list whose row 0 is the branch's position, logo, name and place. */
-export const loginBill: ActionHandler = (params) => {
+export const loginBill: PortalHandler<'login_bill'> = (params) => {
   const id = params.get('bill_id');
   return placeSeed().branchBills.filter((bill) => bill.place_location_id === id);
 };
 
 /** `tipo_menu`, `place_id`: the five menu tables of the place; an unknown place gets empty ones. */
-export const getAllServices: ActionHandler = (params) => {
+export const getAllServices: PortalHandler<'getAllServices'> = (params) => {
   const id = params.get('place_id');
   const menu = placeSeed().menus.find((entry) => String(entry.place_id) === id);
   if (menu) return menu.tables;

@@ -1,9 +1,9 @@
 // The customer's message inbox at a place.
 import { placeSeed } from './placeSeed';
-import type { ActionHandler } from './types';
+import type { PortalHandler } from './types';
 
 /** `place_id`, `tarjeta`: the rows of that customer at that place, in order; none for an unknown one. */
-export const getBitacora: ActionHandler = (params) => {
+export const getBitacora: PortalHandler<'get_bitacora'> = (params) => {
   const place = params.get('place_id');
   const card = params.get('tarjeta');
   return placeSeed()

@@ -1,5 +1,6 @@
 // The portal client: GET with `action` last, or a form POST of `action` and `object_data`.
 import { httpGet, httpPostForm, queryUrl, type HttpResponse } from '../../../platform/http';
+import type { WsAction } from '../../../client/portalActions';
 
 export type PortalValue = string | number | boolean | null | undefined;
 
@@ -8,7 +9,7 @@ export class TarsuApiProvider {
   constructor(private readonly base: string) {}
 
   /** GET with the record's fields in their order, then `action`; the caller decodes the answer. */
-  get(action: string, data: Record<string, PortalValue> = {}): Promise<HttpResponse> {
+  get(action: WsAction, data: Record<string, PortalValue> = {}): Promise<HttpResponse> {
     const fields = Object.entries(data)
       .filter(([name]) => name !== 'action')
       .map(([name, value]) => [name, String(value)] as const);
@@ -16,7 +17,7 @@ export class TarsuApiProvider {
   }
 
   /** POST of the form `action`, `object_data` (the record's JSON text). */
-  post(action: string, data: unknown): Promise<HttpResponse> {
+  post(action: WsAction, data: unknown): Promise<HttpResponse> {
     return httpPostForm(this.base, { action, object_data: JSON.stringify(data) });
   }
 }

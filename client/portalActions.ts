@@ -1,0 +1,122 @@
+// The portal's actions as the apps send them: each action's parameters, by endpoint, and the fields
+// the apps read of their answers. Plain types only: the demo portal and the storefront import this too.
+
+/** The legacy web service ("ws") or the v2 endpoint ("v2"). */
+export type Endpoint = 'ws' | 'v2';
+
+export type ParamValue = string | number;
+
+/** The named parameters of one action. */
+type Params<N extends string> = Readonly<Record<N, ParamValue>>;
+
+type NoParams = Params<never>;
+
+/** Actions of the legacy web service. */
+export interface WsActions {
+  select_promotions: Params<'place_id'>;
+  select_category: Params<'place_id'>;
+  get_types: NoParams;
+  select_theme: Params<'place_id'>;
+  select_place_settings: Params<'place_id'>;
+  select_checkin_options: Params<'place_id'>;
+  select_Filt_Locations: Params<'filt'>;
+  /** `bill_id` is a branch's id. */
+  login_bill: Params<'bill_id'>;
+  getAllServices: Params<'tipo_menu' | 'place_id'>;
+  get_user_points: Params<'username' | 'place_id'>;
+  select_bill_detailById: Params<'billId'>;
+  updateOnlinePlace: Params<'username' | 'value'>;
+  update_place_token: Params<'uuid' | 'token' | 'place_id' | 'platform'>;
+  /** The storefront's: the place's parameters. */
+  get_place: Params<'place_id'>;
+  /** The storefront's order notice, posted as a form. */
+  app_push_woo_tarsu: Params<'object_data'>;
+}
+
+/** Actions of the v2 endpoint. */
+export interface V2Actions {
+  get_bitacora: Params<'place_id' | 'tarjeta'>;
+  getpopups: Params<'place_id'>;
+  validate_customer: Params<'place_id' | 'documento'>;
+  sel_cust_det: Params<'place_id' | 'tarjeta'>;
+  insert_cliente: Params<
+    'place_id' | 'nombre' | 'documento' | 'email' | 'numero_celular' | 'direccion_domicilio' | 'mes_nac' | 'dia_nac'
+  >;
+  getlocationpoll: Params<'place_id' | 'email' | 'document'>;
+  poll: Params<'place_id' | 'documento' | 'poll'>;
+  update_customer: Params<'documento' | 'email' | 'tel' | 'place_id' | 'nombre' | 'dir'>;
+  get_contacts: Params<'place_id'>;
+  update_fcm_client: Params<'tarjeta' | 'token' | 'place_id'>;
+}
+
+export type WsAction = keyof WsActions;
+export type V2Action = keyof V2Actions;
+export type PortalAction = WsAction | V2Action;
+
+export type PortalParams<A extends PortalAction> = A extends WsAction ? WsActions[A] : A extends V2Action ? V2Actions[A] : never;
+
+export type ParamName<A extends PortalAction> = keyof PortalParams<A> & string;
+
+/** An answer row with the fields the apps read; each as the portal sent it (a text, a number, or missing). */
+type AnswerRow<F extends string> = { [K in F]?: unknown };
+
+/** Fields of the place's theme row (`select_theme`, row 0). */
+export type ThemeField =
+  | 'business_name'
+  | 'business_logo'
+  | 'business_background1'
+  | 'business_background2'
+  | 'button_color_theme'
+  | 'home_square_color'
+  | 'business_phone'
+  | 'background_app'
+  | 'addon_puntos'
+  | 'addon_check_in'
+  | 'desk_order'
+  | 'pick_order'
+  | 'map_directions'
+  | 'calendar_order'
+  | 'whatsapp_order'
+  | 'stock_order'
+  | 'desk_text'
+  | 'home_text'
+  | 'pick_text'
+  | 'map_text'
+  | 'desk_img'
+  | 'home_img'
+  | 'pick_img'
+  | 'phone_img'
+  | 'promo_img'
+  | 'facebook_img'
+  | 'messenger_img'
+  | 'facebook_id'
+  | 'woo_link'
+  | 'show_phone'
+  | 'show_facebook'
+  | 'show_instagram'
+  | 'show_messenger'
+  | 'img_instagram'
+  | 'instagram_username'
+  | 'multi_sucursal'
+  | 'texture_height'
+  | 'texture_text'
+  | 'texture_logo_position'
+  // the shop's REST key pair, never kept on the device
+  | 'woo_ck'
+  | 'woo_cs';
+
+export type ThemeRow = AnswerRow<ThemeField>;
+
+/** A branch of the place (`select_Filt_Locations`). */
+export type BranchRow = AnswerRow<
+  'place_location_id' | 'home_order' | 'pick_order' | 'home_order_terms' | 'min' | 'promo_day' | 'lat' | 'lon' | 'order_site'
+>;
+
+/** A branch's own record (`login_bill`, row 0): its position, logo, name and place. */
+export type BranchPlaceRow = AnswerRow<'lat' | 'lon' | 'business_logo' | 'business_name' | 'place_id'>;
+
+/** A service type (`get_types`): the route its `type_action` names, for categories of its code. */
+export type ServiceTypeRow = AnswerRow<'type_code' | 'type_category' | 'type_action'>;
+
+/** A category of the place (`select_category`). */
+export type CategoryRow = AnswerRow<'category_id' | 'category_type' | 'category_home' | 'status'>;

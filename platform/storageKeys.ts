@@ -1,0 +1,64 @@
+// Every key of the shared string storage: both apps read and write under these names.
+
+/** The place's theme row, whole and in parts, as the home screen stores it. */
+type ThemeKey =
+  | 'placeTheme'
+  | 'th_business_name'
+  | 'th_business_logo'
+  | 'th_business_background1'
+  | 'th_business_background2'
+  | 'th_button_color_theme'
+  | 'th_home_square_color'
+  | 'th_phone'
+  | 'background_app'
+  | 'addon_puntos'
+  | 'addon_check_in'
+  | 'desk_order'
+  | 'pick_order'
+  | 'map_directions'
+  | 'calendar_order'
+  | 'whatsapp_order'
+  | 'stock_order'
+  | 'desk_text'
+  | 'home_text'
+  | 'pick_text'
+  | 'map_text'
+  | 'desk_icon_url'
+  | 'home_icon_url'
+  | 'pick_icon_url'
+  | 'phone_icon_url'
+  | 'promo_icon_url'
+  | 'fb_icon_url'
+  | 'me_icon_url'
+  | 'facebook_id'
+  | 'woo_link';
+
+/** The place's other records: points settings, check-in options, the points' name and icon, the shop's place. */
+type PlaceKey = 'placeSettings' | 'checkinOptions' | 'puntosName' | 'puntosIcon' | 'woo_place_id';
+
+/** The customer. */
+type CustomerKey = 'user_id' | 'nombre' | 'tel' | 'mail' | 'dir' | 'username' | 'profilePicture';
+
+/** The app user, the device and the run's own marks. */
+type AppKey = 'id' | 'appid' | 'device_token' | 'devMode' | 'unreadTotal' | 'gcmToken' | 'message' | 'track_id' | 'urlStore';
+
+/** The road into ordering: the service type's route, the chosen branch and its place. */
+type OrderingKey =
+  | 'type_action'
+  | 'category_id'
+  | 'home_order_terms'
+  | 'bill_id'
+  | 'place_location'
+  | 'promo_day'
+  | 'place_loc'
+  | 'store_id'
+  | 'place_lat'
+  | 'place_lon'
+  | 'place_logo'
+  | 'place_name'
+  | 'place_id';
+
+/** The storefront's. */
+type StorefrontKey = 'tmpZones';
+
+export type StorageKey = ThemeKey | PlaceKey | CustomerKey | AppKey | OrderingKey | StorefrontKey;
