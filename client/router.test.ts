@@ -5,7 +5,7 @@ import { controllerNames, loadController } from './controllers';
 import { buildRouter } from './router';
 import { routeTable, screens } from './routes';
 import { SERVICES } from './services';
-import { testServices } from './testing';
+import { testServices } from './testing/services';
 import ClientRoot from './frame/ClientRoot.vue';
 import ScreenOutlet from './frame/ScreenOutlet.vue';
 import { screenSources } from './frame/screenComponent';

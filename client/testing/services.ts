@@ -1,16 +1,16 @@
 // Services built from fakes, for tests that drive controllers and screens without a device.
 import { createMemoryHistory, type Router } from 'vue-router';
-import { createBus } from '../platform/bus';
-import { fakeBrowser, type FakeBrowser } from '../platform/browser';
-import { fakeDevice } from '../platform/device';
-import { fakeDialogs, type FakeDialogs } from '../platform/dialogs';
-import { memoryStorage } from '../platform/storage';
-import { createNavigator } from './history';
-import { createPortal } from './portal';
-import { buildRouter } from './router';
-import { createRunState } from './runState';
-import { createScreenCtx, type ClientEvents, type ClientServices } from './screen';
-import { loadSettings } from './settings';
+import { createBus } from '../../platform/bus';
+import { fakeBrowser, type FakeBrowser } from '../../platform/browser';
+import { fakeDevice } from '../../platform/device';
+import { fakeDialogs, type FakeDialogs } from '../../platform/dialogs';
+import { memoryStorage } from '../../platform/storage';
+import { createNavigator } from '../history';
+import { createPortal } from '../portal';
+import { buildRouter } from '../router';
+import { createRunState } from '../runState';
+import { createScreenCtx, type ClientEvents, type ClientServices } from '../screen';
+import { loadSettings } from '../settings';
 
 export interface TestServices extends ClientServices {
   dialogs: FakeDialogs;
