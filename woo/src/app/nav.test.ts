@@ -1,4 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- small stub components for the tests */
+import '../../../platform/testing/settle';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick, type Component } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
