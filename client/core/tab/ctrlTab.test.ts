@@ -10,8 +10,14 @@ import { ctrlTab, type TabScope } from './ctrlTab';
 
 const APP_USER = '504000000000001';
 
+interface TabsOptions {
+  stored?: Record<string, string>;
+  menuType?: string;
+  answers?: Answers;
+}
+
 /** The tab frame of a home-delivery run with bill 9001, unless told otherwise. */
-const tabs = ({ stored = { bill_id: '9001' }, menuType = 'HOMEDELIVERY', answers }: { stored?: Record<string, string>; menuType?: string; answers?: Answers } = {}) =>
+const tabs = ({ stored = { bill_id: '9001' }, menuType = 'HOMEDELIVERY', answers }: TabsOptions = {}) =>
   mountCtrl<TabScope>(ctrlTab, 'tab', { stored, answers, run: { menuType } });
 
 const lines = (...qty: unknown[]) => qty.map((q, i) => ({ id_bill_detail: String(i + 1), qty: q }));
