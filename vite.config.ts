@@ -77,7 +77,7 @@ export default defineConfig({
     restoreMocks: true,
     // the first test of a file may load a whole screen's modules on demand
     testTimeout: 15_000,
-    setupFiles: ['platform/testing/happyDomPatch.ts', 'platform/testing/network.ts', 'platform/testing/settle.ts'],
+    setupFiles: ['platform/testing/happyDomPatch.ts', 'platform/testing/network.ts'],
     reporters: process.env.TEST_REPORT_DIR ? ['default', ['json', { outputFile: `${process.env.TEST_REPORT_DIR}/unit.json` }]] : ['default'],
     // Vant's per-component style imports are CSS files: let Vite handle them
     server: { deps: { inline: ['vant'] } },

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakeDevice } from '../platform/device';
-import { testServices } from './testing';
+import { testServices } from './testing/services';
 import { chatLink, directionsLink, inAppOptions, openHelpLink } from './links';
 
 function linkCtx(platform: 'web' | 'android', stored: Record<string, string> = {}) {

@@ -1,3 +1,4 @@
+import '../platform/testing/settle';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createMemoryHistory } from 'vue-router';
@@ -5,7 +6,7 @@ import { controllerNames, loadController } from './controllers';
 import { buildRouter } from './router';
 import { routeTable, screens, type StateName } from './routes';
 import { SERVICES } from './services';
-import { testServices } from './testing';
+import { testServices } from './testing/services';
 import ClientRoot from './frame/ClientRoot.vue';
 import ScreenOutlet from './frame/ScreenOutlet.vue';
 import { screenSources } from './frame/screenComponent';

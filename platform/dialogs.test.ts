@@ -1,3 +1,4 @@
+import './testing/settle';
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { fakeDialogs, vantDialogs, type PopupButton } from './dialogs';

@@ -1,3 +1,4 @@
+import '../platform/testing/settle';
 import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { reactive } from 'vue';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMMON_FAILURE } from '../portal';
 import type { PortalRow } from '../runState';
-import { testServices } from '../testing';
-import { fakePortal, type Answers } from '../testPortal';
+import { popupsShown } from '../testing/popups';
+import { fakePortal, type Answers } from '../testing/portal';
+import { testServices } from '../testing/services';
 import { getReservations, storesDirections } from './lists';
 import { popupSet } from './popups';
-import { popupsShown } from './shownPopups';
 import type { RoadScope } from './road';
 
 const CENTRO = { place_location_id: '1', name: 'Centro', lat: '14.08', lon: '-87.2', order_site: 'https://reservas.example.com/c', whatsapp: '5041' };
@@ -30,14 +30,15 @@ afterEach(() => vi.useRealTimers());
 
 describe('storesDirections', () => {
   it('lists every branch after 700 ms as a link to its driving directions', async () => {
-    const { services, portal, scope, host } = listsAt({ select_Filt_Locations: { body: [CENTRO, NORTE] } });
+    const { services, portal, scope, host } = listsAt({ select_Filt_Locations: { json: [CENTRO, NORTE] } });
     const done = storesDirections(host);
     expect(services.dialogs.loadingShown).toBe(true);
     await vi.advanceTimersByTimeAsync(699);
     expect(portal.sent).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     await done;
-    expect(portal.sent[0]?.params).toEqual({ action: 'select_Filt_Locations', filt: '[{"place_id": "344"}]' });
+    expect(portal.sent[0]?.action).toBe('select_Filt_Locations');
+    expect(portal.sent[0]?.params).toEqual({ filt: '[{"place_id": "344"}]' });
     expect(scope.placesLocation).toEqual([CENTRO, NORTE]);
     expect(services.run.places).toEqual([CENTRO, NORTE]);
     expect(services.dialogs.loadingShown).toBe(false);
@@ -63,7 +64,7 @@ describe('storesDirections', () => {
 
 describe('getReservations', () => {
   it('follows the only branch\'s reservation site by the link rule', async () => {
-    const { services, host } = listsAt({ select_Filt_Locations: { body: [{ ...CENTRO, order_site: 'https://api.whatsapp.com/send?phone=1' }] } });
+    const { services, host } = listsAt({ select_Filt_Locations: { json: [{ ...CENTRO, order_site: 'https://api.whatsapp.com/send?phone=1' }] } });
     await getReservations(host);
     expect(services.browser.opened).toEqual([{ how: 'replace', address: 'https://api.whatsapp.com/send?phone=1' }]);
     expect(services.dialogs.shown.some((record) => record.kind === 'popup')).toBe(false);
@@ -71,13 +72,13 @@ describe('getReservations', () => {
 
   it('refuses an only site that is not a web address', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const { services, host } = listsAt({ select_Filt_Locations: { body: [NORTE] } });
+    const { services, host } = listsAt({ select_Filt_Locations: { json: [NORTE] } });
     await getReservations(host);
     expect(services.browser.opened).toEqual([]);
   });
 
   it('lists several branches, at once, with their reserve and chat buttons', async () => {
-    const { services, portal, scope, host } = listsAt({ select_Filt_Locations: { body: [CENTRO, NORTE] } });
+    const { services, portal, scope, host } = listsAt({ select_Filt_Locations: { json: [CENTRO, NORTE] } });
     await getReservations(host);
     expect(portal.sent).toHaveLength(1);
     expect(scope.placesLocation).toEqual([CENTRO, NORTE]);
@@ -94,7 +95,7 @@ describe('getReservations', () => {
   });
 
   it('opens the empty list when there is no branch', async () => {
-    const { services, host } = listsAt({ select_Filt_Locations: { body: [] } });
+    const { services, host } = listsAt({ select_Filt_Locations: { json: [] } });
     await getReservations(host);
     expect(lastPopup(services).props?.branches).toEqual([]);
   });

@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { reactive } from 'vue';
+import { describe, expect, it, vi } from 'vitest';
 import { fakeDevice, type Device } from '../../platform/device';
-import { createScreenCtx } from '../screen';
-import { testServices } from '../testing';
+import { mountCtrl } from '../testing/mountCtrl';
+import type { Answers } from '../testing/portal';
 import { contactUsCtrl, type ContactUsScope } from './contactUsCtrl';
-import { restoreFetch, stubPortal } from './portalStub';
 
 const ROWS = [
   { categoria: 'whatsapp', nombre: 'WhatsApp', enlace: '50499990000' },
@@ -15,21 +13,18 @@ const ROWS = [
   { categoria: 'website', nombre: 'Promo', enlace: 'javascript:alert(1)' },
 ];
 
-async function contacts(device: Device = fakeDevice('web'), stored: Record<string, string> = {}) {
-  const services = testServices(stored);
-  services.device = device;
-  const scope = reactive({}) as ContactUsScope;
-  contactUsCtrl(scope, createScreenCtx(services, 'side.contactUs').ctx);
-  await vi.waitFor(() => expect(scope.contacts.length).toBeGreaterThan(0));
-  return { scope, services };
-}
+const mountContacts = (answers: Answers, device?: Device, stored?: Record<string, string>) =>
+  mountCtrl<ContactUsScope>(contactUsCtrl, 'side.contactUs', { answers, device, stored });
 
-afterEach(restoreFetch);
+async function contacts(device: Device = fakeDevice('web'), stored: Record<string, string> = {}) {
+  const mounted = mountContacts({ get_contacts: ROWS }, device, stored);
+  await vi.waitFor(() => expect(mounted.scope.contacts.length).toBeGreaterThan(0));
+  return mounted;
+}
 
 describe('contact list', () => {
   it('lists the rows of a known kind in order, with their icons', async () => {
-    const portal = stubPortal({ get_contacts: ROWS });
-    const { scope } = await contacts();
+    const { scope, portal } = await contacts();
     expect(scope.contacts.map((c) => [c.nombre, c.kind, c.icon])).toEqual([
       ['WhatsApp', 1, 'chat-o'],
       ['Correo', 2, 'envelop-o'],
@@ -37,15 +32,12 @@ describe('contact list', () => {
       ['Sitio', 4, 'link-o'],
       ['Promo', 4, 'link-o'],
     ]);
-    expect(portal.of('get_contacts')).toEqual([{ endpoint: 'v2', action: 'get_contacts', params: [['place_id', '344']] }]);
+    expect(portal.of('get_contacts')).toMatchObject([{ endpoint: 'v2', action: 'get_contacts', pairs: [['place_id', '344']] }]);
   });
 
   it('stays empty when the request fails', async () => {
-    stubPortal({ get_contacts: { fail: 'status' } });
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const services = testServices();
-    const scope = reactive({}) as ContactUsScope;
-    contactUsCtrl(scope, createScreenCtx(services, 'side.contactUs').ctx);
+    const { scope } = mountContacts({ get_contacts: { status: 500 } });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(scope.contacts).toEqual([]);
   });
@@ -68,7 +60,6 @@ describe('getcontact', () => {
       },
     ],
   ])('%s opens %o', async (_label, device, row, opened) => {
-    stubPortal({ get_contacts: ROWS });
     const { scope, services } = await contacts(device, { th_home_square_color: 'rgb(10, 20, 30)' });
     const contact = scope.contacts[row]!;
     scope.getcontact(contact.kind, contact.enlace);
@@ -76,14 +67,12 @@ describe('getcontact', () => {
   });
 
   it('keeps a web link opened in a web page as urlStore', async () => {
-    stubPortal({ get_contacts: ROWS });
     const { scope, services } = await contacts();
     scope.getcontact(4, 'https://www.example.com/menú');
     expect(services.storage.get('urlStore')).toBe('https://www.example.com/menú');
   });
 
   it('refuses a javascript: link: nothing opens, nothing is stored, the refusal is logged', async () => {
-    stubPortal({ get_contacts: ROWS });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { scope, services } = await contacts();
     const promo = scope.contacts[4]!;
@@ -97,7 +86,6 @@ describe('getcontact', () => {
     ['mail', 2, 'hola@example.com?bcc=spy@evil.com&body=x', 'mailto:hola@example.com%3Fbcc%3Dspy@evil.com%26body%3Dx'],
     ['phone', 3, '2233?body=x#y', 'tel:2233%3Fbody%3Dx%23y'],
   ] as const)('a %s value cannot add fields to its link', async (_label, kind, enlace, address) => {
-    stubPortal({ get_contacts: ROWS });
     const { scope, services } = await contacts();
     scope.getcontact(kind, enlace);
     expect(services.browser.opened).toEqual([{ how: 'system', address }]);

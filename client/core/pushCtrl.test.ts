@@ -1,10 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import '../../platform/testing/settle';
+import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { reactive } from 'vue';
 import PushTemplate from '../../templates/push.vue';
-import { createScreenCtx } from '../screen';
-import { testServices } from '../testing';
-import { restoreFetch, stubPortal, type StubAnswer } from './portalStub';
+import { mountCtrl } from '../testing/mountCtrl';
+import type { PortalAnswer } from '../testing/portal';
 import { pushCtrl, type PushScope } from './pushCtrl';
 
 const ROWS = [
@@ -13,17 +12,8 @@ const ROWS = [
   { tipo: 'Email', fecha: '2026-12-03 18:15', mensaje: 'Gracias por tu visita', id: '3' },
 ];
 
-function inbox(answer: StubAnswer, stored: Record<string, string> = { user_id: '0801199012345', message: '1' }, rev = 1) {
-  const portal = stubPortal({ get_bitacora: answer });
-  const services = testServices(stored);
-  services.run.rev = rev;
-  const go = vi.spyOn(services.nav, 'go').mockResolvedValue(true);
-  const scope = reactive({}) as PushScope;
-  pushCtrl(scope, createScreenCtx(services, 'side.push').ctx);
-  return { scope, services, go, portal };
-}
-
-afterEach(restoreFetch);
+const inbox = (answer: PortalAnswer, stored: Record<string, string> = { user_id: '0801199012345', message: '1' }, rev = 1) =>
+  mountCtrl<PushScope>(pushCtrl, 'side.push', { stored, answers: { get_bitacora: answer }, run: { rev } });
 
 describe('inbox', () => {
   it('lists the rows in order and keeps their count as message', async () => {
@@ -31,8 +21,8 @@ describe('inbox', () => {
     await vi.waitFor(() => expect(scope.rows).toHaveLength(3));
     expect(scope.rows.map((row) => row.tipo)).toEqual(['Push', 'Cupon', 'Email']);
     expect(services.storage.get('message')).toBe('3');
-    expect(portal.of('get_bitacora')).toEqual([
-      { endpoint: 'v2', action: 'get_bitacora', params: [['place_id', '344'], ['tarjeta', '0801199012345']] },
+    expect(portal.of('get_bitacora')).toMatchObject([
+      { endpoint: 'v2', action: 'get_bitacora', pairs: [['place_id', '344'], ['tarjeta', '0801199012345']] },
     ]);
   });
 
@@ -50,7 +40,7 @@ describe('inbox', () => {
 
   it('keeps the stored count and an empty list when the request fails', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const { scope, services, portal } = inbox({ fail: 'network' });
+    const { scope, services, portal } = inbox({ network: true });
     await vi.waitFor(() => expect(portal.sent).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(scope.rows).toEqual([]);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { testCtx } from '../testing';
+import { testCtx } from '../testing/services';
 import { buildScopeStyleSettings, buildStyle, type StyledScope } from './style';
 
 const IMG = 'http://portal.test/img/';

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeDevice } from '../../platform/device';
 import { createScreenCtx } from '../screen';
-import { testServices } from '../testing';
-import { restoreFetch, stubPortal } from '../core/portalStub';
+import { fakePortal } from '../testing/portal';
+import { testServices } from '../testing/services';
 import { registerPush } from './register';
 
 type Listener = (event: never) => void;
@@ -52,11 +52,10 @@ beforeEach(() => {
   plugin.requestPermissions.mockReset().mockResolvedValue({ receive: 'granted' });
   plugin.register.mockReset().mockResolvedValue(undefined);
 });
-afterEach(restoreFetch);
 
 describe('device push', () => {
   it('registers at every home build, with its listeners added once', async () => {
-    stubPortal();
+    fakePortal();
     const services = device();
     for (let build = 1; build <= 3; build++) await homeBuild(services);
     expect(plugin.register).toHaveBeenCalledTimes(3);
@@ -64,7 +63,7 @@ describe('device push', () => {
   });
 
   it('one notification gives one alert after several home builds', async () => {
-    stubPortal();
+    fakePortal();
     const services = device();
     await homeBuild(services);
     await homeBuild(services);
@@ -74,7 +73,7 @@ describe('device push', () => {
   });
 
   it('stores the registration id and reports it with the customer number', async () => {
-    const portal = stubPortal({ update_fcm_client: '1' });
+    const portal = fakePortal({ update_fcm_client: '1' });
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const services = device();
     await homeBuild(services);
@@ -85,7 +84,7 @@ describe('device push', () => {
   });
 
   it('logs a registration error and shows its message in an alert', async () => {
-    stubPortal();
+    fakePortal();
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const services = device();
     await homeBuild(services);
@@ -95,7 +94,7 @@ describe('device push', () => {
   });
 
   it('asks for permission when it is not decided yet, and registers nothing when refused', async () => {
-    stubPortal();
+    fakePortal();
     vi.spyOn(console, 'info').mockImplementation(() => {});
     plugin.checkPermissions.mockResolvedValue({ receive: 'prompt' });
     plugin.requestPermissions.mockResolvedValue({ receive: 'denied' });

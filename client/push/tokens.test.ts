@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fakeDevice } from '../../platform/device';
-import { testServices } from '../testing';
-import { restoreFetch, stubPortal } from '../core/portalStub';
+import { fakePortal } from '../testing/portal';
+import { testServices } from '../testing/services';
 import { updatePlaceToken } from './register';
 import { reportToken } from './tokens';
 import { onUpdateToken } from '../core/loginBill/updateToken';
@@ -16,21 +16,19 @@ function services(platform: 'ios' | 'android' | 'web', stored: Record<string, st
   return built;
 }
 
-afterEach(restoreFetch);
-
 describe('update_place_token', () => {
   it.each([
     ['ios', 'iOS'],
     ['android', 'Android'],
   ] as const)('on %s sends the device id, token, place and platform, logging the answer but never the token', async (platform, name) => {
-    const portal = stubPortal({ update_place_token: '1' });
+    const portal = fakePortal({ update_place_token: '1' });
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await updatePlaceToken(services(platform));
-    expect(portal.of('update_place_token')).toEqual([
+    expect(portal.of('update_place_token')).toMatchObject([
       {
         endpoint: 'ws',
         action: 'update_place_token',
-        params: [['uuid', 'device-uuid-1'], ['token', TOKEN], ['place_id', '344'], ['platform', name]],
+        pairs: [['uuid', 'device-uuid-1'], ['token', TOKEN], ['place_id', '344'], ['platform', name]],
       },
     ]);
     expect(log).toHaveBeenCalledWith('update_place_token:', '1');
@@ -38,13 +36,13 @@ describe('update_place_token', () => {
   });
 
   it('in a web page sends nothing', async () => {
-    const portal = stubPortal({ update_place_token: '1' });
+    const portal = fakePortal({ update_place_token: '1' });
     await updatePlaceToken(services('web'));
     expect(portal.sent).toEqual([]);
   });
 
   it('is what the home screen\'s UpdateToken event sends on a device', async () => {
-    const portal = stubPortal({ update_place_token: '1' });
+    const portal = fakePortal({ update_place_token: '1' });
     vi.spyOn(console, 'log').mockImplementation(() => {});
     onUpdateToken(services('android'));
     await vi.waitFor(() => expect(portal.of('update_place_token')).toHaveLength(1));
@@ -53,7 +51,7 @@ describe('update_place_token', () => {
 
 describe('update_fcm_client', () => {
   it('a customer without a number reports the token with tarjeta empty; a failure only reaches the log', async () => {
-    const portal = stubPortal({ update_fcm_client: { fail: 'status' } });
+    const portal = fakePortal({ update_fcm_client: { status: 500 } });
     const logged = [vi.spyOn(console, 'log').mockImplementation(() => {}), vi.spyOn(console, 'warn').mockImplementation(() => {})];
     const svc = services('web', { user_id: '' });
     await reportToken(svc, TOKEN);

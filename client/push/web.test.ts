@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createScreenCtx } from '../screen';
-import { testServices } from '../testing';
-import { restoreFetch, stubPortal } from '../core/portalStub';
+import { fakePortal } from '../testing/portal';
+import { testServices } from '../testing/services';
 import { loadPushConfig } from './config';
 import { registerPush } from './register';
 import { registerWebPush, type WebPushEnv } from './web';
@@ -63,18 +63,17 @@ beforeEach(() => {
     vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(args));
   }
 });
-afterEach(restoreFetch);
 
 const everythingLogged = () => JSON.stringify(logged.map((args) => args.map(String)));
 
 describe('web push', () => {
   it('with permission stores the token, reports it once and never logs it', async () => {
-    const portal = stubPortal({ update_fcm_client: '1' });
+    const portal = fakePortal({ update_fcm_client: '1' });
     const services = page();
     await registerWebPush(services, env('granted'));
     expect(services.storage.get('gcmToken')).toBe(TOKEN);
-    expect(portal.of('update_fcm_client')).toEqual([
-      { endpoint: 'v2', action: 'update_fcm_client', params: [['tarjeta', ''], ['token', TOKEN], ['place_id', '344']] },
+    expect(portal.of('update_fcm_client')).toMatchObject([
+      { endpoint: 'v2', action: 'update_fcm_client', pairs: [['tarjeta', ''], ['token', TOKEN], ['place_id', '344']] },
     ]);
     expect(sdk.initializeApp).toHaveBeenCalledExactlyOnceWith({
       apiKey: 'AIzaSyA1234567890abcdefghijklmnopqrstuv',
@@ -89,7 +88,7 @@ describe('web push', () => {
   });
 
   it('with the permission refused stores no token and sends nothing', async () => {
-    const portal = stubPortal({ update_fcm_client: '1' });
+    const portal = fakePortal({ update_fcm_client: '1' });
     const services = page();
     await registerWebPush(services, env('denied'));
     expect(services.storage.get('gcmToken')).toBeNull();
@@ -98,7 +97,7 @@ describe('web push', () => {
   });
 
   it('registers once per run: a second home build does not register again', async () => {
-    const portal = stubPortal({ update_fcm_client: '1' });
+    const portal = fakePortal({ update_fcm_client: '1' });
     const services = page();
     const browser = env('granted');
     await registerWebPush(services, browser);
@@ -109,7 +108,7 @@ describe('web push', () => {
   });
 
   it('writes a foreground message to the log only', async () => {
-    stubPortal({ update_fcm_client: '1' });
+    fakePortal({ update_fcm_client: '1' });
     const services = page();
     await registerWebPush(services, env('granted'));
     const [, onForeground] = sdk.onMessage.mock.calls[0] as [unknown, (payload: unknown) => void];
@@ -118,7 +117,7 @@ describe('web push', () => {
   });
 
   it('logs a failed token request and shows nothing', async () => {
-    const portal = stubPortal({ update_fcm_client: '1' });
+    const portal = fakePortal({ update_fcm_client: '1' });
     sdk.getToken.mockRejectedValue(new Error('messaging/token-subscribe-failed'));
     const services = page();
     await registerWebPush(services, env('granted'));
@@ -128,7 +127,7 @@ describe('web push', () => {
   });
 
   it('without a push project (the demo) logs once and does nothing else', async () => {
-    const portal = stubPortal();
+    const portal = fakePortal();
     const services = page({}, null);
     const { ctx } = createScreenCtx(services, 'side.loginBill');
     registerPush(ctx);

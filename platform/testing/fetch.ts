@@ -38,12 +38,18 @@ function aborted(): DOMException {
   return new DOMException('aborted', 'AbortError');
 }
 
+/** Fails as an abort when `signal` aborts, or has already: the route may answer after the caller aborted. */
+function onAbort(signal: AbortSignal | null | undefined, reject: (error: DOMException) => void): void {
+  if (signal?.aborted) reject(aborted());
+  else signal?.addEventListener('abort', () => reject(aborted()));
+}
+
 function wait(ms: number, signal: AbortSignal | null | undefined): Promise<void> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(resolve, ms);
-    signal?.addEventListener('abort', () => {
+    onAbort(signal, (error) => {
       clearTimeout(timer);
-      reject(aborted());
+      reject(error);
     });
   });
 }
@@ -70,7 +76,7 @@ export function fakeFetch(route: FetchRoute): FakeFetch {
     const answer = await route(request);
     if (!answer) return new Response('not found', { status: 404 });
     if (answer.hang) {
-      return new Promise<Response>((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(aborted())));
+      return new Promise<Response>((_resolve, reject) => onAbort(init.signal, reject));
     }
     if (answer.network) throw new TypeError('Failed to fetch');
     if (answer.delayMs) await wait(answer.delayMs, init.signal);

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick, reactive } from 'vue';
 import { fakeDevice, type Device } from '../../../platform/device';
 import { createScreenCtx } from '../../screen';
-import { testServices } from '../../testing';
+import { mountCtrl } from '../../testing/mountCtrl';
+import { testServices } from '../../testing/services';
 import { sideCtrl, type SideScope } from './sideCtrl';
 import type { SideEntryKey } from './sideMenu';
 
@@ -18,15 +19,8 @@ const THEME = {
   instagram_username: 'casa.tarsu',
 };
 
-function side(stored: Record<string, string> = {}, device: Device = fakeDevice('web')) {
-  const services = testServices(stored);
-  services.device = device;
-  const go = vi.spyOn(services.nav, 'go').mockResolvedValue(true);
-  const { ctx, hooks } = createScreenCtx(services, 'side');
-  const scope = reactive({}) as SideScope;
-  sideCtrl(scope, ctx);
-  return { scope, hooks, services, go };
-}
+const side = (stored: Record<string, string> = {}, device: Device = fakeDevice('web')) =>
+  mountCtrl<SideScope>(sideCtrl, 'side', { stored, device });
 
 const texts = (scope: SideScope) => scope.entries.map((entry) => entry.text);
 
@@ -138,12 +132,12 @@ describe('menu actions', () => {
 
 describe('frame', () => {
   it('opens and closes the menu on the home page\'s toggleSideMenu while the frame lives', () => {
-    const { scope, services, hooks } = side();
+    const { scope, services, destroy } = side();
     services.bus.emit('toggleSideMenu');
     expect(scope.menuOpen).toBe(true);
     services.bus.emit('toggleSideMenu');
     expect(scope.menuOpen).toBe(false);
-    hooks.destroy();
+    destroy();
     services.bus.emit('toggleSideMenu');
     expect(scope.menuOpen).toBe(false);
   });

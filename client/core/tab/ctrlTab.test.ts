@@ -1,56 +1,51 @@
+import '../../../platform/testing/settle';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { reactive } from 'vue';
-import { createScreenCtx } from '../../screen';
-import { testServices } from '../../testing';
+import { mountCtrl } from '../../testing/mountCtrl';
+import type { Answers, PortalAnswer } from '../../testing/portal';
+import { testServices } from '../../testing/services';
 import TabsTemplate from '../../../templates/tabs.vue';
 import { lineQty } from './cartBadge';
 import { ctrlTab, type TabScope } from './ctrlTab';
-import { restoreFetch, stubPortal, type StubAnswer } from '../portalStub';
 
 const APP_USER = '504000000000001';
 
-function tabs(stored: Record<string, string> = { bill_id: '9001' }, menuType = 'HOMEDELIVERY') {
-  const services = testServices(stored);
-  services.run.menuType = menuType;
-  const go = vi.spyOn(services.nav, 'go').mockResolvedValue(true);
-  const { ctx, hooks } = createScreenCtx(services, 'tab');
-  const scope = reactive({}) as TabScope;
-  ctrlTab(scope, ctx);
-  return { scope, hooks, services, go };
+interface TabsOptions {
+  stored?: Record<string, string>;
+  menuType?: string;
+  answers?: Answers;
 }
+
+/** The tab frame of a home-delivery run with bill 9001, unless told otherwise. */
+const tabs = ({ stored = { bill_id: '9001' }, menuType = 'HOMEDELIVERY', answers }: TabsOptions = {}) =>
+  mountCtrl<TabScope>(ctrlTab, 'tab', { stored, answers, run: { menuType } });
 
 const lines = (...qty: unknown[]) => qty.map((q, i) => ({ id_bill_detail: String(i + 1), qty: q }));
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  restoreFetch();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('cart badge', () => {
-  it.each<[string, number, StubAnswer]>([
+  it.each<[string, number, PortalAnswer]>([
     ['quantities 2, 1 and 3', 6, lines('2', '1', '3')],
     ['an empty bill', 0, []],
     ['a quantity that is not a number', 5, lines('2', 'dos', null, '3')],
     ['quantities as numbers and with decimals', 6, lines(2, '1.9', ' 3')],
   ])('%s give the badge %i', async (_label, badge, answer) => {
-    const portal = stubPortal({ select_bill_detailById: answer });
-    const { scope, services } = tabs();
+    const { scope, services, portal } = tabs({ answers: { select_bill_detailById: answer } });
     expect(scope.badge).toBe(0);
     scope.badge = 99;
     services.bus.emit('updateCart');
     await vi.waitFor(() => expect(scope.badge).toBe(badge));
-    expect(portal.of('select_bill_detailById')).toEqual([{ endpoint: 'ws', action: 'select_bill_detailById', params: [['billId', '9001']] }]);
+    expect(portal.of('select_bill_detailById')).toMatchObject([{ endpoint: 'ws', action: 'select_bill_detailById', pairs: [['billId', '9001']] }]);
   });
 
-  it.each<[string, StubAnswer]>([
-    ['fails', { fail: 'network' }],
+  it.each<[string, PortalAnswer]>([
+    ['fails', { network: true }],
     ['is not a list', '0'],
   ])('keeps its value when the request %s', async (_label, failure) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const portal = stubPortal({ select_bill_detailById: lines('4') });
-    const { scope } = tabs();
+    const { scope, portal } = tabs({ answers: { select_bill_detailById: lines('4') } });
     await scope.updateCartBadges();
     expect(scope.badge).toBe(4);
     portal.answer('select_bill_detailById', failure);
@@ -59,8 +54,7 @@ describe('cart badge', () => {
   });
 
   it('keeps its value when the request is aborted', async () => {
-    const portal = stubPortal({ select_bill_detailById: lines('4') });
-    const { scope, services } = tabs();
+    const { scope, services, portal } = tabs({ answers: { select_bill_detailById: lines('4') } });
     await scope.updateCartBadges();
     portal.answer('select_bill_detailById', { hang: true });
     const counting = scope.updateCartBadges();
@@ -70,9 +64,8 @@ describe('cart badge', () => {
   });
 
   it('listens only while the frame exists', () => {
-    const portal = stubPortal({ select_bill_detailById: [] });
-    const { services, hooks } = tabs();
-    hooks.destroy();
+    const { services, portal, destroy } = tabs({ answers: { select_bill_detailById: [] } });
+    destroy();
     services.bus.emit('updateCart');
     expect(portal.sent).toEqual([]);
   });
@@ -104,13 +97,11 @@ describe('tab bar', () => {
     ['', ['Productos']],
     ['GUESTMENU', ['Productos']],
   ])('with menuType %j shows %j, never "Chats"', async (menuType, shown) => {
-    stubPortal();
-    const { scope } = tabs({}, menuType);
+    const { scope } = tabs({ stored: {}, menuType });
     expect(tabTexts(await rendered(scope))).toEqual(shown);
   });
 
   it('puts the badge on "Carrito" only when it is not 0', async () => {
-    stubPortal();
     const { scope } = tabs();
     const wrapper = await rendered(scope);
     expect(wrapper.find('.van-badge').exists()).toBe(false);
@@ -120,19 +111,15 @@ describe('tab bar', () => {
   });
 
   it('counts the promotions by type and keeps the menu type as built', () => {
-    stubPortal();
-    const services = testServices();
-    services.run.promoarray = [{ type: '1' }, { type: '2' }, { type: 2 }, { type: '3' }];
-    services.run.menuType = 'HOMEDELIVERY';
-    const scope = reactive({}) as TabScope;
-    ctrlTab(scope, createScreenCtx(services, 'tab').ctx);
+    const { scope } = mountCtrl<TabScope>(ctrlTab, 'tab', {
+      run: { promoarray: [{ type: '1' }, { type: '2' }, { type: 2 }, { type: '3' }], menuType: 'HOMEDELIVERY' },
+    });
     expect(scope).toMatchObject({ c: 2, p: 1, type: 'HOMEDELIVERY' });
   });
 });
 
 describe('floating menu', () => {
   it('shows open when built and closes 2000 ms later', () => {
-    stubPortal();
     const { scope } = tabs();
     expect(scope.fabOpen).toBe(true);
     vi.advanceTimersByTime(1999);
@@ -146,19 +133,16 @@ describe('floating menu', () => {
     ['no phone', {}, false],
     ['the phone "undefined"', { th_phone: 'undefined' }, false],
   ])('offers the chat with %s: %s', (_label, stored, chat) => {
-    stubPortal();
-    expect(tabs(stored).scope.showChat).toBe(chat);
+    expect(tabs({ stored }).scope.showChat).toBe(chat);
   });
 
   it('chat replaces the app\'s page with the click-to-chat link', () => {
-    stubPortal();
-    const { scope, services } = tabs({ th_phone: '504 9999' });
+    const { scope, services } = tabs({ stored: { th_phone: '504 9999' } });
     scope.openChat();
     expect(services.browser.opened).toEqual([{ how: 'replace', address: 'https://api.whatsapp.com/send?phone=504%209999' }]);
   });
 
   it('search opens the menu search', () => {
-    stubPortal();
     const { scope, go } = tabs();
     scope.openSearch();
     expect(go).toHaveBeenCalledExactlyOnceWith('tab.searchMenu');
@@ -169,10 +153,9 @@ describe('floating menu', () => {
     ['another user', { id: '77' }, [{ username: '77', value: '0' }]],
     ['no user', {}, [{ username: 'null', value: '0' }]],
   ])('home with %s tells the portal %j and goes home without back history', (_label, stored, told) => {
-    const portal = stubPortal({ updateOnlinePlace: '1' });
-    const { scope, go } = tabs(stored);
+    const { scope, go, portal } = tabs({ stored, answers: { updateOnlinePlace: '1' } });
     scope.exit();
-    expect(portal.of('updateOnlinePlace').map((request) => Object.fromEntries(request.params))).toEqual(told);
+    expect(portal.of('updateOnlinePlace').map((request) => request.params)).toEqual(told);
     expect(go).toHaveBeenCalledExactlyOnceWith('side.loginBill', { disableBack: true });
   });
 });

@@ -1,3 +1,4 @@
+import '../../../platform/testing/settle';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { fakeDevice, type Device } from '../../../platform/device';

@@ -1,4 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- small stub components for the tests */
+import '../../../platform/testing/settle';
 import { describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent } from 'vue';
 import { routeUnhandledErrors } from './errors';

@@ -1,3 +1,4 @@
+import '../../../platform/testing/settle';
 import { nextTick } from 'vue';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeDialogs, vantDialogs } from '../../../platform/dialogs';

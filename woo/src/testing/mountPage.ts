@@ -1,5 +1,6 @@
 // Mounts one page of the page table as the app shows it: on the root navigation stack (or as a
 // modal), over fresh providers. Whatever it mounted is unmounted after each test.
+import '../../../platform/testing/settle';
 import { afterEach } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';

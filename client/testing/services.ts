@@ -1,16 +1,16 @@
 // Services built from fakes, for tests that drive controllers and screens without a device.
 import { createMemoryHistory, type Router } from 'vue-router';
-import { createBus } from '../platform/bus';
-import { fakeBrowser, type FakeBrowser } from '../platform/browser';
-import { fakeDevice } from '../platform/device';
-import { fakeDialogs, type FakeDialogs } from '../platform/dialogs';
-import { memoryStorage } from '../platform/storage';
-import { createNavigator } from './history';
-import { createPortal } from './portal';
-import { buildRouter } from './router';
-import { createRunState } from './runState';
-import { createScreenCtx, type ClientEvents, type ClientServices, type ScreenCtx } from './screen';
-import { loadSettings } from './settings';
+import { createBus } from '../../platform/bus';
+import { fakeBrowser, type FakeBrowser } from '../../platform/browser';
+import { fakeDevice } from '../../platform/device';
+import { fakeDialogs, type FakeDialogs } from '../../platform/dialogs';
+import { memoryStorage, type StorageKey } from '../../platform/storage';
+import { createNavigator } from '../history';
+import { createPortal } from '../portal';
+import { buildRouter } from '../router';
+import { createRunState } from '../runState';
+import { createScreenCtx, type ClientEvents, type ClientServices, type ScreenCtx } from '../screen';
+import { loadSettings } from '../settings';
 
 export interface TestServices extends ClientServices {
   dialogs: FakeDialogs;
@@ -19,7 +19,7 @@ export interface TestServices extends ClientServices {
   router: Router;
 }
 
-export function testServices(stored: Record<string, string> = {}): TestServices {
+export function testServices(stored: Partial<Record<StorageKey, string>> = {}): TestServices {
   const settings = { ...loadSettings({}), portalRoot: 'http://portal.test/' };
   const storage = memoryStorage(stored);
   const run = createRunState(settings.placeId);
@@ -39,7 +39,7 @@ export function testServices(stored: Record<string, string> = {}): TestServices 
 }
 
 /** A controller's ctx over test services, with its life-cycle hooks to fire by hand. */
-export function testCtx(state: ScreenCtx['state'], stored: Record<string, string> = {}) {
+export function testCtx(state: ScreenCtx['state'], stored: Parameters<typeof testServices>[0] = {}) {
   const services = testServices(stored);
   return { services, ...createScreenCtx(services, state) };
 }
