@@ -36,7 +36,7 @@ export function shownWatcher(selector: string): string {
 }
 
 /** Milliseconds from navigation start until the element is in the page with a box, in one fresh context. */
-export async function coldStartOnce(browser: Browser, run: ColdStartCase, timeout = 15_000): Promise<number> {
+async function coldStartOnce(browser: Browser, run: ColdStartCase, timeout = 15_000): Promise<number> {
   const context = await browser.newContext();
   try {
     if (run.storage) await storeBeforeStart(context, run.storage);

@@ -9,10 +9,10 @@ export interface HomeStart {
   contentShown: number;
 }
 
-export const HOME_CONTENT = '[data-screen="side.loginBill"] [data-home-content]';
+const HOME_CONTENT = '[data-screen="side.loginBill"] [data-home-content]';
 
 /** One run in a fresh context, milliseconds from navigation start. */
-export async function homeStartOnce(browser: Browser, url: string, storage: Record<string, string>, timeout = 15_000): Promise<HomeStart> {
+async function homeStartOnce(browser: Browser, url: string, storage: Record<string, string>, timeout = 15_000): Promise<HomeStart> {
   const context = await browser.newContext();
   try {
     await storeBeforeStart(context, storage);

@@ -20,7 +20,7 @@ function attributes(text: string): Map<string, string> {
 }
 
 /** Addresses of the start page's initial scripts and styles, in page order. */
-export function initialReferences(html: string): { href: string; kind: 'js' | 'css' }[] {
+function initialReferences(html: string): { href: string; kind: 'js' | 'css' }[] {
   const refs: { href: string; kind: 'js' | 'css' }[] = [];
   for (const m of html.matchAll(TAG)) {
     const attrs = attributes(m[2]!);

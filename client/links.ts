@@ -46,7 +46,7 @@ export function openWhatsApp(ctx: LinkCtx, phone: unknown): void {
   ctx.browser.openSystem(chatLink(ctx.settings.chatHost, phone));
 }
 
-export const DIRECTIONS_ADDRESS = 'https://www.google.com/maps/dir/';
+const DIRECTIONS_ADDRESS = 'https://www.google.com/maps/dir/';
 
 /** The maps service's driving directions to a branch. */
 export function directionsLink(lat: unknown, lon: unknown): string {
@@ -60,7 +60,7 @@ export function openChat(ctx: Pick<ScreenCtx, 'settings' | 'browser'>, phone: st
 }
 
 /** A value after "mailto:" or "tel:", encoded so that it cannot add a query or fields ("@" and "+" stay). */
-export function linkValue(value: string): string {
+function linkValue(value: string): string {
   return encodeURIComponent(value).replace(/%40/g, '@').replace(/%2B/g, '+');
 }
 

@@ -19,7 +19,7 @@ function record(row: RouteRow, path: string): RouteRecordRaw {
   };
 }
 
-export function buildRoutes(storedUserId: string | null): RouteRecordRaw[] {
+function buildRoutes(storedUserId: string | null): RouteRecordRaw[] {
   const fallback = defaultAddress(storedUserId);
   const framed = frames.map((frame): RouteRecordRaw => {
     const children = screens

@@ -113,14 +113,8 @@ export const screens: RouteRow[] = rows.map(routeRow);
 
 export const routeTable: RouteRow[] = [...frames, ...screens];
 
-/** The frame a state lives in, or undefined for a stand-alone screen. */
-export function frameOf(state: RouteRow['state']): RouteRow | undefined {
-  const dot = state.indexOf('.');
-  return dot < 0 ? undefined : frames.find((f) => f.state === state.slice(0, dot));
-}
-
-export const ENTRY_ADDRESS = '/enterClient';
-export const HOME_ADDRESS = '/side/loginBill';
+const ENTRY_ADDRESS = '/enterClient';
+const HOME_ADDRESS = '/side/loginBill';
 
 /** Decided once, when the table is built: the entry screen until a customer number is stored. */
 export function defaultAddress(storedUserId: string | null): string {

@@ -60,7 +60,7 @@ export interface RunState {
   pushListenersAdded: boolean;
 }
 
-export function initialRunState(placeId: number): RunState {
+function initialRunState(placeId: number): RunState {
   return {
     Theme_id: placeId,
     rev: 0,
@@ -106,9 +106,4 @@ export function initialRunState(placeId: number): RunState {
 
 export function createRunState(placeId: number): RunState {
   return shallowReactive(initialRunState(placeId)) as RunState;
-}
-
-/** Puts every variable back to its initial value (tests). */
-export function resetRunState(state: RunState, placeId: number): void {
-  Object.assign(state, initialRunState(placeId));
 }

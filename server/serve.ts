@@ -4,7 +4,7 @@ import type { Server } from 'node:http';
 import { serve } from '@hono/node-server';
 import { createDemoApp, type DemoOptions, type DemoState } from './demo/app';
 
-export const DEMO_HOST = '127.0.0.1';
+const DEMO_HOST = '127.0.0.1';
 
 export interface RunningDemo {
   /** The origin, without a trailing "/". */

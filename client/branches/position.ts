@@ -16,7 +16,7 @@ export interface FixError {
 export type Locate = (timeoutMs: number) => Promise<Fix>;
 
 /** The web view's geolocation service. */
-export const webLocate: Locate = (timeoutMs) =>
+const webLocate: Locate = (timeoutMs) =>
   new Promise((resolve, reject) => {
     if (typeof navigator === 'undefined' || !navigator.geolocation) {
       reject({ code: 2, message: 'geolocation unavailable' } satisfies FixError);

@@ -9,7 +9,7 @@ import Placeholder from './Placeholder.vue';
 const templates = import.meta.glob<{ default: Component }>('../../templates/*.vue');
 
 /** The template of a row; a screen whose template is not built yet shows a placeholder naming it. */
-export async function loadTemplate(name: string): Promise<Component | undefined> {
+async function loadTemplate(name: string): Promise<Component | undefined> {
   const loader = templates[`../../templates/${name}.vue`];
   return loader ? (await loader()).default : undefined;
 }

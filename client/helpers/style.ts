@@ -38,8 +38,8 @@ export interface StyledScope {
   imageModal?: { close(): void };
 }
 
-export const BUTTON_COLOR = 'rgb(88, 15, 15)';
-export const STYLE_DELAY_MS = 200;
+const BUTTON_COLOR = 'rgb(88, 15, 15)';
+const STYLE_DELAY_MS = 200;
 
 function parseTheme(text: string | null): ThemeRow | null {
   if (text === null || text === UNDEFINED_TEXT) return null;

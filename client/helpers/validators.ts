@@ -6,9 +6,9 @@ const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
 const HEXADECIMAL = /^\s*0x[0-9a-f]+\s*$/i;
 const BLANK = /^\s*$/;
 
-export const ONLY_NUMBERS = 'La identidad debe contener solo numeros';
-export const IDENTIDAD_ONLY_NUMBERS = 'Debe contener solo numeros';
-export const IDENTIDAD_LENGTH = 'Debe contener 13 numeros';
+const ONLY_NUMBERS = 'La identidad debe contener solo numeros';
+const IDENTIDAD_ONLY_NUMBERS = 'Debe contener solo numeros';
+const IDENTIDAD_LENGTH = 'Debe contener 13 numeros';
 
 /** The whole text, blanks around allowed, is a decimal or hexadecimal number; blank reads as 0. */
 export function readsAsNumber(text: string): boolean {

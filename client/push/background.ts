@@ -1,6 +1,6 @@
 // What the web push worker shows for a message that arrives while the page is not in front.
 
-export const BACKGROUND_TITLE = 'Nuevo Mensaje';
+const BACKGROUND_TITLE = 'Nuevo Mensaje';
 
 export interface BackgroundMessage {
   /** Set when the message carries its own notification, which the SDK shows itself. */

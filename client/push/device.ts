@@ -7,7 +7,7 @@ import { reportToken } from './tokens';
 export type DevicePushCtx = Pick<ScreenCtx, 'portal' | 'storage' | 'run' | 'dialogs'>;
 
 /** The text of an arriving notification. */
-export function notificationText(notification: PushNotificationSchema): string {
+function notificationText(notification: PushNotificationSchema): string {
   const data: unknown = notification.data;
   const message = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).message : undefined;
   return notification.body ?? (typeof message === 'string' ? message : notification.title ?? '');

@@ -20,7 +20,7 @@ export async function reportToken(ctx: TokenCtx, token: string): Promise<void> {
 }
 
 /** The device's platform name as the portal knows it. */
-export function platformName(platform: 'ios' | 'android' | 'web'): string {
+function platformName(platform: 'ios' | 'android' | 'web'): string {
   return platform === 'ios' ? 'iOS' : platform === 'android' ? 'Android' : platform;
 }
 

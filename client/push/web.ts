@@ -4,7 +4,7 @@ import { appOptions, type PushConfig } from './config';
 import { reportToken } from './tokens';
 
 /** The worker the start page registers at the site root. */
-export const WORKER_FILE = 'firebase-messaging-sw.js';
+const WORKER_FILE = 'firebase-messaging-sw.js';
 
 /** What the page offers for web push. */
 export interface WebPushEnv {
@@ -13,7 +13,7 @@ export interface WebPushEnv {
   registerWorker(): Promise<ServiceWorkerRegistration>;
 }
 
-export function browserPushEnv(): WebPushEnv {
+function browserPushEnv(): WebPushEnv {
   return {
     supported: () => typeof Notification !== 'undefined' && typeof navigator !== 'undefined' && 'serviceWorker' in navigator,
     requestPermission: () => Notification.requestPermission(),

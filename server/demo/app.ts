@@ -10,7 +10,7 @@ import { orderedParams, pairsOf, type ParamPairs } from './query';
 import { DEFAULT_DATA_DIR, loadSeed, type DemoData } from './seed';
 import { createShopApp, SHOP_PATH } from './shop/app';
 
-export const ENDPOINT_PATHS: Readonly<Record<Endpoint, string>> = {
+const ENDPOINT_PATHS: Readonly<Record<Endpoint, string>> = {
   ws: '/ws/wsMain.php',
   v2: '/v2/api/endpoint.php',
 };

@@ -7,7 +7,7 @@ import { getMimeType } from 'hono/utils/mime';
 const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
 
 /** A name that stays in the folder: letters, digits, ".", "_", "-", not starting with a dot. */
-export function isSafeImageName(name: string): boolean {
+function isSafeImageName(name: string): boolean {
   return SAFE_NAME.test(name);
 }
 

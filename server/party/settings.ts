@@ -29,7 +29,7 @@ export const STRIPE_API = 'https://api.stripe.com';
 export const MOLLIE_API = 'https://api.mollie.com';
 
 /** The address when a secret key may go there: https, or http to this machine. */
-export function serviceBase(name: string, value: string): string {
+function serviceBase(name: string, value: string): string {
   let url: URL;
   try {
     url = new URL(value);
@@ -43,7 +43,7 @@ export function serviceBase(name: string, value: string): string {
 }
 
 /** "https://a.example, capacitor://localhost" as origins; an entry that is no origin is an error. */
-export function originList(name: string, value: string | undefined): string[] {
+function originList(name: string, value: string | undefined): string[] {
   const entries = (value ?? '')
     .split(',')
     .map((entry) => entry.trim())

@@ -1,6 +1,6 @@
 // The entry screen's form: its input filter, months and the checks of the registration card.
 
-export const IDENTITY_LENGTH = 13;
+const IDENTITY_LENGTH = 13;
 export const IDENTITY_LENGTH_ALERT = 'La identidad debe contener 13 números';
 
 /** Typing keeps only digits and "."; a second "." is removed. */

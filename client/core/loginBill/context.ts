@@ -27,7 +27,7 @@ export async function askPromotions(host: ContextHost): Promise<void> {
 }
 
 /** Shown on the home screen and enabled, highest `category_id` first (compared as they come). */
-export function specialCategories(rows: PortalRow[]): PortalRow[] {
+function specialCategories(rows: PortalRow[]): PortalRow[] {
   const ascending = sortByProperty('category_id');
   return rows
     .filter((row) => equalsNumber(row.category_home, 1) && equalsNumber(row.status, 1))

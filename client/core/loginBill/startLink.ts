@@ -3,7 +3,7 @@ import type { ScreenCtx } from '../../screen';
 import { placeFilter } from '../../place/placeNumber';
 import type { BranchRoad } from '../../branches/road';
 
-export const START_LINK_DELAY_MS = 200;
+const START_LINK_DELAY_MS = 200;
 
 /** `storeId` is the start address's `store_id`, or null when it has none. */
 export function startLink(ctx: Pick<ScreenCtx, 'run'>, road: Pick<BranchRoad, 'getPlacesLocation'>, storeId: string | null): void {

@@ -12,7 +12,7 @@ import { copyFeatures } from './features';
 import { withoutShopKeys, storeTheme } from '../../place/themeRow';
 import { startUi } from './uiStart';
 
-export const CONTENT_DELAY_MS = 1200;
+const CONTENT_DELAY_MS = 1200;
 export const NO_CONNECTION = 'Asegurate estar correctamente conectado a internet';
 const FAILED_BARS = 'black';
 

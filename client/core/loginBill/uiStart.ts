@@ -5,14 +5,14 @@ import { buildScopeStyleSettings, type StyledScope } from '../../helpers/style';
 import type { ContextHost } from './context';
 import { copyContacts, copyFeatures } from './features';
 
-export const UI_START_DELAY_MS = 1000;
+const UI_START_DELAY_MS = 1000;
 
 /** Uses whatever is stored by then: this run's settings when they came in time, else the last run's. */
 export function startUi(host: ContextHost): void {
   setTimeout(() => uiStart(host), UI_START_DELAY_MS);
 }
 
-export function uiStart({ ctx, scope }: ContextHost): void {
+function uiStart({ ctx, scope }: ContextHost): void {
   const { storage } = ctx;
   // the style step writes `addon_puntos` as its text; the feature record replaces it below
   buildScopeStyleSettings(scope as unknown as StyledScope, ctx);

@@ -30,7 +30,7 @@ const SOCIAL: SocialEntry[] = [
 ];
 
 /** A theme switch is on when it reads as the number 1 ("1" or 1). */
-export function switchOn(value: unknown): boolean {
+function switchOn(value: unknown): boolean {
   return (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) && Number(value) === 1;
 }
 

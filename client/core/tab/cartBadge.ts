@@ -9,7 +9,7 @@ export function lineQty(qty: unknown): number {
   return Number.isFinite(whole) ? whole : 0;
 }
 
-export function billItems(lines: PortalRow[]): number {
+function billItems(lines: PortalRow[]): number {
   return lines.reduce((sum, line) => sum + lineQty(line.qty), 0);
 }
 

@@ -6,8 +6,8 @@ import { createParty, type PartyLog } from '../../party/party';
 import { partySettings, type PartyEnv, type PartySettings, type ServiceSettings } from '../../party/settings';
 import { createPaymentStandIns, DEMO_MOLLIE_KEY, DEMO_STRIPE_KEY, type PaymentStandIns } from './standIns';
 
-export const STAND_INS_PATH = '/__payments';
-export const PARTY_PATH = '/party';
+const STAND_INS_PATH = '/__payments';
+const PARTY_PATH = '/party';
 
 /** Where the party reaches a stand-in in this process; the name never resolves. */
 const IN_PROCESS = 'http://payments.invalid';

@@ -7,7 +7,7 @@ export const DEMO_MOLLIE_KEY = 'test_demo_party_only';
 /** The card token that the charges stand-in declines. */
 export const DECLINED_TOKEN = 'tok_chargeDeclined';
 /** The smallest payment the payments stand-in takes. */
-export const MOLLIE_MINIMUM = 1;
+const MOLLIE_MINIMUM = 1;
 
 export interface ReceivedPayment {
   service: 'stripe' | 'mollie';

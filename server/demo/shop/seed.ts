@@ -72,7 +72,7 @@ export interface ShopState extends ShopSeed {
   notices: JsonValue[];
 }
 
-export const SHOP_DATA_DIR = join(DEFAULT_DATA_DIR, 'shop');
+const SHOP_DATA_DIR = join(DEFAULT_DATA_DIR, 'shop');
 
 class ShopSeedError extends Error {
   override name = 'ShopSeedError';
@@ -102,7 +102,7 @@ function rows<T>(dir: string, file: string, fields: Record<string, 'number' | 's
   });
 }
 
-export function loadShopSeed(dir: string = SHOP_DATA_DIR): ShopSeed {
+function loadShopSeed(dir: string = SHOP_DATA_DIR): ShopSeed {
   const systemStatus = readJson(dir, 'system_status.json');
   if (!isRow(systemStatus)) throw new ShopSeedError('system_status.json: expected a record');
   return {

@@ -9,7 +9,7 @@ const POSTS_PER_PAGE = 10;
 const SSL_ERROR = "SSL is not enabled. Either use _https_ or provide 'insecure' var as insecure=cool to confirm you want to use insecure method.";
 const BAD_COOKIE = 'Invalid authentication cookie. Use the `generate_auth_cookie` method.';
 
-export function hashPassword(password: string, salt = randomBytes(16).toString('hex')): string {
+function hashPassword(password: string, salt = randomBytes(16).toString('hex')): string {
   return `scrypt$${salt}$${scryptSync(password, salt, 32).toString('hex')}`;
 }
 

@@ -4,7 +4,7 @@
 // env record (which holds the client's settings too).
 
 /** The languages that have a dictionary, with their own names. */
-export const LANGUAGE_TITLES = {
+const LANGUAGE_TITLES = {
   cn: '中文',
   en: 'English',
   es: 'Español',

@@ -4,7 +4,7 @@ import type { App } from 'vue';
 export type ErrorHandler = (error: unknown) => void;
 
 /** The storefront's handler: the diagnostic log. */
-export const logError: ErrorHandler = (error) => console.error('storefront: unhandled error', error);
+const logError: ErrorHandler = (error) => console.error('storefront: unhandled error', error);
 
 export function routeUnhandledErrors(app: App, target: Window, handle: ErrorHandler = logError): void {
   app.config.errorHandler = (error) => handle(error);

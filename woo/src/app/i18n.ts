@@ -94,7 +94,7 @@ export function createTranslator(loaders: DictionaryLoaders): Translator {
   return translator;
 }
 
-export const TRANSLATOR: InjectionKey<Translator> = Symbol('translator');
+const TRANSLATOR: InjectionKey<Translator> = Symbol('translator');
 
 /** The app's translation service. */
 export const translator = createTranslator(dictionaryFiles());

@@ -11,7 +11,7 @@ export type DateInput = Date | string | number | null | undefined;
 const LOCALE = 'en';
 
 /** The date in English (United States), or nothing when there is no date or it is no valid date. */
-export function usDate(date: DateInput): Dayjs | undefined {
+function usDate(date: DateInput): Dayjs | undefined {
   if (date === undefined || date === null || date === '') return undefined;
   const parsed = dayjs(date).locale(LOCALE);
   return parsed.isValid() ? parsed : undefined;
