@@ -31,7 +31,7 @@ export class AddressProvider extends StoreProvider<AddressRecord[]> {
   remove(index: number): Promise<void> {
     return this.change((entries) => {
       if (has(entries, index)) entries.splice(index, 1);
-    }, undefined);
+    });
   }
 
   /** Only the entry at that position is primary. */
@@ -40,7 +40,7 @@ export class AddressProvider extends StoreProvider<AddressRecord[]> {
       for (const entry of entries) entry.primary = false;
       const chosen = has(entries, index) ? entries[index] : undefined;
       if (chosen) chosen.primary = true;
-    }, undefined);
+    });
   }
 
   /** The first primary entry; an empty record when none is primary; false when the book is empty. */

@@ -20,6 +20,6 @@ export class HistoryProvider extends StoreProvider<ShopProduct[]> {
   }
 
   clear(): Promise<void> {
-    return this.change((entries) => void entries.splice(0), undefined);
+    return this.change((entries) => void entries.splice(0));
   }
 }

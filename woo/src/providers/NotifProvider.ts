@@ -27,10 +27,10 @@ export class NotifProvider extends StoreProvider<NotifRecord[]> {
     return this.change((entries) => {
       const index = entries.findIndex((entry) => entry.id === id);
       if (index >= 0) entries.splice(index, 1);
-    }, undefined);
+    });
   }
 
   clear(): Promise<void> {
-    return this.change((entries) => void entries.splice(0), undefined);
+    return this.change((entries) => void entries.splice(0));
   }
 }

@@ -84,7 +84,7 @@ export class StoredValue<T> {
   }
 
   /** Changes the value in memory, then writes the stored value with the same change. */
-  change<A>(edit: Edit<T, A>, arg: A): Promise<void> {
+  change<A = undefined>(edit: Edit<T, A>, arg: A = undefined as A): Promise<void> {
     const snapshot = plainCopy(arg);
     const next = edit(this.state.value, arg);
     if (next !== undefined) this.state.value = next;
@@ -259,7 +259,7 @@ export abstract class StoreProvider<T> {
   }
 
   /** Changes `all`, then the stored value in the same way (one read-change-write). */
-  protected change<A>(edit: Edit<T, A>, arg: A): Promise<void> {
+  protected change<A = undefined>(edit: Edit<T, A>, arg: A = undefined as A): Promise<void> {
     return this.slot.change(edit, arg);
   }
 }
