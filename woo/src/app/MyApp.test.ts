@@ -116,14 +116,14 @@ describe('start-up', () => {
     expect(homeTab(app)).toBe(text);
   });
 
-  it('a store that cannot be read leaves zones and language alone and shows nothing', async () => {
+  it('a store that cannot be read leaves the zones alone, shows the tabs in the default language and no message', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     stubs.load = () => Promise.reject(new Error('IndexedDB unavailable'));
     const app = await start();
     expect(calls).not.toContain('loadZones');
-    expect(translator.defaultLang).toBeUndefined();
-    expect(translator.current).toBeUndefined();
-    expect(homeTab(app)).toBe('HOME');
+    expect(translator.defaultLang).toBe('es');
+    expect(translator.current).toBe('es');
+    expect(homeTab(app)).toBe('Inicio');
     expect(document.querySelector('.van-toast, .van-dialog')).toBeNull();
     expect(error).toHaveBeenCalledTimes(1);
   });

@@ -42,14 +42,14 @@ describe('start-up over the settings store', () => {
     expect(translator.use).toHaveBeenCalledWith(language);
   });
 
-  it('a store that cannot be read requests no zones and sets no language', async () => {
+  it('a store that cannot be read requests no zones and falls back to the default language', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { started, shop, translator, root } = start(unreadable);
     await started.loaded;
     expect(root.top?.name).toBe('TabsPage');
     expect(shop.loadZones).not.toHaveBeenCalled();
-    expect(translator.setDefaultLang).not.toHaveBeenCalled();
-    expect(translator.use).not.toHaveBeenCalled();
+    expect(translator.setDefaultLang).toHaveBeenCalledWith('es');
+    expect(translator.use).toHaveBeenCalledWith('es');
     expect(error).toHaveBeenCalledTimes(1);
   });
 });

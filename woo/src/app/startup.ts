@@ -1,5 +1,6 @@
 // The storefront's start-up, once its dependencies exist: the root page, the stored settings, then
-// the shipping zones and the interface language; the status bar on a device.
+// the shipping zones and the interface language (the default one when the settings cannot be read);
+// the status bar on a device.
 import type { Device } from '../../../platform/device';
 import type { SettingsRecord } from '../providers/types';
 import type { NavStack } from './nav';
@@ -26,16 +27,22 @@ export interface StartedStorefront {
 
 export function startStorefront(deps: StartUpDeps): StartedStorefront {
   let settings: SettingsRecord | null | undefined = {};
+  const setLanguage = (language: string) => {
+    void deps.translator.setDefaultLang(language);
+    void deps.translator.use(language);
+  };
   deps.root.setRoot('TabsPage');
   const loaded = deps.settings.loadOrFail().then(
     (record) => {
       deps.shop.loadZones().catch((error: unknown) => console.error('shipping zones could not be loaded', error));
       settings = record;
-      const language = record?.language ? record.language : deps.defaultLang;
-      void deps.translator.setDefaultLang(language);
-      void deps.translator.use(language);
+      setLanguage(record?.language ? record.language : deps.defaultLang);
     },
-    (error: unknown) => console.error('settings could not be read', error),
+    (error: unknown) => {
+      console.error('settings could not be read', error);
+      // the texts still need a dictionary; nothing else of this step runs
+      setLanguage(deps.defaultLang);
+    },
   );
   if (deps.device.isNativePlatform()) void deps.styleStatusBar();
   return {

@@ -3,6 +3,10 @@ import type { RecordStore } from '../../../platform/recordStore';
 import { isList, StoreProvider, type StoreLog } from './storedValue';
 import type { AddressRecord, EmptyRecord } from './types';
 
+function has(entries: readonly AddressRecord[], index: number): boolean {
+  return Number.isInteger(index) && index >= 0 && index < entries.length;
+}
+
 export class AddressProvider extends StoreProvider<AddressRecord[]> {
   constructor(store: RecordStore, log?: StoreLog) {
     super(store, 'address', [], log);
@@ -13,28 +17,30 @@ export class AddressProvider extends StoreProvider<AddressRecord[]> {
   }
 
   add(record: AddressRecord): Promise<void> {
-    this.all.push(record);
-    return this.save();
+    return this.change((entries, added) => void entries.push(added), record);
   }
 
   /** Replaces the entry at that position. */
   update(index: number, record: AddressRecord): Promise<void> {
-    if (this.has(index)) this.all[index] = record;
-    return this.save();
+    return this.change((entries, entry) => {
+      if (has(entries, index)) entries[index] = entry;
+    }, record);
   }
 
   /** Cuts out the entry at that position. */
   remove(index: number): Promise<void> {
-    if (this.has(index)) this.all.splice(index, 1);
-    return this.save();
+    return this.change((entries) => {
+      if (has(entries, index)) entries.splice(index, 1);
+    });
   }
 
   /** Only the entry at that position is primary. */
   setPrimary(index: number): Promise<void> {
-    for (const entry of this.all) entry.primary = false;
-    const chosen = this.has(index) ? this.all[index] : undefined;
-    if (chosen) chosen.primary = true;
-    return this.save();
+    return this.change((entries) => {
+      for (const entry of entries) entry.primary = false;
+      const chosen = has(entries, index) ? entries[index] : undefined;
+      if (chosen) chosen.primary = true;
+    });
   }
 
   /** The first primary entry; an empty record when none is primary; false when the book is empty. */
@@ -52,9 +58,5 @@ export class AddressProvider extends StoreProvider<AddressRecord[]> {
     const index = this.all.findIndex((entry) => (entry as AddressRecord & { id?: unknown }).id === id);
     const data = this.all[index];
     return data ? { index, data } : {};
-  }
-
-  private has(index: number): boolean {
-    return Number.isInteger(index) && index >= 0 && index < this.all.length;
   }
 }

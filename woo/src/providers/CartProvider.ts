@@ -12,6 +12,44 @@ function lineSubtotal(line: Pick<CartLine, 'price' | 'quantity'>): number {
   return wholeUnits(line.price) * wholeUnits(line.quantity);
 }
 
+function newLine(product: ShopProduct): CartLine {
+  const quantity = product.quantity ?? 1;
+  const line: CartLine = {
+    quantity,
+    name: product.name,
+    images: product.images,
+    id: product.id,
+    subtotal: lineSubtotal({ price: product.price, quantity }),
+    price: product.price,
+    regular_price: product.regular_price,
+    on_sale: product.on_sale,
+    in_stock: product.in_stock,
+    attributes: product.attributes,
+  };
+  if (hasVariation(product)) line.variation_id = product.variation_id;
+  return line;
+}
+
+/** qty units onto the product's matching line, else the product (its own quantity set) as a new line. */
+function merge(lines: CartLine[], { product, qty }: { product: ShopProduct; qty: number }): void {
+  const line = lines.find((entry) => (hasVariation(entry) ? entry.variation_id === product.variation_id : entry.id === product.id));
+  if (line) {
+    line.quantity += qty;
+    line.subtotal = lineSubtotal(line);
+  } else {
+    product.quantity = qty;
+    lines.push(newLine(product));
+  }
+}
+
+/** Without the product's line: with a variation, the line of that variation; else its first line. */
+function cut(lines: CartLine[], product: ShopProduct): void {
+  const index = hasVariation(product)
+    ? lines.findIndex((line) => line.id === product.id && line.variation_id === product.variation_id)
+    : lines.findIndex((line) => line.id === product.id);
+  if (index >= 0) lines.splice(index, 1);
+}
+
 export class CartProvider extends StoreProvider<CartLine[]> {
   constructor(store: RecordStore, log?: StoreLog) {
     super(store, 'cart', [], log);
@@ -23,30 +61,17 @@ export class CartProvider extends StoreProvider<CartLine[]> {
 
   /** Puts qty units of the product into the cart: onto its matching line, else as a new line. */
   post(product: ShopProduct, qty = 1): void {
-    const line = this.all.find((entry) => (hasVariation(entry) ? entry.variation_id === product.variation_id : entry.id === product.id));
-    if (line) {
-      line.quantity += qty;
-      line.subtotal = lineSubtotal(line);
-    } else {
-      product.quantity = qty;
-      this.all.push(this.newLine(product));
-    }
-    void this.save();
+    void this.change(merge, { product, qty });
   }
 
   /** Appends a line built from the product. */
   add(product: ShopProduct): Promise<void> {
-    this.all.push(this.newLine(product));
-    return this.save();
+    return this.change((lines, added) => void lines.push(newLine(added)), product);
   }
 
   /** Cuts out the product's line: with a variation, the line of that variation; else its first line. */
   remove(product: ShopProduct): Promise<void> {
-    const index = hasVariation(product)
-      ? this.all.findIndex((line) => line.id === product.id && line.variation_id === product.variation_id)
-      : this.all.findIndex((line) => line.id === product.id);
-    if (index >= 0) this.all.splice(index, 1);
-    return this.save();
+    return this.change(cut, product);
   }
 
   /** Number of lines. */
@@ -79,25 +104,6 @@ export class CartProvider extends StoreProvider<CartLine[]> {
 
   /** Empties the cart and removes its key. */
   reset(): Promise<void> {
-    this.slot.value = [];
-    return this.slot.remove();
-  }
-
-  private newLine(product: ShopProduct): CartLine {
-    const quantity = product.quantity ?? 1;
-    const line: CartLine = {
-      quantity,
-      name: product.name,
-      images: product.images,
-      id: product.id,
-      subtotal: lineSubtotal({ price: product.price, quantity }),
-      price: product.price,
-      regular_price: product.regular_price,
-      on_sale: product.on_sale,
-      in_stock: product.in_stock,
-      attributes: product.attributes,
-    };
-    if (hasVariation(product)) line.variation_id = product.variation_id;
-    return line;
+    return this.slot.clear();
   }
 }

@@ -14,12 +14,12 @@ export class HistoryProvider extends StoreProvider<ShopProduct[]> {
 
   /** Appends the product unless an entry has its id; writes the list in either case. */
   post(product: ShopProduct): Promise<void> {
-    if (!this.all.some((entry) => entry.id === product.id)) this.all.push(product);
-    return this.save();
+    return this.change((entries, viewed) => {
+      if (!entries.some((entry) => entry.id === viewed.id)) entries.push(viewed);
+    }, product);
   }
 
   clear(): Promise<void> {
-    this.all.splice(0);
-    return this.save();
+    return this.change((entries) => void entries.splice(0));
   }
 }

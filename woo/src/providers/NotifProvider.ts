@@ -19,19 +19,18 @@ export class NotifProvider extends StoreProvider<NotifRecord[]> {
   /** Stamps the record with the current time as its id and appends it. */
   post(record: Omit<NotifRecord, 'id'> & { id?: number }): Promise<void> {
     record.id = this.now();
-    this.all.push(record as NotifRecord);
-    return this.save();
+    return this.change((entries, added) => void entries.push(added), record as NotifRecord);
   }
 
   /** Cuts out the first entry with that id. */
   remove(id: number): Promise<void> {
-    const index = this.all.findIndex((entry) => entry.id === id);
-    if (index >= 0) this.all.splice(index, 1);
-    return this.save();
+    return this.change((entries) => {
+      const index = entries.findIndex((entry) => entry.id === id);
+      if (index >= 0) entries.splice(index, 1);
+    });
   }
 
   clear(): Promise<void> {
-    this.all.splice(0);
-    return this.save();
+    return this.change((entries) => void entries.splice(0));
   }
 }

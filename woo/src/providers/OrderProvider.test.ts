@@ -75,9 +75,9 @@ describe('the pending order', () => {
     const slowRead: RecordStore = { ...memory, getItem: async <T,>() => (await read.promise) as T };
     const bus = createBus<ShopEvents>();
     const order = new OrderProvider(slowRead, bus, noPayments);
-    await order.setShipping(office);
+    const picking = order.setShipping(office);
     read.resolve({ billing: home });
-    await settle();
+    await picking;
     expect(order.shipping).toEqual(office);
   });
 

@@ -38,14 +38,15 @@ export class OrderProvider extends StoreProvider<OrderDraft> implements Payments
 
   /** Empties the pending order and removes its key. */
   reset(): Promise<void> {
-    this.slot.value = {};
-    return this.slot.remove();
+    return this.slot.clear();
   }
 
   private pick(field: keyof OrderDraft, address: AddressRecord): Promise<void> {
-    this.all[field] = address;
+    const written = this.change((draft, picked) => {
+      draft[field] = picked;
+    }, address);
     this.bus.emit('order:go');
-    return this.save();
+    return written;
   }
 
   // ---- payments ----

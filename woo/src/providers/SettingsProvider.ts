@@ -14,14 +14,14 @@ export class SettingsProvider extends StoreProvider<SettingsRecord> {
 
   /** Sets one field of the record, then writes the whole record. */
   setSettings<K extends keyof SettingsRecord>(value: SettingsRecord[K], name: K): Promise<void> {
-    this.all[name] = value;
-    return this.save();
+    return this.change((record, entry) => {
+      record[name] = entry;
+    }, value);
   }
 
   /** Makes record (when given) the record in memory, then writes it whole. */
   override save(record?: SettingsRecord): Promise<void> {
-    if (record !== undefined) this.slot.value = record;
-    return super.save();
+    return record === undefined ? super.save() : this.slot.replace(record);
   }
 
   getCountries(): unknown {

@@ -121,34 +121,32 @@ export class UserProvider {
 
   /** Keeps the record as the signed-in user, writes it and announces it. */
   _loggedIn(record: UserRecord, tabIndex: number): UserRecord {
-    this.slot.value = record;
-    void this.slot.write();
+    void this.slot.replace(record);
     this.deps.bus.emit('user:login', { tabIndex });
     return record;
   }
 
   /** Copies the given profile fields into the stored profile. */
   setUserUpdate(data: ProfileData): Promise<void> {
-    const profile = this.profile;
-    if (!profile) return Promise.resolve();
-    for (const [from, , field] of PROFILE_FIELDS) {
-      const value = data[from];
-      if (value) profile[field] = value;
-    }
-    this.slot.changed();
-    return this.slot.write();
+    if (!this.profile) return Promise.resolve();
+    return this.slot.change((record, given) => {
+      const profile = 'user' in record ? record.user : undefined;
+      if (!profile) return;
+      for (const [from, , field] of PROFILE_FIELDS) {
+        const value = given[from];
+        if (value) profile[field] = value;
+      }
+    }, data);
   }
 
   /** Forgets the user: the key is removed, then `user:logout` is published. */
   async logout(): Promise<void> {
-    this.slot.value = {};
-    await this.slot.remove();
+    await this.slot.clear();
     this.deps.bus.emit('user:logout');
   }
 
   save(): Promise<void> {
-    this.slot.changed();
-    return this.slot.write();
+    return this.slot.replace(this.slot.value);
   }
 
   private get profile(): UserProfile | undefined {

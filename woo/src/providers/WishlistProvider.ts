@@ -28,19 +28,22 @@ export class WishlistProvider extends StoreProvider<ShopProduct[]> {
 
   /** Appends the whole record, even when an entry has the same id. */
   setFav(product: ShopProduct): Promise<void> {
-    this.all.push(product);
-    return this.save();
+    return this.change((entries, added) => void entries.push(added), product);
   }
 
   /** Cuts out the first entry with the product's id. */
   remove(product: Pick<ShopProduct, 'id'>): Promise<void> {
-    const index = this.all.findIndex((entry) => entry.id === product.id);
-    if (index >= 0) this.all.splice(index, 1);
-    return this.save();
+    return this.change(
+      (entries, id) => {
+        const index = entries.findIndex((entry) => entry.id === id);
+        if (index >= 0) entries.splice(index, 1);
+      },
+      product.id,
+    );
   }
 
   /** Writes a list under the key, leaving the list in memory as it is. */
   setFirst(value: ShopProduct[]): Promise<void> {
-    return this.slot.write(value);
+    return this.slot.put(value);
   }
 }

@@ -90,6 +90,10 @@ function hasOrderId(answer: unknown): answer is ShopOrder {
   return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && /^\d+$/.test(id));
 }
 
+function isCustomerId(id: unknown): id is number {
+  return typeof id === 'number' && Number.isInteger(id) && id > 0;
+}
+
 const COUNTRY_CODE = /^[A-Z]{2}$/;
 
 export class WooCommerceProvider {
@@ -203,8 +207,15 @@ export class WooCommerceProvider {
 
   // ---- orders ----
 
-  /** A customer's orders by status, each line item with its picture as `img`. */
-  async getOrders(id: number, page?: number, per_page?: number, status?: string): Promise<OrderGroups> {
+  /**
+   * A customer's orders by status, each line item with its picture as `img`. Without a customer id
+   * (a whole number above 0) nothing is sent: the shop would answer with every customer's orders.
+   */
+  async getOrders(id: number | undefined, page?: number, per_page?: number, status?: string): Promise<OrderGroups> {
+    if (!isCustomerId(id)) {
+      this.log.warn('getOrders: refused without a customer id');
+      throw new ShopRequestError('customer');
+    }
     const orders = await this.rest.getList<ShopOrder>(
       'orders',
       pairs(['customer', id], ['page', when(page)], ['per_page', given(per_page) ? per_page : 10], ['status', when(status)]),

@@ -2,8 +2,11 @@
 // one failure type, and JSON answers.
 import { HttpError, httpRequest, type HttpFailureKind, type HttpOptions, type HttpResponse } from '../../../platform/http';
 
-/** "insecure": refused before sending; "json": the body is not JSON; "answer": JSON of an unexpected shape. */
-export type ShopFailureKind = HttpFailureKind | 'insecure' | 'json' | 'answer';
+/**
+ * "insecure": refused before sending; "customer": refused before sending, no customer to ask for;
+ * "json": the body is not JSON; "answer": JSON of an unexpected shape.
+ */
+export type ShopFailureKind = HttpFailureKind | 'insecure' | 'customer' | 'json' | 'answer';
 
 /** A failed shop request. Its message names the kind and status only, never the address. */
 export class ShopRequestError extends Error {

@@ -68,14 +68,14 @@ function heldReads(initial: Record<string, unknown>) {
 }
 
 describe('a load that races a change', () => {
-  it('keeps a cart change made while the first load was reading', async () => {
+  it('keeps a cart change made while the first load was reading, beside the stored lines', async () => {
     const { store, inner, release } = heldReads({ cart: [{ ...line, id: 9, price: '5', images: [] }] });
     const cart = new CartProvider(store);
     cart.post(pageProduct({ id: 2, price: '7' }));
     release();
     await settle();
-    expect(cart.all.map((l) => l.id)).toEqual([2]);
-    expect((inner.entries().cart as Array<{ id: number }>).map((l) => l.id)).toEqual([2]);
+    expect(cart.all.map((l) => l.id)).toEqual([9, 2]);
+    expect((inner.entries().cart as Array<{ id: number }>).map((l) => l.id)).toEqual([9, 2]);
   });
 
   it('keeps a settings entry written while a reload was reading', async () => {
@@ -86,7 +86,7 @@ describe('a load that races a change', () => {
     release();
     expect(await reload).toBeUndefined();
     await settle();
-    expect(settings.all).toEqual({ zones: [{ id: 1, name: 'HN', order: 0 }] });
+    expect(settings.all).toEqual({ language: 'fr', zones: [{ id: 1, name: 'HN', order: 0 }] });
     expect(inner.entries().settings).toEqual(settings.all);
   });
 

@@ -1,7 +1,9 @@
-// One key of the record store held in memory: read, whole-value writes and removal, with changes
-// counted so that a read that was under way when the value changed does not replace it.
+// One key of the record store held in memory. A change applies to the value in memory at once and
+// then, under the record's lock, to what the store holds: one read-change-write, so that a change
+// made in another tab meanwhile is kept (and shows here once the write is done).
 import { reactive, toRaw } from 'vue';
 import type { RecordStore } from '../../../platform/recordStore';
+import { onRecord } from './recordLock';
 
 export type StoreLog = Pick<Console, 'warn'>;
 
@@ -17,12 +19,54 @@ export function plainCopy<T>(value: T): T {
   return raw as T;
 }
 
+/** Whether two values of plain data are equal. */
+function samePlain(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const fields = Object.keys(a);
+  if (fields.length !== Object.keys(b).length) return false;
+  return fields.every(
+    (field) => Object.hasOwn(b, field) && samePlain((a as Record<string, unknown>)[field], (b as Record<string, unknown>)[field]),
+  );
+}
+
 /** Not fresh: the value changed while the read ran, or (`failed`) the key could not be read. */
 export type ReadResult = { fresh: true; stored: unknown } | { fresh: false; failed?: { error: unknown } };
+
+/**
+ * A change made in place, or giving the new value. It runs on the value in memory with its argument
+ * as given, and on the stored value with a copy of the argument as it was when the change was made.
+ */
+export type Edit<T, A> = (value: T, arg: A) => T | void;
+
+/** A change waiting for its write: an edit (`toStore` for the stored value), or the removal of the key. */
+type Step<T> = { seq: number; run: (value: T, toStore: boolean) => T | void } | { seq: number; remove: true };
+
+const UNSEEN = Symbol('unseen');
+
+/** Makes target hold what source holds, keeping target itself when both are lists or both records. */
+function refill<T>(target: T, source: T): boolean {
+  if (Array.isArray(target) && Array.isArray(source)) {
+    target.splice(0, target.length, ...(source as unknown[]));
+    return true;
+  }
+  if (isRecord(target) && isRecord(source)) {
+    for (const field of Object.keys(target)) if (!Object.hasOwn(source, field)) delete target[field];
+    Object.assign(target, source);
+    return true;
+  }
+  return false;
+}
 
 export class StoredValue<T> {
   private changes = 0;
   private readonly state: { value: T };
+  private readonly initial: T;
+  /** Changes made in memory and not yet written, in order. */
+  private pending: Step<T>[] = [];
+  /** What the store held when last read or written here (null: absent). */
+  private seen: unknown = UNSEEN;
 
   constructor(
     private readonly store: RecordStore,
@@ -30,6 +74,7 @@ export class StoredValue<T> {
     initial: T,
     private readonly log: StoreLog = console,
   ) {
+    this.initial = plainCopy(initial);
     this.state = reactive({ value: initial }) as { value: T };
   }
 
@@ -38,31 +83,45 @@ export class StoredValue<T> {
     return this.state.value;
   }
 
-  /** Replaces the value in memory; a change. */
-  set value(next: T) {
-    this.changed();
-    this.state.value = next;
+  /** Changes the value in memory, then writes the stored value with the same change. */
+  change<A = undefined>(edit: Edit<T, A>, arg: A = undefined as A): Promise<void> {
+    const snapshot = plainCopy(arg);
+    const next = edit(this.state.value, arg);
+    if (next !== undefined) this.state.value = next;
+    return this.schedule({ seq: 0, run: (value, toStore) => edit(value, toStore ? plainCopy(snapshot) : arg) });
   }
 
-  /** Notes a change made in place. */
-  changed(): void {
-    this.changes += 1;
+  /** Makes next the value in memory, then writes it whole. */
+  replace(next: T): Promise<void> {
+    const snapshot = plainCopy(next);
+    this.state.value = next;
+    return this.schedule({ seq: 0, run: (_value, toStore) => (toStore ? plainCopy(snapshot) : next) });
+  }
+
+  /** Makes the value in memory the initial one, then removes the key. */
+  clear(): Promise<void> {
+    this.state.value = this.fresh();
+    return this.schedule({ seq: 0, remove: true });
   }
 
   /**
-   * Reads the key. Not fresh when the read failed or the value changed while it ran: the change
-   * wins over what the store held.
+   * Reads the key. Not fresh when the read failed or the value changed since the read was asked for
+   * (or a change is still unwritten): the change wins over what the store held.
    */
-  async read(): Promise<ReadResult> {
+  read(): Promise<ReadResult> {
     const before = this.changes;
-    let stored: unknown;
-    try {
-      stored = await this.store.getItem<unknown>(this.key);
-    } catch (error) {
-      this.log.warn(`store ${this.key}: read failed`, error);
-      return { fresh: false, failed: { error } };
-    }
-    return this.changes === before ? { fresh: true, stored } : { fresh: false };
+    return onRecord(this.store, this.key, async (): Promise<ReadResult> => {
+      let stored: unknown;
+      try {
+        stored = await this.store.getItem<unknown>(this.key);
+      } catch (error) {
+        this.log.warn(`store ${this.key}: read failed`, error);
+        return { fresh: false, failed: { error } };
+      }
+      if (this.changes !== before || this.pending.length > 0) return { fresh: false };
+      this.seen = plainCopy(stored);
+      return { fresh: true, stored };
+    });
   }
 
   /** Makes a value just read the value in memory (not a change). */
@@ -70,19 +129,87 @@ export class StoredValue<T> {
     this.state.value = stored;
   }
 
-  /** Writes the whole value as it is now; a failed write is logged and leaves memory as it is. */
-  write(value: T = this.state.value): Promise<void> {
-    const copy = plainCopy(value);
-    return this.store.setItem(this.key, copy).then(
-      () => undefined,
-      (error: unknown) => this.log.warn(`store ${this.key}: write failed`, error),
-    );
+  /** Writes what the store holds with the unwritten changes applied; the initial value when it holds nothing. */
+  writeBack(): Promise<void> {
+    return this.flush(this.changes, true);
   }
 
-  /** Removes the key. */
-  remove(): Promise<void> {
-    this.changed();
-    return this.store.removeItem(this.key).catch((error: unknown) => this.log.warn(`store ${this.key}: remove failed`, error));
+  /** Writes value under the key, leaving the value in memory as it is. */
+  put(value: T): Promise<void> {
+    const copy = plainCopy(value);
+    return onRecord(this.store, this.key, async () => {
+      try {
+        await this.store.setItem(this.key, copy);
+        // memory no longer follows the store: the next change starts from what it holds
+        this.seen = UNSEEN;
+      } catch (error) {
+        this.log.warn(`store ${this.key}: write failed`, error);
+      }
+    });
+  }
+
+  private schedule(step: Step<T>): Promise<void> {
+    this.changes += 1;
+    step.seq = this.changes;
+    this.pending.push(step);
+    return this.flush(step.seq, false);
+  }
+
+  private fresh(): T {
+    return plainCopy(this.initial);
+  }
+
+  /** The value after the steps, from base (to store, or to show); null when the key ends removed. */
+  private fold(steps: readonly Step<T>[], base: unknown, toStore: boolean): T | null {
+    const sameKind = Array.isArray(this.initial) ? Array.isArray(base) : isRecord(base);
+    let value: T | null = sameKind ? (plainCopy(base) as T) : this.fresh();
+    for (const step of steps) {
+      if ('remove' in step) {
+        value = null;
+        continue;
+      }
+      const target: T = value ?? this.fresh();
+      const next = step.run(target, toStore);
+      value = next === undefined ? target : next;
+    }
+    return value;
+  }
+
+  /**
+   * Under the record's lock: reads the stored value, applies the changes up to `upTo` and writes the
+   * result. When the store held something else than this tab last saw, memory is rebuilt from it.
+   * No failure is reported; unwritten changes go with the next write.
+   */
+  private flush(upTo: number, always: boolean): Promise<void> {
+    return onRecord(this.store, this.key, async () => {
+      const steps = this.pending.filter((step) => step.seq <= upTo);
+      if (steps.length === 0 && !always) return;
+      let stored: unknown;
+      try {
+        stored = await this.store.getItem<unknown>(this.key);
+      } catch (error) {
+        this.log.warn(`store ${this.key}: read failed`, error);
+        return;
+      }
+      const moved = this.seen === UNSEEN || !samePlain(stored, this.seen);
+      const result = this.fold(steps, stored, true);
+      try {
+        if (result === null) await this.store.removeItem(this.key);
+        else await this.store.setItem(this.key, plainCopy(result));
+        this.pending = this.pending.filter((step) => !steps.includes(step));
+        this.seen = plainCopy(result);
+      } catch (error) {
+        this.log.warn(`store ${this.key}: write failed`, error);
+        this.seen = plainCopy(stored);
+      }
+      if (moved) this.show(this.fold(this.pending, this.seen, false));
+    });
+  }
+
+  /** Makes memory show a value rebuilt from the store. */
+  private show(next: T | null): void {
+    const value = next ?? this.fresh();
+    if (!refill(this.state.value, value)) this.state.value = value;
   }
 }
 
@@ -104,7 +231,7 @@ export abstract class StoreProvider<T> {
   }
 
   /**
-   * The stored value when it is taken (it becomes `all`); otherwise writes `all` and gives nothing.
+   * The stored value when it is taken (it becomes `all`); otherwise writes the key back and gives nothing.
    * A read that fails leaves `all` as it is and gives nothing.
    */
   load(): Promise<T | undefined> {
@@ -122,14 +249,18 @@ export abstract class StoreProvider<T> {
       this.slot.take(read.stored);
       return this.slot.value;
     }
-    void this.slot.write();
+    void this.slot.writeBack();
     return undefined;
   }
 
-  /** Writes the whole value. */
+  /** Writes the whole value in memory, in place of what the store holds. */
   save(): Promise<void> {
-    this.slot.changed();
-    return this.slot.write();
+    return this.slot.replace(this.slot.value);
+  }
+
+  /** Changes `all`, then the stored value in the same way (one read-change-write). */
+  protected change<A = undefined>(edit: Edit<T, A>, arg: A = undefined as A): Promise<void> {
+    return this.slot.change(edit, arg);
   }
 }
 
