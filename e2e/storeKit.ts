@@ -3,7 +3,7 @@
 import { localforageStore, orderedByKey } from '../platform/recordStore';
 import { CartProvider } from '../woo/src/providers/CartProvider';
 import { SettingsProvider } from '../woo/src/providers/SettingsProvider';
-import { product } from '../woo/src/providers/testing';
+import { product } from '../woo/src/testing/fixtures';
 import { WishlistProvider } from '../woo/src/providers/WishlistProvider';
 
 const store = orderedByKey(localforageStore());

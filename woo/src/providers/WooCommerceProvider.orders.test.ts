@@ -1,30 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createBus } from '../../../platform/bus';
-import { setFetch } from '../../../platform/http';
 import { memoryRecordStore, orderedByKey } from '../../../platform/recordStore';
-import { memoryStorage } from '../../../platform/storage';
 import type { ShopEvents } from '../app/bus';
-import { SettingsProvider } from './SettingsProvider';
+import { settle } from '../testing/async';
+import { withoutKeys } from '../testing/shop';
+import { wooCommerce } from '../testing/wooCommerce';
 import { ShopRequestError } from './shopHttp';
-import { fakeShop, settle, withoutKeys } from './testing';
 import { UserProvider } from './UserProvider';
-import { WooCommerceProvider } from './WooCommerceProvider';
 
 const SHOP = 'https://shop.test';
 
-function shopClient() {
-  const shop = fakeShop(() => ({ json: [] }));
-  setFetch(shop);
-  const log = { warn: vi.fn(), error: vi.fn() };
-  const woo = new WooCommerceProvider({
-    url: SHOP,
-    keyPair: () => ({ consumerKey: 'ck_test', consumerSecret: 'cs_test' }),
-    settings: new SettingsProvider(orderedByKey(memoryRecordStore())),
-    storage: memoryStorage(),
-    log,
-  });
-  return { woo, shop };
-}
+const shopClient = () => wooCommerce();
 
 /** The `id` of the signed-in user whose stored profile is given. */
 async function profileId(profile: Record<string, unknown>): Promise<number | undefined> {
@@ -33,8 +19,6 @@ async function profileId(profile: Record<string, unknown>): Promise<number | und
   await settle();
   return user.id;
 }
-
-afterEach(() => setFetch((input, init) => fetch(input, init)));
 
 describe('getOrders asks only for one customer', () => {
   it.each([

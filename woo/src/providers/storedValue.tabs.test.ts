@@ -4,7 +4,8 @@ import { AddressProvider } from './AddressProvider';
 import { CartProvider } from './CartProvider';
 import type { LockManagerLike } from './recordLock';
 import { SettingsProvider } from './SettingsProvider';
-import { pageProduct, settle } from './testing';
+import { settle } from '../testing/async';
+import { pageProduct } from '../testing/fixtures';
 import type { AddressRecord } from './types';
 import { WishlistProvider } from './WishlistProvider';
 
