@@ -50,7 +50,12 @@ function pushWorker(): Plugin {
           outDir,
           emptyOutDir: false,
           copyPublicDir: false,
-          lib: { entry: `${root}firebase-messaging-sw.ts`, formats: ['iife'], name: 'pushWorker', fileName: () => 'firebase-messaging-sw.js' },
+          lib: {
+            entry: `${root}firebase-messaging-sw.ts`,
+            formats: ['iife'],
+            name: 'pushWorker',
+            fileName: () => 'firebase-messaging-sw.js',
+          },
         },
       });
     },
@@ -73,12 +78,21 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['client/**/*.test.ts', 'platform/**/*.test.ts', 'server/**/*.test.ts', 'woo/**/*.test.ts', 'templates/**/*.test.ts', 'dialogs/**/*.test.ts'],
+    include: [
+      'client/**/*.test.ts',
+      'platform/**/*.test.ts',
+      'server/**/*.test.ts',
+      'woo/**/*.test.ts',
+      'templates/**/*.test.ts',
+      'dialogs/**/*.test.ts',
+    ],
     restoreMocks: true,
     // the first test of a file may load a whole screen's modules on demand
     testTimeout: 15_000,
     setupFiles: ['platform/testing/happyDomPatch.ts', 'platform/testing/network.ts'],
-    reporters: process.env.TEST_REPORT_DIR ? ['default', ['json', { outputFile: `${process.env.TEST_REPORT_DIR}/unit.json` }]] : ['default'],
+    reporters: process.env.TEST_REPORT_DIR
+      ? ['default', ['json', { outputFile: `${process.env.TEST_REPORT_DIR}/unit.json` }]]
+      : ['default'],
     // Vant's per-component style imports are CSS files: let Vite handle them
     server: { deps: { inline: ['vant'] } },
   },

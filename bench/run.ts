@@ -87,7 +87,9 @@ async function homeRows(browser: Awaited<ReturnType<typeof chromium.launch>>, ur
 
 function table(rows: Row[]): string {
   const line = (cells: string[]) => `| ${cells.map((c) => c.replaceAll('|', '\\|')).join(' | ')} |`;
-  return [line(['metric', 'value', 'budget']), line(['---', '---:', '---:']), ...rows.map((r) => line([r.metric, r.value, r.budget]))].join('\n');
+  return [line(['metric', 'value', 'budget']), line(['---', '---:', '---:']), ...rows.map((r) => line([r.metric, r.value, r.budget]))].join(
+    '\n',
+  );
 }
 
 async function main(): Promise<void> {

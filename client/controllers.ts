@@ -5,7 +5,12 @@ import type { Controller } from './screen';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each controller types its own scope
 export type AnyController = Controller<any>;
 
-const files = import.meta.glob<Record<string, AnyController>>(['./**/*Ctrl.ts', './**/ctrl[A-Z]*.ts', '!./**/*.test.ts', '!./**/testing/**']);
+const files = import.meta.glob<Record<string, AnyController>>([
+  './**/*Ctrl.ts',
+  './**/ctrl[A-Z]*.ts',
+  '!./**/*.test.ts',
+  '!./**/testing/**',
+]);
 
 /** The controller's name: its file's name without the extension. */
 function nameOf(path: string): string {

@@ -4,8 +4,16 @@ import { openGallery, openImageModal } from './imageModal';
 
 describe('the zoomable picture dialogs', () => {
   it.each([
-    ['a single picture', (d: ReturnType<typeof fakeDialogs>, done: () => void) => openImageModal(d, 'http://p/img/a.png', done), { fullImageSrc: 'http://p/img/a.png' }],
-    ['slides', (d: ReturnType<typeof fakeDialogs>, done: () => void) => openGallery(d, ['a', 'b'], 1, done), { images: ['a', 'b'], activeSlide: 1 }],
+    [
+      'a single picture',
+      (d: ReturnType<typeof fakeDialogs>, done: () => void) => openImageModal(d, 'http://p/img/a.png', done),
+      { fullImageSrc: 'http://p/img/a.png' },
+    ],
+    [
+      'slides',
+      (d: ReturnType<typeof fakeDialogs>, done: () => void) => openGallery(d, ['a', 'b'], 1, done),
+      { images: ['a', 'b'], activeSlide: 1 },
+    ],
   ])('open %s in a bare host and close when the dialog says so', async (_label, open, props) => {
     const dialogs = fakeDialogs();
     const closed = vi.fn();

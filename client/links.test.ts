@@ -10,11 +10,36 @@ function linkCtx(platform: 'web' | 'android', stored: Record<string, string> = {
 
 describe('openHelpLink', () => {
   it.each([
-    ['an https chat link on the chat host replaces the page', 'https://api.whatsapp.com/send?phone=504', 'replace', 'https://api.whatsapp.com/send?phone=504'],
-    ['a link that merely contains the chat host opens in the browser', 'https://evil.example/?to=api.whatsapp.com', 'system', 'https://evil.example/?to=api.whatsapp.com'],
-    ['a chat host under another name opens in the browser', 'https://api.whatsapp.com.evil.example/send', 'system', 'https://api.whatsapp.com.evil.example/send'],
-    ['a plain http chat link opens in the browser', 'http://api.whatsapp.com/send?phone=504', 'system', 'http://api.whatsapp.com/send?phone=504'],
-    ['an address is encoded as an address', 'https://reservas.example.com/mesa fecha=ñ', 'system', 'https://reservas.example.com/mesa%20fecha=%C3%B1'],
+    [
+      'an https chat link on the chat host replaces the page',
+      'https://api.whatsapp.com/send?phone=504',
+      'replace',
+      'https://api.whatsapp.com/send?phone=504',
+    ],
+    [
+      'a link that merely contains the chat host opens in the browser',
+      'https://evil.example/?to=api.whatsapp.com',
+      'system',
+      'https://evil.example/?to=api.whatsapp.com',
+    ],
+    [
+      'a chat host under another name opens in the browser',
+      'https://api.whatsapp.com.evil.example/send',
+      'system',
+      'https://api.whatsapp.com.evil.example/send',
+    ],
+    [
+      'a plain http chat link opens in the browser',
+      'http://api.whatsapp.com/send?phone=504',
+      'system',
+      'http://api.whatsapp.com/send?phone=504',
+    ],
+    [
+      'an address is encoded as an address',
+      'https://reservas.example.com/mesa fecha=ñ',
+      'system',
+      'https://reservas.example.com/mesa%20fecha=%C3%B1',
+    ],
   ])('in a web page, %s', (_label, address, how, opened) => {
     const ctx = linkCtx('web');
     openHelpLink(ctx, address);

@@ -40,14 +40,27 @@ describe('portal requests', () => {
   it('sends action first, then the parameters in order, every value encoded', async () => {
     const sent = fakeFetch(() => new Response(' 1 \n'));
     const { portal: p } = portal();
-    const result = await p.text({ action: 'update_place_token', params: { uuid: 'a b&c=d', place_id: 344, token: 'Col. #5 ñ', platform: 'iOS' } });
+    const result = await p.text({
+      action: 'update_place_token',
+      params: { uuid: 'a b&c=d', place_id: 344, token: 'Col. #5 ñ', platform: 'iOS' },
+    });
     expect(result).toEqual({ ok: true, value: '1' });
-    expect(sent[0]!.url).toBe('https://portal.test/ws/wsMain.php?action=update_place_token&uuid=a%20b%26c%3Dd&place_id=344&token=Col.%20%235%20%C3%B1&platform=iOS');
+    expect(sent[0]!.url).toBe(
+      'https://portal.test/ws/wsMain.php?action=update_place_token&uuid=a%20b%26c%3Dd&place_id=344&token=Col.%20%235%20%C3%B1&platform=iOS',
+    );
   });
 
   it.each<[string, PortalCall, string]>([
-    ['v2 endpoint', { endpoint: 'v2' as const, action: 'get_contacts', params: { place_id: 344 } }, 'https://portal.test/v2/api/endpoint.php?action=get_contacts&place_id=344'],
-    ['action last', { action: 'get_place', params: { place_id: '1' }, actionLast: true }, 'https://portal.test/ws/wsMain.php?place_id=1&action=get_place'],
+    [
+      'v2 endpoint',
+      { endpoint: 'v2' as const, action: 'get_contacts', params: { place_id: 344 } },
+      'https://portal.test/v2/api/endpoint.php?action=get_contacts&place_id=344',
+    ],
+    [
+      'action last',
+      { action: 'get_place', params: { place_id: '1' }, actionLast: true },
+      'https://portal.test/ws/wsMain.php?place_id=1&action=get_place',
+    ],
   ])('builds the address for the %s', (_label, call, expected) => {
     expect(portal().portal.url(call)).toBe(expected);
   });

@@ -39,9 +39,7 @@ export interface V2Actions {
   getpopups: Params<'place_id'>;
   validate_customer: Params<'place_id' | 'documento'>;
   sel_cust_det: Params<'place_id' | 'tarjeta'>;
-  insert_cliente: Params<
-    'place_id' | 'nombre' | 'documento' | 'email' | 'numero_celular' | 'direccion_domicilio' | 'mes_nac' | 'dia_nac'
-  >;
+  insert_cliente: Params<'place_id' | 'nombre' | 'documento' | 'email' | 'numero_celular' | 'direccion_domicilio' | 'mes_nac' | 'dia_nac'>;
   getlocationpoll: Params<'place_id' | 'email' | 'document'>;
   poll: Params<'place_id' | 'documento' | 'poll'>;
   update_customer: Params<'documento' | 'email' | 'tel' | 'place_id' | 'nombre' | 'dir'>;

@@ -98,7 +98,13 @@ describe('route table', () => {
 /** Stand-in frames with the real outlets, and screens that show nothing but their wrapper. */
 const frameTemplates: Record<string, string[]> = { side: ['menuContent'], tabs: ['tab-menu', 'tab-cuenta', 'tab-chat'] };
 const standIn = (name: string) =>
-  defineComponent({ render: () => h('div', (frameTemplates[name] ?? []).map((outlet) => h(ScreenOutlet, { name: outlet }))) });
+  defineComponent({
+    render: () =>
+      h(
+        'div',
+        (frameTemplates[name] ?? []).map((outlet) => h(ScreenOutlet, { name: outlet })),
+      ),
+  });
 
 describe('frames, caching and history', () => {
   const real = { ...screenSources };

@@ -5,8 +5,22 @@ import Options from './options.vue';
 import PlaceDirections from './place-directions.vue';
 import Reservations from './reservations.vue';
 
-const CENTRO = { place_location_id: '1', business_name: 'Casa Tarsu', name: 'Centro', ciudad: 'Tegucigalpa', order_site: 'https://r.example/c', whatsapp: '5041' };
-const NORTE = { place_location_id: '2', business_name: 'Casa Tarsu', name: 'Norte', ciudad: '<b>SPS</b>', order_site: 'https://r.example/n', whatsapp: '' };
+const CENTRO = {
+  place_location_id: '1',
+  business_name: 'Casa Tarsu',
+  name: 'Centro',
+  ciudad: 'Tegucigalpa',
+  order_site: 'https://r.example/c',
+  whatsapp: '5041',
+};
+const NORTE = {
+  place_location_id: '2',
+  business_name: 'Casa Tarsu',
+  name: 'Norte',
+  ciudad: '<b>SPS</b>',
+  order_site: 'https://r.example/n',
+  whatsapp: '',
+};
 
 const DELIVERY_EMPTY =
   'Por los momentos no hay sucursales disponibles. Esto ocurre por la disponibilidad de los horarios o capacidad de entrega de la sucursal.';
@@ -28,7 +42,13 @@ describe('the branch chooser', () => {
   it.each([
     ['the chooser', Options, { branches: [], onChoose: () => {} }, 'Sucursales Disponibles.', DELIVERY_EMPTY],
     ['the directions', PlaceDirections, { entries: [] }, 'Crear Ruta', DELIVERY_EMPTY],
-    ['the reservations', Reservations, { branches: [], onReserve: () => {}, onWhatsApp: () => {} }, 'Reservaciones Disponibles.', RESERVATIONS_EMPTY],
+    [
+      'the reservations',
+      Reservations,
+      { branches: [], onReserve: () => {}, onWhatsApp: () => {} },
+      'Reservaciones Disponibles.',
+      RESERVATIONS_EMPTY,
+    ],
   ])('%s say why the list is empty', (_label, component, props, heading, empty) => {
     const wrapper = mount(component as never, { props } as never);
     expect(wrapper.find('h3').text()).toBe(heading);
@@ -38,7 +58,9 @@ describe('the branch chooser', () => {
 
 describe('the directions', () => {
   it('makes each card a link to its directions', () => {
-    const wrapper = mount(PlaceDirections, { props: { entries: [{ branch: CENTRO, href: 'https://maps.example/dir/?api=1&destination=1,2' }] } });
+    const wrapper = mount(PlaceDirections, {
+      props: { entries: [{ branch: CENTRO, href: 'https://maps.example/dir/?api=1&destination=1,2' }] },
+    });
     const link = wrapper.get('a.branch-card');
     expect(link.attributes('href')).toBe('https://maps.example/dir/?api=1&destination=1,2');
     expect(link.text()).toBe('Casa TarsuCentroTegucigalpa');
@@ -46,7 +68,7 @@ describe('the directions', () => {
 });
 
 describe('the reservations', () => {
-  it('reserves at the branch\'s site and offers the chat only with a phone', async () => {
+  it("reserves at the branch's site and offers the chat only with a phone", async () => {
     const onReserve = vi.fn();
     const onWhatsApp = vi.fn();
     const wrapper = mount(Reservations, { props: { branches: [CENTRO, NORTE], onReserve, onWhatsApp } });

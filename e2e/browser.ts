@@ -37,7 +37,7 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
     }
   }
   throw new Error(
-    'No Chromium found on PATH: install Debian\'s chromium (apt-get install chromium) or set CHROMIUM_PATH to a Chromium binary.',
+    "No Chromium found on PATH: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH to a Chromium binary.",
   );
 }
 

@@ -14,7 +14,7 @@ async function waitForHash(page: Page, hash: string) {
 }
 
 describe('home screen', () => {
-  test('shows the place\'s colours, logo, tiles and the bell\'s dot', async ({ context, page }) => {
+  test("shows the place's colours, logo, tiles and the bell's dot", async ({ context, page }) => {
     await storeBeforeStart(context, { user_id: '123', message: '0', nombre: 'Ana López' });
     await page.goto(at('/'));
     const content = await homeContent(page);
@@ -35,7 +35,7 @@ describe('home screen', () => {
     expect(stored).not.toContain('not_a_real');
   });
 
-  test('shows the place\'s popup once in a run', async ({ context, page }) => {
+  test("shows the place's popup once in a run", async ({ context, page }) => {
     await storeBeforeStart(context, { user_id: '123', message: '0' });
     await page.goto(at('/?store_id=345'));
     const popup = page.locator('.tarsu-popup').filter({ has: page.locator('.popup-picture') });
@@ -65,7 +65,7 @@ describe('home screen', () => {
     expect(hashOf(page)).toBe('#/side/add_user_id');
   });
 
-  test('the start link with a category ends on the categories with the branch\'s menu tables', async ({ context, page }) => {
+  test("the start link with a category ends on the categories with the branch's menu tables", async ({ context, page }) => {
     await storeBeforeStart(context, { user_id: '123' });
     await page.goto(at('/?store_id=344&cat_id=101'));
     const chooser = page.locator('.tarsu-popup').filter({ hasText: 'Sucursales Disponibles.' });

@@ -107,7 +107,8 @@ export function fakeBrowser(): FakeBrowser {
   const opened: FakeBrowser['opened'] = [];
   return {
     opened,
-    openInApp: (address, options) => void opened.push(options === undefined ? { how: 'inApp', address } : { how: 'inApp', address, options }),
+    openInApp: (address, options) =>
+      void opened.push(options === undefined ? { how: 'inApp', address } : { how: 'inApp', address, options }),
     openSystem: (address) => void opened.push({ how: 'system', address }),
     replacePage: (address) => void opened.push({ how: 'replace', address }),
   };

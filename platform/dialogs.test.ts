@@ -61,8 +61,7 @@ describe('fakeDialogs', () => {
 });
 
 /** The Vant dialog that is on screen (Vant keeps a closed one hidden). */
-const visibleDialog = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((element) => element.style.display !== 'none');
+const visibleDialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((element) => element.style.display !== 'none');
 
 /** Waits for the alert with this message and gives its dialog. */
 async function alertShowing(message: string): Promise<HTMLElement> {
@@ -99,7 +98,10 @@ describe('vantDialogs', () => {
 
   it('keeps one loading overlay however often it is shown, and hideLoading removes it', async () => {
     const dialogs = vantDialogs();
-    const Loader = defineComponent({ props: { label: { type: String, default: '' } }, setup: (props) => () => h('p', { class: 'loader' }, props.label) });
+    const Loader = defineComponent({
+      props: { label: { type: String, default: '' } },
+      setup: (props) => () => h('p', { class: 'loader' }, props.label),
+    });
     dialogs.showLoading({ text: 'Cargando' });
     await nextTick();
     expect(document.querySelector('.tarsu-loading')?.textContent).toContain('Cargando');
@@ -116,7 +118,15 @@ describe('vantDialogs', () => {
   it('shows a popup with its body as text and closes it by its buttons', async () => {
     const dialogs = vantDialogs();
     const keep = vi.fn(() => false);
-    const handle = dialogs.popup({ title: 'Tus Datos', body: '<img src=x onerror=alert(1)>', cssClass: 'terms', buttons: [{ text: 'Revisar', onTap: keep }, { text: 'Cerrar', type: 'button-positive' }] });
+    const handle = dialogs.popup({
+      title: 'Tus Datos',
+      body: '<img src=x onerror=alert(1)>',
+      cssClass: 'terms',
+      buttons: [
+        { text: 'Revisar', onTap: keep },
+        { text: 'Cerrar', type: 'button-positive' },
+      ],
+    });
     await nextTick();
     const popup = document.querySelector<HTMLElement>('.tarsu-popup.terms');
     expect(popup?.querySelector('.tarsu-popup__body')?.textContent).toBe('<img src=x onerror=alert(1)>');

@@ -117,8 +117,23 @@ describe('request options', () => {
 
 describe('queryUrl', () => {
   it.each<[string, Array<[string, string]>, string]>([
-    ['keeps the order given', [['action', 'get_theme'], ['place_id', '344'], ['a', '1']], 'https://p.io/ws?action=get_theme&place_id=344&a=1'],
-    ['encodes every value', [['q', 'a b&c=d#e/f?+'], ['n', 'Peña']], 'https://p.io/ws?q=a%20b%26c%3Dd%23e%2Ff%3F%2B&n=Pe%C3%B1a'],
+    [
+      'keeps the order given',
+      [
+        ['action', 'get_theme'],
+        ['place_id', '344'],
+        ['a', '1'],
+      ],
+      'https://p.io/ws?action=get_theme&place_id=344&a=1',
+    ],
+    [
+      'encodes every value',
+      [
+        ['q', 'a b&c=d#e/f?+'],
+        ['n', 'Peña'],
+      ],
+      'https://p.io/ws?q=a%20b%26c%3Dd%23e%2Ff%3F%2B&n=Pe%C3%B1a',
+    ],
     ['keeps empty values', [['user_id', '']], 'https://p.io/ws?user_id='],
     ['gives the base alone without parameters', [], 'https://p.io/ws'],
   ])('%s', (_name, params, url) => {

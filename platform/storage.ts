@@ -61,7 +61,9 @@ export function webStorage(store: Storage = window.localStorage): StringStorage 
 }
 
 /** An in-memory storage for tests; `entries` shows what was written. */
-export function memoryStorage(initial: Partial<Record<StorageKey, string>> = {}): StringStorage & { entries(): Partial<Record<StorageKey, string>> } {
+export function memoryStorage(
+  initial: Partial<Record<StorageKey, string>> = {},
+): StringStorage & { entries(): Partial<Record<StorageKey, string>> } {
   const map = new Map(Object.entries(initial));
   return {
     get: (key) => map.get(key) ?? null,

@@ -17,9 +17,7 @@ export interface RunningDemo {
 export async function startDemoServer(options: DemoOptions & { port?: number } = {}): Promise<RunningDemo> {
   const { app, state } = createDemoApp(options);
   const server = await new Promise<Server>((resolve, reject) => {
-    const started = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: DEMO_HOST }, () =>
-      resolve(started as Server),
-    );
+    const started = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: DEMO_HOST }, () => resolve(started as Server));
     started.once('error', reject);
   });
   const port = (server.address() as AddressInfo).port;

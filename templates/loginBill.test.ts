@@ -8,7 +8,11 @@ import LoginBill from './loginBill.vue';
 
 function page(values: Partial<HomeScope> = {}) {
   const handlers = { goToPush: vi.fn(), openmenuside: vi.fn(), woo: vi.fn(), loginPoints: vi.fn(), openPromos: vi.fn() };
-  const scope = reactive({ ...emptyHomeValues(loadSettings({} as ImportMetaEnv), 'http://p/img/'), ...handlers, ...values }) as unknown as HomeScope;
+  const scope = reactive({
+    ...emptyHomeValues(loadSettings({} as ImportMetaEnv), 'http://p/img/'),
+    ...handlers,
+    ...values,
+  }) as unknown as HomeScope;
   return { scope, handlers, wrapper: mount(LoginBill, { props: { scope } }) };
 }
 
@@ -51,8 +55,12 @@ describe('the home page', () => {
     expect(handlers.openPromos).toHaveBeenCalledOnce();
   });
 
-  it('shows the place\'s logo and background and colours the credit bar', () => {
-    const { wrapper } = page({ logoImage: 'http://p/img/logo.png', barColor: 'rgb(191, 54, 12)', backgroundImage: 'http://p/img/fondo.png' });
+  it("shows the place's logo and background and colours the credit bar", () => {
+    const { wrapper } = page({
+      logoImage: 'http://p/img/logo.png',
+      barColor: 'rgb(191, 54, 12)',
+      backgroundImage: 'http://p/img/fondo.png',
+    });
     expect(wrapper.get('img[data-logo]').attributes('src')).toBe('http://p/img/logo.png');
     expect(wrapper.get('[data-panel]').attributes('style')).toContain('fondo.png');
     expect(wrapper.get('[data-credit]').attributes('style')).toContain('background-color: rgb(191, 54, 12)');

@@ -47,10 +47,33 @@ describe('getPlacesLocation', () => {
   }
 
   it.each<ChooserCase>([
-    { name: 'one branch taking home orders: no chooser', branches: [CENTRO, AEROPUERTO], theme: { multi_sucursal: '1' }, chooser: null, chosen: '3441' },
-    { name: 'two of three with multi_sucursal 1: the chooser lists the two', branches: [CENTRO, COLINAS, AEROPUERTO], theme: { multi_sucursal: '1' }, chooser: ['3441', '3442'] },
-    { name: 'two of three with multi_sucursal 0: the first is taken', branches: [CENTRO, COLINAS, AEROPUERTO], theme: { multi_sucursal: '0' }, chooser: null, chosen: '3441' },
-    { name: 'multi_sucursal as the number 0 counts too', branches: [COLINAS, CENTRO], theme: { multi_sucursal: 0 }, chooser: null, chosen: '3442' },
+    {
+      name: 'one branch taking home orders: no chooser',
+      branches: [CENTRO, AEROPUERTO],
+      theme: { multi_sucursal: '1' },
+      chooser: null,
+      chosen: '3441',
+    },
+    {
+      name: 'two of three with multi_sucursal 1: the chooser lists the two',
+      branches: [CENTRO, COLINAS, AEROPUERTO],
+      theme: { multi_sucursal: '1' },
+      chooser: ['3441', '3442'],
+    },
+    {
+      name: 'two of three with multi_sucursal 0: the first is taken',
+      branches: [CENTRO, COLINAS, AEROPUERTO],
+      theme: { multi_sucursal: '0' },
+      chooser: null,
+      chosen: '3441',
+    },
+    {
+      name: 'multi_sucursal as the number 0 counts too',
+      branches: [COLINAS, CENTRO],
+      theme: { multi_sucursal: 0 },
+      chooser: null,
+      chosen: '3442',
+    },
     { name: 'no theme yet: multi_sucursal counts as not 0', branches: [CENTRO, COLINAS], chooser: ['3441', '3442'] },
     { name: 'none takes home orders: the chooser is empty', branches: [AEROPUERTO], theme: { multi_sucursal: '0' }, chooser: [] },
   ])('$name', async ({ branches, theme, chooser, chosen }) => {

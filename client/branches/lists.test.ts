@@ -8,7 +8,14 @@ import { getReservations, storesDirections } from './lists';
 import { popupSet } from './popups';
 import type { RoadScope } from './road';
 
-const CENTRO = { place_location_id: '1', name: 'Centro', lat: '14.08', lon: '-87.2', order_site: 'https://reservas.example.com/c', whatsapp: '5041' };
+const CENTRO = {
+  place_location_id: '1',
+  name: 'Centro',
+  lat: '14.08',
+  lon: '-87.2',
+  order_site: 'https://reservas.example.com/c',
+  whatsapp: '5041',
+};
 const NORTE = { place_location_id: '2', name: 'Norte', lat: '15.5', lon: '-88', order_site: 'javascript:alert(1)', whatsapp: '' };
 
 function listsAt(answers: Answers) {
@@ -63,8 +70,10 @@ describe('storesDirections', () => {
 });
 
 describe('getReservations', () => {
-  it('follows the only branch\'s reservation site by the link rule', async () => {
-    const { services, host } = listsAt({ select_Filt_Locations: { json: [{ ...CENTRO, order_site: 'https://api.whatsapp.com/send?phone=1' }] } });
+  it("follows the only branch's reservation site by the link rule", async () => {
+    const { services, host } = listsAt({
+      select_Filt_Locations: { json: [{ ...CENTRO, order_site: 'https://api.whatsapp.com/send?phone=1' }] },
+    });
     await getReservations(host);
     expect(services.browser.opened).toEqual([{ how: 'replace', address: 'https://api.whatsapp.com/send?phone=1' }]);
     expect(services.dialogs.shown.some((record) => record.kind === 'popup')).toBe(false);

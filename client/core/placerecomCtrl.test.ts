@@ -22,7 +22,15 @@ describe('poll answers', () => {
     const { scope, portal, go } = poll(answer);
     await scope.updatetr('i');
     expect(portal.of('poll')).toMatchObject([
-      { endpoint: 'v2', action: 'poll', pairs: [['place_id', '344'], ['documento', '0801199012345'], ['poll', 'i']] },
+      {
+        endpoint: 'v2',
+        action: 'poll',
+        pairs: [
+          ['place_id', '344'],
+          ['documento', '0801199012345'],
+          ['poll', 'i'],
+        ],
+      },
     ]);
     expect(go).toHaveBeenCalledExactlyOnceWith('side.loginBill');
   });

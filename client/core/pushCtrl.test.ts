@@ -22,7 +22,14 @@ describe('inbox', () => {
     expect(scope.rows.map((row) => row.tipo)).toEqual(['Push', 'Cupon', 'Email']);
     expect(services.storage.get('message')).toBe('3');
     expect(portal.of('get_bitacora')).toMatchObject([
-      { endpoint: 'v2', action: 'get_bitacora', pairs: [['place_id', '344'], ['tarjeta', '0801199012345']] },
+      {
+        endpoint: 'v2',
+        action: 'get_bitacora',
+        pairs: [
+          ['place_id', '344'],
+          ['tarjeta', '0801199012345'],
+        ],
+      },
     ]);
   });
 

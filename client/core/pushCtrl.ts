@@ -6,8 +6,7 @@ import type { PortalRow } from '../runState';
 import type { Controller } from '../screen';
 
 export type InboxRow =
-  | { tipo: 'Push' | 'Email'; fecha: string; mensaje: string }
-  | { tipo: 'Cupon'; fecha: string; image: string; id: string };
+  { tipo: 'Push' | 'Email'; fecha: string; mensaje: string } | { tipo: 'Cupon'; fecha: string; image: string; id: string };
 
 export interface PushScope {
   rows: InboxRow[];

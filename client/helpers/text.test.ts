@@ -59,7 +59,10 @@ describe('objectSize', () => {
 });
 
 describe('generateToken', () => {
-  const randoms = (...values: number[]) => () => values.shift() ?? Number.NaN;
+  const randoms =
+    (...values: number[]) =>
+    () =>
+      values.shift() ?? Number.NaN;
   const justBelowOne = 1 - Number.EPSILON;
 
   it.each([

@@ -60,7 +60,12 @@ describe('validateCheckinUser', () => {
     ['the fixed length', checkins(fixed), '1234', true],
     ['free format', checkins({ ...fixed, checkin_free_format: 1 }), 'x', true],
     ['check-ins off', checkins(fixed, '0'), 'x', true],
-    ['the points switch does not count', memoryStorage({ addon_puntos: '0', addon_check_in: '1', checkinOptions: JSON.stringify(fixed) }), 'x', ONLY_NUMBERS],
+    [
+      'the points switch does not count',
+      memoryStorage({ addon_puntos: '0', addon_check_in: '1', checkinOptions: JSON.stringify(fixed) }),
+      'x',
+      ONLY_NUMBERS,
+    ],
   ])('%s', (_label, storage, id, expected) => {
     expect(validateCheckinUser(storage, id)).toBe(expected);
   });

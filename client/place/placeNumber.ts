@@ -3,7 +3,7 @@
 /** A start link's `store_id` as the place number; a text that is no whole number leaves the place. */
 export function placeNumber(storeId: string, current: number): number {
   if (/^\d+$/.test(storeId)) return Number(storeId);
-  console.warn('store_id is not a place number: the build\'s place stays');
+  console.warn("store_id is not a place number: the build's place stays");
   return current;
 }
 

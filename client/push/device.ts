@@ -10,7 +10,7 @@ export type DevicePushCtx = Pick<ScreenCtx, 'portal' | 'storage' | 'run' | 'dial
 function notificationText(notification: PushNotificationSchema): string {
   const data: unknown = notification.data;
   const message = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).message : undefined;
-  return notification.body ?? (typeof message === 'string' ? message : notification.title ?? '');
+  return notification.body ?? (typeof message === 'string' ? message : (notification.title ?? ''));
 }
 
 function showError(ctx: DevicePushCtx, message: string): void {
@@ -25,7 +25,10 @@ export async function registerDevicePush(ctx: DevicePushCtx): Promise<void> {
       ctx.run.pushListenersAdded = true;
       await Promise.all([
         PushNotifications.addListener('registration', (token) => void reportToken(ctx, token.value)),
-        PushNotifications.addListener('pushNotificationReceived', (notification) => void customizeAlert(ctx.dialogs, notificationText(notification))),
+        PushNotifications.addListener(
+          'pushNotificationReceived',
+          (notification) => void customizeAlert(ctx.dialogs, notificationText(notification)),
+        ),
         PushNotifications.addListener('registrationError', (error) => showError(ctx, error.error)),
       ]);
     }

@@ -28,7 +28,12 @@ describe('update_place_token', () => {
       {
         endpoint: 'ws',
         action: 'update_place_token',
-        pairs: [['uuid', 'device-uuid-1'], ['token', TOKEN], ['place_id', '344'], ['platform', name]],
+        pairs: [
+          ['uuid', 'device-uuid-1'],
+          ['token', TOKEN],
+          ['place_id', '344'],
+          ['platform', name],
+        ],
       },
     ]);
     expect(log).toHaveBeenCalledWith('update_place_token:', '1');
@@ -41,7 +46,7 @@ describe('update_place_token', () => {
     expect(portal.sent).toEqual([]);
   });
 
-  it('is what the home screen\'s UpdateToken event sends on a device', async () => {
+  it("is what the home screen's UpdateToken event sends on a device", async () => {
     const portal = fakePortal({ update_place_token: '1' });
     vi.spyOn(console, 'log').mockImplementation(() => {});
     onUpdateToken(services('android'));
@@ -57,6 +62,11 @@ describe('update_fcm_client', () => {
     await reportToken(svc, TOKEN);
     expect(portal.last('update_fcm_client')).toEqual({ tarjeta: '', token: TOKEN, place_id: '344' });
     expect(svc.dialogs.shown).toEqual([]);
-    expect(logged.flatMap((spy) => spy.mock.calls).map(String).join()).not.toContain(TOKEN);
+    expect(
+      logged
+        .flatMap((spy) => spy.mock.calls)
+        .map(String)
+        .join(),
+    ).not.toContain(TOKEN);
   });
 });

@@ -73,7 +73,15 @@ describe('web push', () => {
     await registerWebPush(services, env('granted'));
     expect(services.storage.get('gcmToken')).toBe(TOKEN);
     expect(portal.of('update_fcm_client')).toMatchObject([
-      { endpoint: 'v2', action: 'update_fcm_client', pairs: [['tarjeta', ''], ['token', TOKEN], ['place_id', '344']] },
+      {
+        endpoint: 'v2',
+        action: 'update_fcm_client',
+        pairs: [
+          ['tarjeta', ''],
+          ['token', TOKEN],
+          ['place_id', '344'],
+        ],
+      },
     ]);
     expect(sdk.initializeApp).toHaveBeenCalledExactlyOnceWith({
       apiKey: 'AIzaSyA1234567890abcdefghijklmnopqrstuv',

@@ -50,7 +50,9 @@ export const TABLES = {
 export function roadAnswers(branches: PortalRow[], more: Answers = {}): Answers {
   return {
     select_Filt_Locations: { json: branches },
-    login_bill: (params) => ({ json: [{ lat: '1.5', lon: '2.5', business_logo: `logo-${params.bill_id}.png`, business_name: 'Sucursal', place_id: '344' }] }),
+    login_bill: (params) => ({
+      json: [{ lat: '1.5', lon: '2.5', business_logo: `logo-${params.bill_id}.png`, business_name: 'Sucursal', place_id: '344' }],
+    }),
     getAllServices: { json: TABLES },
     ...more,
   };
@@ -70,7 +72,12 @@ export function roadAt(options: { stored?: Record<string, string>; theme?: Porta
 export type RoadAt = ReturnType<typeof roadAt>;
 
 /** Runs the road's entry through its 700 ms delay to its end. */
-export async function runRoad(built: RoadAt, type = 'HOMEDELIVERY', filter = 0, typeAction: ServiceAction = 'tab.categories'): Promise<void> {
+export async function runRoad(
+  built: RoadAt,
+  type = 'HOMEDELIVERY',
+  filter = 0,
+  typeAction: ServiceAction = 'tab.categories',
+): Promise<void> {
   const done = built.road.getPlacesLocation(type, filter, 'domicilio', typeAction);
   await vi.advanceTimersByTimeAsync(700);
   await done;

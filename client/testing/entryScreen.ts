@@ -4,7 +4,9 @@ import { mountCtrl, type MountedCtrl, type MountOptions } from './mountCtrl';
 
 export const KNOWN = '0801199012345';
 
-export const DETAILS = [{ numero_celular: '50499887766', nombre: 'Ana Reyes', email: 'ana@example.com', direccion_domicilio: 'Col. Palmira' }];
+export const DETAILS = [
+  { numero_celular: '50499887766', nombre: 'Ana Reyes', email: 'ana@example.com', direccion_domicilio: 'Col. Palmira' },
+];
 
 export const POLL_DUE = {
   json: {

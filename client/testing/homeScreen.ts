@@ -49,7 +49,16 @@ export const THEME: PortalRow = {
 };
 export const SETTINGS = { redeem_icon: 'puntos.png', redeem_name: 'Puntos Tarsu', redeem_free_format: '0', redeem_length_format: '13' };
 export const CHECKIN = { checkin_icon: 'sellos.png', checkin_name: 'Sellos' };
-const BRANCH = { place_location_id: '3451', business_name: 'Tarsu Norte', name: 'San Pedro', ciudad: 'SPS', home_order: '1', pick_order: '1', home_order_terms: '', min: '100' };
+const BRANCH = {
+  place_location_id: '3451',
+  business_name: 'Tarsu Norte',
+  name: 'San Pedro',
+  ciudad: 'SPS',
+  home_order: '1',
+  pick_order: '1',
+  home_order_terms: '',
+  min: '100',
+};
 export const TABLES = {
   getCatMenu: [{ category_id: '201', category_home: 0, category_type: 1 }],
   select_menu_rest: [{ category_id: '201', plates: [] }],
@@ -64,7 +73,12 @@ export const IMG = 'http://portal.test/img/';
 export function homeAnswers(more: Answers = {}): Answers {
   return {
     get_bitacora: { json: [{ tipo: 'Push' }, { tipo: 'Email' }, { tipo: 'Cupon' }] },
-    select_promotions: { json: [{ img: 'p1.png', title: 'Uno' }, { img: 'p2.png', title: 'Dos' }] },
+    select_promotions: {
+      json: [
+        { img: 'p1.png', title: 'Uno' },
+        { img: 'p2.png', title: 'Dos' },
+      ],
+    },
     select_category: { json: [] },
     get_types: { json: [{ type_code: '3', type_category: 'CATEGORY', type_action: 'taxi' }] },
     getpopups: { json: [] },

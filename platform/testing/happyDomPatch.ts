@@ -12,7 +12,11 @@ if (base?.get && base.get.call(document.createElement('p')) !== 'P') {
     configurable: true,
     enumerable: base.enumerable ?? false,
     get(this: Node): string {
-      for (let proto: object | null = Object.getPrototypeOf(this); proto && proto !== Node.prototype; proto = Object.getPrototypeOf(proto)) {
+      for (
+        let proto: object | null = Object.getPrototypeOf(this);
+        proto && proto !== Node.prototype;
+        proto = Object.getPrototypeOf(proto)
+      ) {
         const getter = Object.getOwnPropertyDescriptor(proto, 'nodeName')?.get;
         if (getter) return getter.call(this) as string;
       }

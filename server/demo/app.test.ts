@@ -108,7 +108,14 @@ describe('test mode', () => {
           ['bare', ''],
         ],
       },
-      { endpoint: 'v2', action: 'nope', params: [['action', 'nope'], ['note', 'ñ&=']] },
+      {
+        endpoint: 'v2',
+        action: 'nope',
+        params: [
+          ['action', 'nope'],
+          ['note', 'ñ&='],
+        ],
+      },
       { endpoint: 'ws', action: null, params: [] },
     ]);
   });

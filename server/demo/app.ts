@@ -86,7 +86,10 @@ export function createDemoApp(options: DemoOptions = {}): { app: Hono; state: De
   }
 
   app.get('/img/*', imageHandler(join(dataDir, 'img'), '/img/'));
-  app.route(SHOP_PATH, createShopApp(() => state.data));
+  app.route(
+    SHOP_PATH,
+    createShopApp(() => state.data),
+  );
   mountPayments(app);
 
   if (options.testMode) {

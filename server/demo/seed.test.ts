@@ -21,7 +21,10 @@ describe('loadSeed', () => {
 
   it.each([
     ['{"user_id":"1"}', 'customers.json: expected a list of rows'],
-    ['[{"user_id":"1","place_id":344,"points":1},{"user_id":"2","place_id":344,"points":"5"}]', 'customers.json[1].points: expected a number'],
+    [
+      '[{"user_id":"1","place_id":344,"points":1},{"user_id":"2","place_id":344,"points":"5"}]',
+      'customers.json[1].points: expected a number',
+    ],
     ['[{"user_id":7,"place_id":344,"points":1}]', 'customers.json[0].user_id: expected a text'],
     ['[null]', 'customers.json[0]: expected a record'],
   ])('refuses %s', (content, message) => {

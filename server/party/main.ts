@@ -12,7 +12,8 @@ const DEFAULT_HOST = '127.0.0.1';
 function portSetting(value: string | undefined): number {
   if (value === undefined || value === '') return DEFAULT_PORT;
   const port = Number(value);
-  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`PARTY_PORT must be a port number (1 to 65535), not "${value}".`);
+  if (!Number.isInteger(port) || port < 1 || port > 65535)
+    throw new Error(`PARTY_PORT must be a port number (1 to 65535), not "${value}".`);
   return port;
 }
 

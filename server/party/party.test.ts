@@ -32,7 +32,12 @@ function setUp(overrides: Partial<PartySettings> = {}) {
     appRequests.push({ url, init });
     return Promise.resolve(party.request(url, { ...init, headers: { ...(init.headers as Record<string, string>), Origin: APP_ORIGIN } }));
   };
-  const payments = createPayments({ devices: webPaymentDevices(), party: partyClient({ base: PARTY, fetch: fromApp }), look: LOOK, log: { log: vi.fn(), warn: vi.fn() } });
+  const payments = createPayments({
+    devices: webPaymentDevices(),
+    party: partyClient({ base: PARTY, fetch: fromApp }),
+    look: LOOK,
+    log: { log: vi.fn(), warn: vi.fn() },
+  });
   return { standIns, party, payments, appRequests, log };
 }
 
@@ -50,7 +55,8 @@ const everyText = (value: unknown) => JSON.stringify(value);
 const CHARGE_VALUES: Record<string, string> = { amount: '15000', currency: 'usd', source: 'tok_visa' };
 
 /** Charge fields that the stand-in takes, in the given order of names. */
-const chargeFields = (names: readonly string[] = STRIPE_CHARGE_FIELDS): Array<[string, string]> => names.map((name) => [name, CHARGE_VALUES[name] ?? 'x']);
+const chargeFields = (names: readonly string[] = STRIPE_CHARGE_FIELDS): Array<[string, string]> =>
+  names.map((name) => [name, CHARGE_VALUES[name] ?? 'x']);
 
 describe('card charge through the party', () => {
   it('passes the fields on in order with the secret key, and relays the charge', async () => {
@@ -81,7 +87,11 @@ describe('card charge through the party', () => {
     const wrongKey = 'sk_live_not_the_demo_key';
     const party = createParty(
       {
-        stripe: { apiBase: 'http://stand-in/stripe', secretKey: wrongKey, fetch: (input, init) => Promise.resolve(standIns.app.request(input, init)) },
+        stripe: {
+          apiBase: 'http://stand-in/stripe',
+          secretKey: wrongKey,
+          fetch: (input, init) => Promise.resolve(standIns.app.request(input, init)),
+        },
         allowedOrigins: [APP_ORIGIN],
       },
       log,
@@ -126,7 +136,14 @@ describe('card charge through the party', () => {
   it('an unreachable service is a 502 with a message, and the log names no key', async () => {
     const log = { warn: vi.fn() };
     const party = createParty(
-      { stripe: { apiBase: 'http://stand-in/stripe', secretKey: DEMO_STRIPE_KEY, fetch: () => Promise.reject(new TypeError(`fetch failed ${DEMO_STRIPE_KEY}`)) }, allowedOrigins: [APP_ORIGIN] },
+      {
+        stripe: {
+          apiBase: 'http://stand-in/stripe',
+          secretKey: DEMO_STRIPE_KEY,
+          fetch: () => Promise.reject(new TypeError(`fetch failed ${DEMO_STRIPE_KEY}`)),
+        },
+        allowedOrigins: [APP_ORIGIN],
+      },
       log,
     );
     const res = await post(party, 'stripe/charges', new URLSearchParams(valid).toString());
@@ -201,7 +218,10 @@ describe('origins', () => {
     ['https://evil.example', 403],
   ])('a preflight from %s answers %i', async (origin, status) => {
     const { party } = setUp();
-    const res = await party.request(`${PARTY}stripe/charges`, { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' } });
+    const res = await party.request(`${PARTY}stripe/charges`, {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+    });
     expect(res.status).toBe(status);
     expect(res.headers.get('Access-Control-Allow-Methods')).toBe(status === 204 ? 'POST' : null);
   });
@@ -211,7 +231,13 @@ describe('origins', () => {
     ['localhost, own origin', 'http://localhost:8080', 'http://localhost:8080/party/x', [], true],
     ['another port', 'http://127.0.0.1:9999', 'http://127.0.0.1:8080/party/x', [], false],
     ['a name that points here (rebinding)', 'http://evil.example:8080', 'http://evil.example:8080/party/x', [], false],
-    ['a listed origin', 'capacitor://localhost', 'https://party.example.com/party/x', ['https://app.example.com', 'capacitor://localhost'], true],
+    [
+      'a listed origin',
+      'capacitor://localhost',
+      'https://party.example.com/party/x',
+      ['https://app.example.com', 'capacitor://localhost'],
+      true,
+    ],
     ['the own origin when a list is set', 'http://127.0.0.1:8080', 'http://127.0.0.1:8080/party/x', ['https://app.example.com'], false],
     ['no Origin header', undefined, 'http://127.0.0.1:8080/party/x', [], false],
   ])('%s: %s', (_name, origin, url, allowed, expected) => {

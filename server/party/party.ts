@@ -58,7 +58,14 @@ function failureBody(status: number, body: unknown): PartyErrorBody {
 }
 
 /** Sends the fields to the service with its key; the service's status and JSON, or a refusal. */
-async function relay(c: Context, name: string, service: ServiceSettings, path: string, fields: FieldPairs, log: PartyLog): Promise<Response> {
+async function relay(
+  c: Context,
+  name: string,
+  service: ServiceSettings,
+  path: string,
+  fields: FieldPairs,
+  log: PartyLog,
+): Promise<Response> {
   const send = service.fetch ?? ((input: string, init: RequestInit) => fetch(input, init));
   let answer: Response;
   try {

@@ -23,7 +23,11 @@ describe('partySettings', () => {
   });
 
   it.each([
-    ['a key sent over plain http to another machine', { STRIPE_SECRET_KEY: 'k', STRIPE_API_BASE: 'http://api.stripe.com' }, /STRIPE_API_BASE must be an https address/],
+    [
+      'a key sent over plain http to another machine',
+      { STRIPE_SECRET_KEY: 'k', STRIPE_API_BASE: 'http://api.stripe.com' },
+      /STRIPE_API_BASE must be an https address/,
+    ],
     ['a service address that is no address', { MOLLIE_API_KEY: 'k', MOLLIE_API_BASE: 'mollie' }, /MOLLIE_API_BASE must be an address/],
     ['an origin with a path', { PARTY_ALLOWED_ORIGINS: 'https://app.example.com/shop' }, /is not an origin/],
     ['an origin that is no address', { PARTY_ALLOWED_ORIGINS: 'app.example.com' }, /is not an origin/],

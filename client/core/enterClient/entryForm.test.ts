@@ -35,7 +35,11 @@ describe('missingField', () => {
     ['identity missing', { identidad: '' }, 'Debes llenar el campo numero de identidad'],
     ['phone and identity missing', { celular: '', identidad: '' }, 'Debes llenar el campo numero de celular'],
     ['e-mail, phone and month missing', { email: ' ', celular: '', mes: '' }, 'Debes llenar el campo email'],
-    ['name and everything after it missing', { nombre: '', email: '', celular: '', identidad: '', dia: '', mes: '' }, 'Debes llenar el campo nombre'],
+    [
+      'name and everything after it missing',
+      { nombre: '', email: '', celular: '', identidad: '', dia: '', mes: '' },
+      'Debes llenar el campo nombre',
+    ],
     ['address and name missing', { direccion: '\t', nombre: '' }, 'Debes llenar el direccion de domicilio'],
   ])('%s: %s', (_label, change, alert) => {
     expect(missingField({ ...FILLED, ...change })).toBe(alert);

@@ -36,7 +36,7 @@ describe('theme load', () => {
     ['345', 345],
     ['', 344],
     ['34x', 344],
-  ])('with the start address\'s store_id %j asks for place %i', async (storeId, place) => {
+  ])("with the start address's store_id %j asks for place %i", async (storeId, place) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const before = window.location.href;
     window.history.replaceState(null, '', `/?store_id=${storeId}#/enterClient`);
@@ -61,7 +61,9 @@ describe('theme load', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { scope, services } = mountEntry({ answers: { select_theme: { network: true } } });
     await scope.loadTheme();
-    expect(services.dialogs.alerts()).toEqual(['Ocurrio un error no pudimos cargar tus pedidos. Asegurate que estas correctamento conectado a Internet']);
+    expect(services.dialogs.alerts()).toEqual([
+      'Ocurrio un error no pudimos cargar tus pedidos. Asegurate que estas correctamento conectado a Internet',
+    ]);
     expect(services.dialogs.loadingShown).toBe(false);
     expect(scope.logoImage).toBeUndefined();
     expect(services.run.loaded).toBe(0);

@@ -7,7 +7,8 @@ import { mountCtrl, type MountedCtrl } from '../../testing/mountCtrl';
 const ANSWERS = { validate_customer: '1', sel_cust_det: DETAILS, getlocationpoll: POLL_DUE };
 
 /** The poll screen, next in the same run. */
-const poll = ({ services, portal }: MountedCtrl<object>) => mountCtrl<PlacerecomScope>(placerecomCtrl, 'placerecom', { services, portal }).scope;
+const poll = ({ services, portal }: MountedCtrl<object>) =>
+  mountCtrl<PlacerecomScope>(placerecomCtrl, 'placerecom', { services, portal }).scope;
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -22,7 +23,11 @@ describe('first-use poll', () => {
   });
 
   it('is shown after "Cambiar de Usuario", with the places and the fixed answers', async () => {
-    const side = mountCtrl<SideScope>(sideCtrl, 'side', { stored: { user_id: KNOWN, nombre: 'Ana Reyes' }, answers: ANSWERS, run: { rev: 1 } });
+    const side = mountCtrl<SideScope>(sideCtrl, 'side', {
+      stored: { user_id: KNOWN, nombre: 'Ana Reyes' },
+      answers: ANSWERS,
+      run: { rev: 1 },
+    });
     side.scope.tap({ key: 'cambiar', text: 'Cambiar de Usuario' });
     expect(side.go).toHaveBeenLastCalledWith('enterClient', { disableBack: true, disableAnimate: true });
     await identifyKnown(mountEntry({ services: side.services, portal: side.portal }));

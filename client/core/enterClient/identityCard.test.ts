@@ -20,14 +20,24 @@ describe('identity card', () => {
     scope.form.identidad = '0801.99012345';
     await scope.pre1();
     expect(portal.of('validate_customer')).toMatchObject([
-      { endpoint: 'v2', action: 'validate_customer', pairs: [['place_id', '344'], ['documento', '0801.99012345']] },
+      {
+        endpoint: 'v2',
+        action: 'validate_customer',
+        pairs: [
+          ['place_id', '344'],
+          ['documento', '0801.99012345'],
+        ],
+      },
     ]);
   });
 
   it('stores a known customer from the portal record, in order, and goes home when no poll is due', async () => {
     const services = testServices({ mail: 'old@example.com' });
     const set = vi.spyOn(services.storage, 'set');
-    const { scope, portal, go } = mountEntry({ services, answers: { validate_customer: '1', sel_cust_det: DETAILS, getlocationpoll: NO_POLL } });
+    const { scope, portal, go } = mountEntry({
+      services,
+      answers: { validate_customer: '1', sel_cust_det: DETAILS, getlocationpoll: NO_POLL },
+    });
     scope.form.identidad = `${KNOWN} `;
     await scope.pre1();
     expect(set.mock.calls).toEqual([
@@ -57,7 +67,13 @@ describe('identity card', () => {
   it('stores a field the record lacks as "undefined"', async () => {
     const entry = mountEntry({ answers: { validate_customer: '1', sel_cust_det: [{ nombre: 'Sin Datos' }], getlocationpoll: NO_POLL } });
     await identifyKnown(entry);
-    expect(entry.services.storage.entries()).toMatchObject({ tel: 'undefined', nombre: 'Sin Datos', mail: 'undefined', dir: 'undefined', user_id: KNOWN });
+    expect(entry.services.storage.entries()).toMatchObject({
+      tel: 'undefined',
+      nombre: 'Sin Datos',
+      mail: 'undefined',
+      dir: 'undefined',
+      user_id: KNOWN,
+    });
   });
 
   it.each<[string, PortalAnswer]>([
@@ -89,7 +105,9 @@ describe('known customer against registration answers', () => {
     [' 1\n', true, true],
     ['0', false, false],
   ])('the answer %j: known customer %s, registered %s', async (answer, known, registered) => {
-    const entry = mountEntry({ answers: { validate_customer: answer, sel_cust_det: DETAILS, insert_cliente: answer, getlocationpoll: NO_POLL } });
+    const entry = mountEntry({
+      answers: { validate_customer: answer, sel_cust_det: DETAILS, insert_cliente: answer, getlocationpoll: NO_POLL },
+    });
     await identifyKnown(entry);
     expect(entry.portal.of('sel_cust_det')).toHaveLength(known ? 1 : 0);
     expect(entry.scope.registering).toBe(!known);

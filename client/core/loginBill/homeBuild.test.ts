@@ -28,7 +28,7 @@ describe('the build', () => {
     expect(portal.actions().slice(6)).toEqual(['select_promotions', 'select_place_settings', 'select_checkin_options']);
   });
 
-  it('makes the device id, the empty customer number and rev, and reads the customer\'s name', () => {
+  it("makes the device id, the empty customer number and rev, and reads the customer's name", () => {
     const { services, scope } = mountHome({ stored: { nombre: 'Ana' } });
     const appid = services.storage.get('appid');
     expect(appid).toMatch(/^[A-Za-z0-9]{10}$/);

@@ -97,9 +97,30 @@ describe('the popup', () => {
 describe('the tiles and other handlers', () => {
   it.each([
     ['a guest tapping "Puntos" is refused', { user_id: '' }, 1, (s: HomeScope) => s.loginPoints(1), [], [GUEST_REFUSED]],
-    ['"Puntos" without a number opens the card-number screen', { user_id: '' }, 0, (s: HomeScope) => s.loginPoints(1), ['side.add_user_id'], []],
-    ['"Puntos" with a number opens the points card', { user_id: '123' }, 0, (s: HomeScope) => s.loginPoints(1), ['side.view_user_points'], []],
-    ['the coupons way with a number opens the coupons', { user_id: '123' }, 0, (s: HomeScope) => s.loginPoints(0), ['side.list-coupons'], []],
+    [
+      '"Puntos" without a number opens the card-number screen',
+      { user_id: '' },
+      0,
+      (s: HomeScope) => s.loginPoints(1),
+      ['side.add_user_id'],
+      [],
+    ],
+    [
+      '"Puntos" with a number opens the points card',
+      { user_id: '123' },
+      0,
+      (s: HomeScope) => s.loginPoints(1),
+      ['side.view_user_points'],
+      [],
+    ],
+    [
+      'the coupons way with a number opens the coupons',
+      { user_id: '123' },
+      0,
+      (s: HomeScope) => s.loginPoints(0),
+      ['side.list-coupons'],
+      [],
+    ],
     ['a guest is refused the check-ins', { user_id: '' }, 1, (s: HomeScope) => s.loginCheckins(), [], [GUEST_REFUSED]],
     ['check-ins without a number ask for one', { user_id: '' }, 0, (s: HomeScope) => s.loginCheckins(), ['side.query-checkin'], []],
     ['check-ins with a number open the stamp cards', { user_id: '9' }, 0, (s: HomeScope) => s.loginCheckins(), ['side.stamplist'], []],
@@ -159,7 +180,7 @@ describe('the tiles and other handlers', () => {
     expect(toggles).toHaveBeenCalledTimes(2);
   });
 
-  it('opens chat links with the given phone or the place\'s, and only web addresses', () => {
+  it("opens chat links with the given phone or the place's, and only web addresses", () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { scope, services } = mountHome({ stored: { th_phone: '50499990000' } });
     scope.openWhatsApp('5041');
@@ -186,7 +207,7 @@ describe('the tiles and other handlers', () => {
     else expect(token).toBe('12.5');
   });
 
-  it('opens the promotions\' slides and a single picture as the screen\'s modal', async () => {
+  it("opens the promotions' slides and a single picture as the screen's modal", async () => {
     const { scope, services } = mountHome();
     await vi.advanceTimersByTimeAsync(0);
     scope.showImages(1);

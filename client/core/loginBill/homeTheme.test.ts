@@ -10,7 +10,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('the theme', () => {
-  it('stores the row without the shop\'s key pair, then its parts in order', async () => {
+  it("stores the row without the shop's key pair, then its parts in order", async () => {
     const services = testServices({ message: '3' });
     const set = vi.spyOn(services.storage, 'set');
     const logs = [vi.spyOn(console, 'log'), vi.spyOn(console, 'warn'), vi.spyOn(console, 'error'), vi.spyOn(console, 'info')];
@@ -122,7 +122,10 @@ describe('the theme', () => {
     ['with a number: back one screen and the points card', '123', [], ['back', 'side.view_user_points'], 1],
   ])('failing, %s', async (_label, userId, alerts, path, loaded) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const { scope, services, moves, go } = mountHome({ stored: { user_id: userId }, answers: homeAnswers({ select_theme: { status: 500 } }) });
+    const { scope, services, moves, go } = mountHome({
+      stored: { user_id: userId },
+      answers: homeAnswers({ select_theme: { status: 500 } }),
+    });
     services.dialogs.showLoading();
     await vi.advanceTimersByTimeAsync(3000);
     expect(services.dialogs.loadingShown).toBe(false);
@@ -173,8 +176,8 @@ describe('settings and check-in options', () => {
 
 describe('uiStart', () => {
   it.each([
-    ['this run\'s settings when they came within the second', 900, 'Puntos Tarsu', `${IMG}puntos.png`],
-    ['the previous run\'s settings when they come later', 1500, 'Viejos', 'undefined'],
+    ["this run's settings when they came within the second", 900, 'Puntos Tarsu', `${IMG}puntos.png`],
+    ["the previous run's settings when they come later", 1500, 'Viejos', 'undefined'],
   ])('uses %s', async (_label, delayMs, name, icon) => {
     const { scope, services } = mountHome({
       stored: { placeSettings: JSON.stringify({ redeem_name: 'Viejos' }) },

@@ -4,7 +4,11 @@ import type { ScreenCtx } from '../../screen';
 import type { HomeValues } from './scope';
 
 /** `placeId` is the place number at build, before a start link replaces it. */
-export async function inboxDot(scope: Pick<HomeValues, 'showBubble'>, ctx: Pick<ScreenCtx, 'portal' | 'storage'>, placeId: number): Promise<void> {
+export async function inboxDot(
+  scope: Pick<HomeValues, 'showBubble'>,
+  ctx: Pick<ScreenCtx, 'portal' | 'storage'>,
+  placeId: number,
+): Promise<void> {
   const seen = ctx.storage.get('message');
   if (seen === null) {
     ctx.storage.set('message', '0');

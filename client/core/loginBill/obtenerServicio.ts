@@ -6,7 +6,11 @@ import { fieldText } from '../../branches/rows';
 import type { BranchRoad } from '../../branches/road';
 import { serviceAction } from '../../routes';
 
-export function obtenerServicio(ctx: Pick<ScreenCtx, 'storage' | 'run'>, road: Pick<BranchRoad, 'getPlacesLocation'>, category: CategoryRow): void {
+export function obtenerServicio(
+  ctx: Pick<ScreenCtx, 'storage' | 'run'>,
+  road: Pick<BranchRoad, 'getPlacesLocation'>,
+  category: CategoryRow,
+): void {
   const { storage, run } = ctx;
   storeField(storage, 'category_id', category.category_id);
   const type = fieldText(category.category_type);

@@ -8,7 +8,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('the start address', () => {
-  it('store_id replaces the place, while the first inbox count uses the build\'s own place', async () => {
+  it("store_id replaces the place, while the first inbox count uses the build's own place", async () => {
     const { portal, services } = mountHome({ stored: { message: '1', user_id: '123' }, url: '/?store_id=345#/side/loginBill' });
     await vi.advanceTimersByTimeAsync(0);
     const places = Object.fromEntries(portal.sent.slice(0, 6).map((r) => [r.action, r.params.place_id]));
@@ -28,7 +28,7 @@ describe('the start address', () => {
   it.each([
     ['empty', '/?store_id=#/side/loginBill'],
     ['not a number', '/?store_id=34a#/side/loginBill'],
-  ])('keeps the build\'s place for a store_id that is %s', async (_label, url) => {
+  ])("keeps the build's place for a store_id that is %s", async (_label, url) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { portal, services } = mountHome({ url });
     await vi.advanceTimersByTimeAsync(0);
@@ -52,7 +52,12 @@ describe('the start address', () => {
     expect(services.dialogs.loadingShown).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(services.dialogs.loadingShown).toBe(true);
-    expect(services.run).toMatchObject({ sendType: 'domicilio', deliveryType: 0, menuType: 'HOMEDELIVERY', auth_place_id: '[{"place_id": "345"}]' });
+    expect(services.run).toMatchObject({
+      sendType: 'domicilio',
+      deliveryType: 0,
+      menuType: 'HOMEDELIVERY',
+      auth_place_id: '[{"place_id": "345"}]',
+    });
     expect(services.storage.get('type_action')).toBe('tab.categories');
     await vi.advanceTimersByTimeAsync(699);
     expect(portal.of('select_Filt_Locations')).toEqual([]);

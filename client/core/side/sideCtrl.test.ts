@@ -41,7 +41,11 @@ describe('menu entries', () => {
       { ...THEME, show_phone: 0 },
       ['Inicio', 'Facebook', 'Instagram', 'Messenger', 'Mi Perfil', 'Cambiar de Usuario'],
     ],
-    ['every switch off', { show_phone: '0', show_facebook: 0, show_instagram: '', show_messenger: null }, ['Inicio', 'Mi Perfil', 'Cambiar de Usuario']],
+    [
+      'every switch off',
+      { show_phone: '0', show_facebook: 0, show_instagram: '', show_messenger: null },
+      ['Inicio', 'Mi Perfil', 'Cambiar de Usuario'],
+    ],
     ['only the phone, as the number 1', { show_phone: 1 }, ['Inicio', 'WhatsApp', 'Mi Perfil', 'Cambiar de Usuario']],
   ])('with %s, before and after 2500 ms', (_label, theme, after) => {
     const { scope, services } = side();
@@ -78,7 +82,15 @@ describe('menu entries', () => {
 });
 
 describe('menu actions', () => {
-  const STORED = { facebook_id: '1234567', th_phone: '50499990000', nombre: 'Ana', user_id: '0801199012345', tel: '504', mail: 'a@b.co', dir: 'Col.' };
+  const STORED = {
+    facebook_id: '1234567',
+    th_phone: '50499990000',
+    nombre: 'Ana',
+    user_id: '0801199012345',
+    tel: '504',
+    mail: 'a@b.co',
+    dir: 'Col.',
+  };
 
   it.each<[string, Device, SideEntryKey, { how: string; address: string }]>([
     ['web', fakeDevice('web'), 'facebook', { how: 'system', address: 'https://www.facebook.com/1234567' }],
@@ -131,7 +143,7 @@ describe('menu actions', () => {
 });
 
 describe('frame', () => {
-  it('opens and closes the menu on the home page\'s toggleSideMenu while the frame lives', () => {
+  it("opens and closes the menu on the home page's toggleSideMenu while the frame lives", () => {
     const { scope, services, destroy } = side();
     services.bus.emit('toggleSideMenu');
     expect(scope.menuOpen).toBe(true);

@@ -37,13 +37,18 @@ function switchOn(value: unknown): boolean {
 /** The entries in menu order; without a theme only "Inicio", "Mi Perfil" and "Cambiar de Usuario". */
 export function sideEntries(theme: ThemeRow | undefined, settings: Pick<ClientSettings, 'portalRoot'>): SideEntry[] {
   const images = getImgPath(settings);
-  const social = SOCIAL.filter((entry) => theme !== undefined && switchOn(theme[entry.show])).map(
-    (entry): SideEntry => {
-      const icon = theme?.[entry.icon];
-      return typeof icon === 'string' && icon !== '' ? { key: entry.key, text: entry.text, icon: images + icon } : { key: entry.key, text: entry.text };
-    },
-  );
-  return [{ key: 'inicio', text: 'Inicio' }, ...social, { key: 'perfil', text: 'Mi Perfil' }, { key: 'cambiar', text: 'Cambiar de Usuario' }];
+  const social = SOCIAL.filter((entry) => theme !== undefined && switchOn(theme[entry.show])).map((entry): SideEntry => {
+    const icon = theme?.[entry.icon];
+    return typeof icon === 'string' && icon !== ''
+      ? { key: entry.key, text: entry.text, icon: images + icon }
+      : { key: entry.key, text: entry.text };
+  });
+  return [
+    { key: 'inicio', text: 'Inicio' },
+    ...social,
+    { key: 'perfil', text: 'Mi Perfil' },
+    { key: 'cambiar', text: 'Cambiar de Usuario' },
+  ];
 }
 
 /** The theme row the home screen keeps in the run (a one-row list, empty until a theme has loaded). */

@@ -37,7 +37,9 @@ describe('cart badge', () => {
     scope.badge = 99;
     services.bus.emit('updateCart');
     await vi.waitFor(() => expect(scope.badge).toBe(badge));
-    expect(portal.of('select_bill_detailById')).toMatchObject([{ endpoint: 'ws', action: 'select_bill_detailById', pairs: [['billId', '9001']] }]);
+    expect(portal.of('select_bill_detailById')).toMatchObject([
+      { endpoint: 'ws', action: 'select_bill_detailById', pairs: [['billId', '9001']] },
+    ]);
   });
 
   it.each<[string, PortalAnswer]>([
@@ -136,7 +138,7 @@ describe('floating menu', () => {
     expect(tabs({ stored }).scope.showChat).toBe(chat);
   });
 
-  it('chat replaces the app\'s page with the click-to-chat link', () => {
+  it("chat replaces the app's page with the click-to-chat link", () => {
     const { scope, services } = tabs({ stored: { th_phone: '504 9999' } });
     scope.openChat();
     expect(services.browser.opened).toEqual([{ how: 'replace', address: 'https://api.whatsapp.com/send?phone=504%209999' }]);

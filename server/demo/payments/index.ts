@@ -12,7 +12,11 @@ const PARTY_PATH = '/party';
 /** Where the party reaches a stand-in in this process; the name never resolves. */
 const IN_PROCESS = 'http://payments.invalid';
 
-function inProcess(service: ServiceSettings | undefined, standIn: 'stripe' | 'mollie', standIns: PaymentStandIns): ServiceSettings | undefined {
+function inProcess(
+  service: ServiceSettings | undefined,
+  standIn: 'stripe' | 'mollie',
+  standIns: PaymentStandIns,
+): ServiceSettings | undefined {
   if (!service) return undefined;
   return { ...service, apiBase: `${IN_PROCESS}/${standIn}`, fetch: (input, init) => Promise.resolve(standIns.app.request(input, init)) };
 }

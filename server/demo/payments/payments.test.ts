@@ -9,14 +9,20 @@ import { demoPartySettings } from '.';
 import { createPaymentStandIns, DECLINED_TOKEN, DEMO_MOLLIE_KEY, DEMO_STRIPE_KEY } from './standIns';
 
 const charge = (source = 'tok_visa') =>
-  new URLSearchParams(STRIPE_CHARGE_FIELDS.map((name) => [name, ({ amount: '15000', currency: 'usd', source } as Record<string, string>)[name] ?? 'x'])).toString();
+  new URLSearchParams(
+    STRIPE_CHARGE_FIELDS.map((name) => [name, ({ amount: '15000', currency: 'usd', source } as Record<string, string>)[name] ?? 'x']),
+  ).toString();
 
 const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
 describe('card charges stand-in', () => {
   const { app } = createPaymentStandIns();
   const send = (body: string, authorization?: string) =>
-    app.request('/stripe/v1/charges', { method: 'POST', body, headers: { ...form, ...(authorization ? { Authorization: authorization } : {}) } });
+    app.request('/stripe/v1/charges', {
+      method: 'POST',
+      body,
+      headers: { ...form, ...(authorization ? { Authorization: authorization } : {}) },
+    });
 
   it.each([
     ['no key', undefined, 401, 'Invalid API Key provided.'],
@@ -34,14 +40,20 @@ describe('card charges stand-in', () => {
     expect(await ok.json()).toMatchObject({ object: 'charge', amount: 15000, currency: 'usd', paid: true, source: { id: 'tok_visa' } });
     const declined = await send(charge(DECLINED_TOKEN), `Bearer ${DEMO_STRIPE_KEY}`);
     expect(declined.status).toBe(402);
-    expect(await declined.json()).toMatchObject({ error: { type: 'card_error', code: 'card_declined', message: 'Your card was declined.' } });
+    expect(await declined.json()).toMatchObject({
+      error: { type: 'card_error', code: 'card_declined', message: 'Your card was declined.' },
+    });
   });
 });
 
 describe('payments stand-in', () => {
   const { app } = createPaymentStandIns();
   const send = (amount: string, key = DEMO_MOLLIE_KEY) =>
-    app.request('/mollie/v1/payments', { method: 'POST', body: new URLSearchParams({ amount, method: 'ideal' }).toString(), headers: { ...form, Authorization: `Bearer ${key}` } });
+    app.request('/mollie/v1/payments', {
+      method: 'POST',
+      body: new URLSearchParams({ amount, method: 'ideal' }).toString(),
+      headers: { ...form, Authorization: `Bearer ${key}` },
+    });
 
   it.each([
     ['the demo key and an amount', '150', DEMO_MOLLIE_KEY, 201],
@@ -55,14 +67,22 @@ describe('payments stand-in', () => {
 describe('the demo server', () => {
   it('serves the party on its own origin, over its stand-ins with the demo keys', async () => {
     const { app } = createDemoApp();
-    const res = await app.request('http://localhost:8080/party/stripe/charges', { method: 'POST', body: charge(), headers: { ...form, Origin: 'http://localhost:8080' } });
+    const res = await app.request('http://localhost:8080/party/stripe/charges', {
+      method: 'POST',
+      body: charge(),
+      headers: { ...form, Origin: 'http://localhost:8080' },
+    });
     expect(res.status).toBe(200);
     expect(await res.json()).toMatchObject({ object: 'charge', amount: 15000 });
   });
 
   it('refuses the party to a page of another origin', async () => {
     const { app } = createDemoApp();
-    const res = await app.request('http://localhost:8080/party/stripe/charges', { method: 'POST', body: charge(), headers: { ...form, Origin: 'https://evil.example' } });
+    const res = await app.request('http://localhost:8080/party/stripe/charges', {
+      method: 'POST',
+      body: charge(),
+      headers: { ...form, Origin: 'https://evil.example' },
+    });
     expect(res.status).toBe(403);
   });
 
@@ -83,11 +103,19 @@ describe('a party pointed at the demo server stand-ins over HTTP', () => {
   afterAll(() => demo.close());
 
   function party(key: string) {
-    const settings = partySettings({ STRIPE_SECRET_KEY: key, STRIPE_API_BASE: `${demo.url}/__payments/stripe`, PARTY_ALLOWED_ORIGINS: 'https://app.example.com' });
+    const settings = partySettings({
+      STRIPE_SECRET_KEY: key,
+      STRIPE_API_BASE: `${demo.url}/__payments/stripe`,
+      PARTY_ALLOWED_ORIGINS: 'https://app.example.com',
+    });
     return createParty(settings, { warn: vi.fn() });
   }
   const post = (key: string, body: string) =>
-    party(key).request('https://party.example.com/stripe/charges', { method: 'POST', body, headers: { ...form, Origin: 'https://app.example.com' } });
+    party(key).request('https://party.example.com/stripe/charges', {
+      method: 'POST',
+      body,
+      headers: { ...form, Origin: 'https://app.example.com' },
+    });
 
   it('charges with the demo key and relays a decline', async () => {
     const ok = await post(DEMO_STRIPE_KEY, charge());

@@ -52,13 +52,19 @@ export function createPaymentStandIns({ stripeKey = DEMO_STRIPE_KEY, mollieKey =
       return c.json({ error: { type: 'invalid_request_error', param: 'amount', message: 'Invalid positive integer' } }, 400);
     }
     if (!/^[A-Za-z]{3}$/.test(currency)) {
-      return c.json({ error: { type: 'invalid_request_error', param: 'currency', message: `Invalid currency: ${currency.slice(0, 8)}` } }, 400);
+      return c.json(
+        { error: { type: 'invalid_request_error', param: 'currency', message: `Invalid currency: ${currency.slice(0, 8)}` } },
+        400,
+      );
     }
     if (!source.startsWith('tok_')) {
       return c.json({ error: { type: 'invalid_request_error', param: 'source', message: 'No such token.' } }, 400);
     }
     if (source === DECLINED_TOKEN) {
-      return c.json({ error: { type: 'card_error', code: 'card_declined', decline_code: 'generic_decline', message: 'Your card was declined.' } }, 402);
+      return c.json(
+        { error: { type: 'card_error', code: 'card_declined', decline_code: 'generic_decline', message: 'Your card was declined.' } },
+        402,
+      );
     }
     charges += 1;
     return c.json({

@@ -9,7 +9,9 @@ describe('select_bill_detailById', () => {
     ['null', []],
   ])('bill %s has the quantities %j', async (billId, quantities) => {
     const { app } = createDemoApp();
-    const lines = (await (await app.request(`/ws/wsMain.php?action=select_bill_detailById&billId=${billId}`)).json()) as Array<{ qty: string }>;
+    const lines = (await (await app.request(`/ws/wsMain.php?action=select_bill_detailById&billId=${billId}`)).json()) as Array<{
+      qty: string;
+    }>;
     expect(lines.map((line) => line.qty)).toEqual(quantities);
   });
 });

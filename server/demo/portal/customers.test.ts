@@ -65,7 +65,9 @@ describe('customer entry', () => {
     expect(await ask('insert_cliente', NEW_CUSTOMER)).toBe('1');
     expect(await ask('insert_cliente', NEW_CUSTOMER)).toBe('-1');
     expect(await ask('validate_customer', { place_id: '344', documento: NEW_CUSTOMER.documento })).toBe('1');
-    expect(await ask('getlocationpoll', { place_id: '344', email: NEW_CUSTOMER.email, document: NEW_CUSTOMER.documento })).toMatchObject({ resp: 'ok' });
+    expect(await ask('getlocationpoll', { place_id: '344', email: NEW_CUSTOMER.email, document: NEW_CUSTOMER.documento })).toMatchObject({
+      resp: 'ok',
+    });
     state.reset();
     expect(await ask('validate_customer', { place_id: '344', documento: NEW_CUSTOMER.documento })).toBe('0');
   });
@@ -81,7 +83,14 @@ describe('customer entry', () => {
   it('update_customer changes the record the next entry reads', async () => {
     const { ask } = demo();
     expect(
-      await ask('update_customer', { documento: KNOWN, email: 'ana.reyes@example.com', tel: '50411112222', place_id: '344', nombre: 'Ana R.', dir: 'Res. Nueva' }),
+      await ask('update_customer', {
+        documento: KNOWN,
+        email: 'ana.reyes@example.com',
+        tel: '50411112222',
+        place_id: '344',
+        nombre: 'Ana R.',
+        dir: 'Res. Nueva',
+      }),
     ).toBe('1');
     expect(await ask('sel_cust_det', { place_id: '344', tarjeta: KNOWN })).toEqual([
       expect.objectContaining({ nombre: 'Ana R.', numero_celular: '50411112222', direccion_domicilio: 'Res. Nueva' }),

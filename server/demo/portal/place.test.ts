@@ -49,7 +49,10 @@ describe('the place context', () => {
   });
 
   it('answers settings and options as records, lists for the rest', async () => {
-    expect(await ws('action=select_place_settings&place_id=344')).toMatchObject({ redeem_icon: 'icon-puntos.png', redeem_name: 'Puntos Tarsu' });
+    expect(await ws('action=select_place_settings&place_id=344')).toMatchObject({
+      redeem_icon: 'icon-puntos.png',
+      redeem_name: 'Puntos Tarsu',
+    });
     expect(await ws('action=select_checkin_options&place_id=345')).toMatchObject({ checkin_icon: 'icon-sellos.png' });
     expect(await ws('action=select_place_settings&place_id=1')).toEqual({});
     expect(await ws('action=select_promotions&place_id=344')).toHaveLength(2);
@@ -94,9 +97,16 @@ describe('branches and menus', () => {
     expect(home.filter((r) => String(r.home_order_terms).trim() !== '')).toHaveLength(1);
   });
 
-  it('answers login_bill with the branch\'s row', async () => {
+  it("answers login_bill with the branch's row", async () => {
     expect(await ws('action=login_bill&bill_id=3451')).toEqual([
-      { place_location_id: '3451', lat: '15.5042', lon: '-88.0250', business_logo: 'logo-norte.png', business_name: 'Tarsu Norte San Pedro Sula', place_id: '345' },
+      {
+        place_location_id: '3451',
+        lat: '15.5042',
+        lon: '-88.0250',
+        business_logo: 'logo-norte.png',
+        business_name: 'Tarsu Norte San Pedro Sula',
+        place_id: '345',
+      },
     ]);
     expect(await ws('action=login_bill&bill_id=9')).toEqual([]);
   });
@@ -112,7 +122,7 @@ describe('branches and menus', () => {
     expect(Object.values(empty)).toEqual([[], [], [], [], []]);
   });
 
-  it('reads a filter\'s place ids', () => {
+  it("reads a filter's place ids", () => {
     expect([...filterPlaces('[{"place_id": "344"}, {"place_id": "345"}, {"x": 1}]')]).toEqual(['344', '345']);
     expect([...filterPlaces(null)]).toEqual([]);
   });

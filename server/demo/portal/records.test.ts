@@ -32,22 +32,31 @@ describe('entry records', () => {
   it.each([
     [{ 'clients.json': '{}' }, 'clients.json: expected a list of rows'],
     [{ 'clients.json': '[{"place_id":344,"documento":1,"poll":""}]' }, 'clients.json[0].documento: expected a text'],
-    [{ 'clients.json': '[{"place_id":344,"documento":"1","poll":"","details":{"nombre":"A"}}]' }, 'clients.json[0].details.email: expected a text'],
+    [
+      { 'clients.json': '[{"place_id":344,"documento":"1","poll":"","details":{"nombre":"A"}}]' },
+      'clients.json[0].details.email: expected a text',
+    ],
     [{ 'contacts.json': '[null]' }, 'contacts.json[0]: expected a record'],
-    [{ 'billLines.json': '[{"bill_id":"1","id_bill_detail":"1","menu_name":"x","qty":2,"price":"1"}]' }, 'billLines.json[0].qty: expected a text'],
+    [
+      { 'billLines.json': '[{"bill_id":"1","id_bill_detail":"1","menu_name":"x","qty":2,"price":"1"}]' },
+      'billLines.json[0].qty: expected a text',
+    ],
   ])('refuses %o', (files, message) => {
     expect(() => loadEntryRecords(seedWith(files))).toThrow(message);
   });
 
   it('keeps changes per copy of the demo data: a reset starts from the seed', async () => {
     const { app, state } = createDemoApp();
-    const poll = async () => (await app.request('/v2/api/endpoint.php?action=getlocationpoll&place_id=344&email=x&document=0801199012345')).json();
+    const poll = async () =>
+      (await app.request('/v2/api/endpoint.php?action=getlocationpoll&place_id=344&email=x&document=0801199012345')).json();
     await app.request('/v2/api/endpoint.php?action=poll&place_id=344&documento=0801199012345&poll=f');
     expect(await poll()).toMatchObject({ resp: 'nop' });
     state.reset();
     expect(await poll()).toMatchObject({ resp: 'ok' });
     // another demo app has its own copy
     const other = createDemoApp().app;
-    expect(await (await other.request('/v2/api/endpoint.php?action=validate_customer&place_id=344&documento=0801199012345')).text()).toBe('1');
+    expect(await (await other.request('/v2/api/endpoint.php?action=validate_customer&place_id=344&documento=0801199012345')).text()).toBe(
+      '1',
+    );
   });
 });

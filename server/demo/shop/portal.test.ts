@@ -13,7 +13,15 @@ it.each([
 
 it('app_push_woo_tarsu takes the notice from a form POST and keeps it until a reset', async () => {
   const { app, state } = createDemoApp({ testMode: true });
-  const notice = { place_id: 344, message: 'Nueva orden', bill_url: 'x', nombre: 'Ana & Luis', telefono1: '999', email: 'a@example.com', direccion: 'Col. Palmira' };
+  const notice = {
+    place_id: 344,
+    message: 'Nueva orden',
+    bill_url: 'x',
+    nombre: 'Ana & Luis',
+    telefono1: '999',
+    email: 'a@example.com',
+    direccion: 'Col. Palmira',
+  };
   const res = await app.request('/ws/wsMain.php', {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },

@@ -11,7 +11,11 @@ function shop() {
     return { status: res.status, body: (await res.json()) as unknown, headers: res.headers };
   };
   const post = async (path: string, body: unknown) => {
-    const res = await app.request(`/shop/wp-json/wc/v2/${path}?${KEYS}`, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });
+    const res = await app.request(`/shop/wp-json/wc/v2/${path}?${KEYS}`, {
+      method: 'POST',
+      body: JSON.stringify(body),
+      headers: { 'Content-Type': 'application/json' },
+    });
     return { status: res.status, body: (await res.json()) as Record<string, unknown> };
   };
   return { app, state, get, post };
@@ -76,7 +80,10 @@ describe('settings, shipping and payments', () => {
   });
 
   it('answers the system status with currency and locale', async () => {
-    expect((await shop().get('system_status')).body).toMatchObject({ environment: { language: 'es_ES' }, settings: { currency: 'HNL', number_of_decimals: 2 } });
+    expect((await shop().get('system_status')).body).toMatchObject({
+      environment: { language: 'es_ES' },
+      settings: { currency: 'HNL', number_of_decimals: 2 },
+    });
   });
 
   it('gives each gateway a secret setting, as a real shop does', async () => {

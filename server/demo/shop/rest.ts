@@ -101,7 +101,14 @@ function productsQuery(c: Context, s: ShopState): ProductRow[] | Response {
   return sortBy(list, key, q('order'), 'desc');
 }
 
-type LineInput = { product_id?: unknown; variation_id?: unknown; quantity?: unknown; subtotal?: unknown; total?: unknown; meta_data?: unknown };
+type LineInput = {
+  product_id?: unknown;
+  variation_id?: unknown;
+  quantity?: unknown;
+  subtotal?: unknown;
+  total?: unknown;
+  meta_data?: unknown;
+};
 
 function money(value: number): string {
   return value.toFixed(2);
@@ -117,9 +124,13 @@ function newOrder(s: ShopState, body: JsonRow): OrderResult {
     const product = s.products.find((p) => p.id === Number(item.product_id));
     if (!product) return { code: 'woocommerce_rest_invalid_product_id', refused: 'Product ID provided is invalid.' };
     const quantity = Number(item.quantity ?? 1);
-    if (!Number.isInteger(quantity) || quantity < 1) return { code: 'woocommerce_rest_invalid_quantity', refused: 'Quantity must be a positive whole number.' };
-    const variation = item.variation_id ? s.variations.find((v) => v.id === Number(item.variation_id) && v.product_id === product.id) : undefined;
-    if (item.variation_id && !variation) return { code: 'woocommerce_rest_invalid_variation_id', refused: 'Variation ID provided is invalid.' };
+    if (!Number.isInteger(quantity) || quantity < 1)
+      return { code: 'woocommerce_rest_invalid_quantity', refused: 'Quantity must be a positive whole number.' };
+    const variation = item.variation_id
+      ? s.variations.find((v) => v.id === Number(item.variation_id) && v.product_id === product.id)
+      : undefined;
+    if (item.variation_id && !variation)
+      return { code: 'woocommerce_rest_invalid_variation_id', refused: 'Variation ID provided is invalid.' };
     const price = Number(variation?.price ?? product.price);
     const subtotal = item.subtotal !== undefined ? Number(item.subtotal) : price * quantity;
     const total = item.total !== undefined ? Number(item.total) : subtotal;
@@ -143,7 +154,8 @@ function newOrder(s: ShopState, body: JsonRow): OrderResult {
     }
   }
   const customer = Number(body.customer_id ?? 0);
-  if (customer !== 0 && !s.users.some((u) => u.id === customer)) return { code: 'woocommerce_rest_invalid_customer_id', refused: 'Invalid customer ID.' };
+  if (customer !== 0 && !s.users.some((u) => u.id === customer))
+    return { code: 'woocommerce_rest_invalid_customer_id', refused: 'Invalid customer ID.' };
   const shipping = (Array.isArray(body.shipping_lines) ? (body.shipping_lines as JsonRow[]) : []).map((line, i) => ({
     id: 1000 + i,
     method_id: String(line.method_id ?? ''),
@@ -180,7 +192,8 @@ export function restRoutes(data: () => DemoData, keys: ShopKeyPair): Hono {
   rest.use('*', async (c, next) => {
     const key = c.req.query('consumer_key');
     const secret = c.req.query('consumer_secret');
-    if (key === undefined || secret === undefined) return restError(c, 401, 'woocommerce_rest_cannot_view', 'Sorry, you cannot list resources.');
+    if (key === undefined || secret === undefined)
+      return restError(c, 401, 'woocommerce_rest_cannot_view', 'Sorry, you cannot list resources.');
     if (!sameText(key, keys.consumerKey) || !sameText(secret, keys.consumerSecret)) {
       return restError(c, 401, 'woocommerce_rest_authentication_error', 'Consumer key is invalid.');
     }
@@ -208,7 +221,10 @@ export function restRoutes(data: () => DemoData, keys: ShopKeyPair): Hono {
       .map((cat) => ({ ...cat, count: categoryCount(s, cat.id) }))
       .filter((cat) => (parent === undefined || String(cat.parent) === parent) && !exclude.includes(String(cat.id)));
     if (c.req.query('hide_empty') === 'true') list = list.filter((cat) => cat.count > 0);
-    return paged(c, sortBy(list, (cat) => cat.name.toLocaleLowerCase(), c.req.query('order'), 'asc'));
+    return paged(
+      c,
+      sortBy(list, (cat) => cat.name.toLocaleLowerCase(), c.req.query('order'), 'asc'),
+    );
   });
 
   rest.get('/products/attributes', (c) => c.json(state().attributes.map(({ terms: _terms, ...attribute }) => attribute)));
@@ -236,7 +252,12 @@ export function restRoutes(data: () => DemoData, keys: ShopKeyPair): Hono {
   });
   rest.get('/products/:id{[0-9]+}/variations', (c) => {
     const product = productOf(c);
-    return product ? paged(c, state().variations.filter((v) => v.product_id === product.id)) : noProduct(c);
+    return product
+      ? paged(
+          c,
+          state().variations.filter((v) => v.product_id === product.id),
+        )
+      : noProduct(c);
   });
   rest.get('/products/:id{[0-9]+}/reviews', (c) => {
     const product = productOf(c);
@@ -246,8 +267,13 @@ export function restRoutes(data: () => DemoData, keys: ShopKeyPair): Hono {
   rest.get('/orders', (c) => {
     const customer = c.req.query('customer');
     const status = c.req.query('status');
-    const list = state().orders.filter((o) => (!customer || String(o.customer_id) === customer) && (!status || status === 'any' || o.status === status));
-    return paged(c, sortBy(list, (o) => o.date_created, 'desc', 'desc'));
+    const list = state().orders.filter(
+      (o) => (!customer || String(o.customer_id) === customer) && (!status || status === 'any' || o.status === status),
+    );
+    return paged(
+      c,
+      sortBy(list, (o) => o.date_created, 'desc', 'desc'),
+    );
   });
   rest.get('/orders/:id{[0-9]+}', (c) => {
     const order = state().orders.find((o) => o.id === Number(c.req.param('id')));
@@ -260,7 +286,8 @@ export function restRoutes(data: () => DemoData, keys: ShopKeyPair): Hono {
     } catch {
       return restError(c, 400, 'rest_invalid_json', 'Invalid JSON body passed.');
     }
-    if (body === null || typeof body !== 'object' || Array.isArray(body)) return restError(c, 400, 'rest_invalid_json', 'Invalid JSON body passed.');
+    if (body === null || typeof body !== 'object' || Array.isArray(body))
+      return restError(c, 400, 'rest_invalid_json', 'Invalid JSON body passed.');
     const s = state();
     const made = newOrder(s, body as JsonRow);
     if (!made.order) return restError(c, 400, made.code, made.refused);

@@ -20,7 +20,12 @@ export type ProductRow = JsonRow & {
   attributes: Array<{ id: number; name: string; options: string[] }>;
 };
 
-export type VariationRow = JsonRow & { id: number; product_id: number; price: string; attributes: Array<{ id: number; name: string; option: string }> };
+export type VariationRow = JsonRow & {
+  id: number;
+  product_id: number;
+  price: string;
+  attributes: Array<{ id: number; name: string; option: string }>;
+};
 export type ReviewRow = JsonRow & { id: number; product_id: number };
 export type CategoryRow = JsonRow & { id: number; name: string; slug: string; parent: number };
 export type TermRow = JsonRow & { id: number; name: string; slug: string };
@@ -106,7 +111,16 @@ function loadShopSeed(dir: string = SHOP_DATA_DIR): ShopSeed {
   const systemStatus = readJson(dir, 'system_status.json');
   if (!isRow(systemStatus)) throw new ShopSeedError('system_status.json: expected a record');
   return {
-    products: rows(dir, 'products.json', { id: 'number', name: 'string', slug: 'string', status: 'string', date_created: 'string', price: 'string', categories: 'list', attributes: 'list' }),
+    products: rows(dir, 'products.json', {
+      id: 'number',
+      name: 'string',
+      slug: 'string',
+      status: 'string',
+      date_created: 'string',
+      price: 'string',
+      categories: 'list',
+      attributes: 'list',
+    }),
     variations: rows(dir, 'variations.json', { id: 'number', product_id: 'number', price: 'string', attributes: 'list' }),
     reviews: rows(dir, 'reviews.json', { id: 'number', product_id: 'number' }),
     categories: rows(dir, 'categories.json', { id: 'number', name: 'string', slug: 'string', parent: 'number' }),

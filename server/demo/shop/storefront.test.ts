@@ -48,7 +48,13 @@ it('reads the catalogue: products of a category by title, the category tree, gat
   expect(products.map((p) => p.name)).toEqual(['Juego de taza &amp; plato', 'Taza de cerámica pintada a mano']);
   const tree = await woo.getSubCategories();
   await settle();
-  expect(tree.map((root) => root.child?.[0]?.name).sort()).toEqual(['All Café', 'All Dulces &amp; miel', 'All Hogar', 'All Ropa', 'All Temporada navideña']);
+  expect(tree.map((root) => root.child?.[0]?.name).sort()).toEqual([
+    'All Café',
+    'All Dulces &amp; miel',
+    'All Hogar',
+    'All Ropa',
+    'All Temporada navideña',
+  ]);
   expect(JSON.stringify(await woo.loadPayments())).not.toContain('DEMO-SECRET-');
 });
 
@@ -67,7 +73,17 @@ it('creates an order from the cart for the signed-in customer and finds it among
 
   const [coffee] = await woo.getAllProducts(undefined, 11);
   cart.post({ ...coffee!, quantity: 1 }, 2);
-  const address: OrderAddress = { first_name: 'Cliente', last_name: 'Demo', email: 'demo@example.com', phone: '99887766', address_1: 'Col. Palmira', country: 'HN', city: 'NA', state: 'NA', postcode: 'NA' };
+  const address: OrderAddress = {
+    first_name: 'Cliente',
+    last_name: 'Demo',
+    email: 'demo@example.com',
+    phone: '99887766',
+    address_1: 'Col. Palmira',
+    country: 'HN',
+    city: 'NA',
+    state: 'NA',
+    postcode: 'NA',
+  };
   const order: NewShopOrder = {
     payment_method: 'cod',
     payment_method_title: 'Pago contra entrega',

@@ -22,7 +22,8 @@ describe('sign-in', () => {
   ])('%s: %s', async (_case, credentials, status) => {
     const answer = await api()('/user/generate_auth_cookie/', { ...cool, ...credentials });
     expect(answer.status).toBe(status);
-    if (status === 'ok') expect(answer).toMatchObject({ cookie: expect.any(String), user: { id: 7, username: 'demo', email: 'demo@example.com' } });
+    if (status === 'ok')
+      expect(answer).toMatchObject({ cookie: expect.any(String), user: { id: 7, username: 'demo', email: 'demo@example.com' } });
     else expect(answer.error).toBe('Invalid username/email and/or password.');
   });
 
@@ -33,7 +34,9 @@ describe('sign-in', () => {
 
   it('a cookie is valid until it is unknown, and updates the profile fields given', async () => {
     const call = api();
-    const { cookie } = (await call('/user/generate_auth_cookie/', { ...cool, username: 'demo', password: 'demo1234' })) as { cookie: string };
+    const { cookie } = (await call('/user/generate_auth_cookie/', { ...cool, username: 'demo', password: 'demo1234' })) as {
+      cookie: string;
+    };
     expect(await call('/user/validate_auth_cookie/', { ...cool, cookie })).toEqual({ status: 'ok', valid: true });
     expect(await call('/user/validate_auth_cookie/', { ...cool, cookie: `${cookie}x` })).toEqual({ status: 'ok', valid: false });
     await call('/user/update_user_meta_vars/', { ...cool, cookie, last_name: 'Nueva' });
@@ -48,7 +51,10 @@ it('signs up with a nonce used once, then signs in', async () => {
   const form = { ...cool, nonce, first_name: 'Ana', display_name: 'Ana', username: 'ana', user_pass: 'p&ss#1', email: 'ana@example.com' };
   expect(await call('/user/register/', form)).toMatchObject({ status: 'ok', user_id: 8 });
   expect(await call('/user/register/', form)).toMatchObject({ status: 'error' });
-  expect(await call('/user/generate_auth_cookie/', { ...cool, username: 'ana', password: 'p&ss#1' })).toMatchObject({ status: 'ok', user: { displayname: 'Ana' } });
+  expect(await call('/user/generate_auth_cookie/', { ...cool, username: 'ana', password: 'p&ss#1' })).toMatchObject({
+    status: 'ok',
+    user: { displayname: 'Ana' },
+  });
 });
 
 it.each([

@@ -6,7 +6,8 @@ import type { DemoData } from '../seed';
 import { shopState, type ShopState, type UserRow } from './seed';
 
 const POSTS_PER_PAGE = 10;
-const SSL_ERROR = "SSL is not enabled. Either use _https_ or provide 'insecure' var as insecure=cool to confirm you want to use insecure method.";
+const SSL_ERROR =
+  "SSL is not enabled. Either use _https_ or provide 'insecure' var as insecure=cool to confirm you want to use insecure method.";
 const BAD_COOKIE = 'Invalid authentication cookie. Use the `generate_auth_cookie` method.';
 
 function hashPassword(password: string, salt = randomBytes(16).toString('hex')): string {
@@ -152,7 +153,13 @@ export function userApiRoutes(data: () => DemoData): Hono {
     const posts = shopState(data()).posts;
     const page = Math.max(1, Number.parseInt(c.req.query('page') ?? '1', 10) || 1);
     const shown = posts.slice((page - 1) * POSTS_PER_PAGE, page * POSTS_PER_PAGE);
-    return c.json({ status: 'ok', count: shown.length, count_total: posts.length, pages: Math.ceil(posts.length / POSTS_PER_PAGE), posts: shown });
+    return c.json({
+      status: 'ok',
+      count: shown.length,
+      count_total: posts.length,
+      pages: Math.ceil(posts.length / POSTS_PER_PAGE),
+      posts: shown,
+    });
   });
 
   return api;

@@ -95,9 +95,23 @@ describe('start-up', () => {
   it('creates its dependencies in order, shows the tab shell, then loads zones and sets the language', async () => {
     const app = await start();
     const steps = calls.filter((call) => call !== 'UserProvider');
-    expect(steps).toEqual(['NotifProvider', 'platform', 'SettingsProvider', 'WooCommerceProvider', 'load', 'loadZones', 'setDefaultLang:es', 'use:es']);
+    expect(steps).toEqual([
+      'NotifProvider',
+      'platform',
+      'SettingsProvider',
+      'WooCommerceProvider',
+      'load',
+      'loadZones',
+      'setDefaultLang:es',
+      'use:es',
+    ]);
     // the tab shell asks for the shop account once it is built, after the shop's REST client
-    expect(calls.filter((call) => call.endsWith('Provider'))).toEqual(['NotifProvider', 'SettingsProvider', 'WooCommerceProvider', 'UserProvider']);
+    expect(calls.filter((call) => call.endsWith('Provider'))).toEqual([
+      'NotifProvider',
+      'SettingsProvider',
+      'WooCommerceProvider',
+      'UserProvider',
+    ]);
     expect(app.find('[data-page="TabsPage"]').exists()).toBe(true);
     expect(homeTab(app)).toBe('Inicio');
   });

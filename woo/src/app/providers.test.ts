@@ -15,7 +15,13 @@ beforeEach(() => {
   shop = fakeShop((request) => ({ json: request.path.endsWith('/shipping/zones') ? [{ id: 1, name: 'HN', order: 0 }] : [] }));
   records = memoryRecordStore();
   storage = memoryStorage();
-  resetProviders({ store: orderedByKey(records), storage, config, keyPair: () => ({ consumerKey: 'ck_t', consumerSecret: 'cs_t' }), fetch: shop });
+  resetProviders({
+    store: orderedByKey(records),
+    storage,
+    config,
+    keyPair: () => ({ consumerKey: 'ck_t', consumerSecret: 'cs_t' }),
+    fetch: shop,
+  });
 });
 
 // resetProviders installs the shop as the fetch; the fetch fake's module puts the real one back after each test

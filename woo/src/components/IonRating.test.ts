@@ -4,7 +4,13 @@ import { describe, expect, it } from 'vitest';
 import IonRating from './IonRating.vue';
 import { starList } from './starList';
 
-const glyphs = (rating: ReturnType<typeof mount>) => rating.findAll('i').map((icon) => icon.classes().find((name) => name !== 'fa')?.slice('fa-'.length));
+const glyphs = (rating: ReturnType<typeof mount>) =>
+  rating.findAll('i').map((icon) =>
+    icon
+      .classes()
+      .find((name) => name !== 'fa')
+      ?.slice('fa-'.length),
+  );
 
 describe('star list', () => {
   it.each([

@@ -11,7 +11,10 @@ const List = defineComponent({
     h(
       'div',
       Array.from({ length: props.rows }, (_, index) =>
-        withDirectives(h('div', { class: 'row' }, [h('div', { class: 'item' }, `line ${index}`), h('div', { class: 'options' }, 'REMOVE')]), [[animateItemSliding, index === 0]]),
+        withDirectives(
+          h('div', { class: 'row' }, [h('div', { class: 'item' }, `line ${index}`), h('div', { class: 'options' }, 'REMOVE')]),
+          [[animateItemSliding, index === 0]],
+        ),
       ),
     ),
 });

@@ -58,7 +58,10 @@ type AddressMetadata<P extends string> = Record<`metadata[${P}][${(typeof MOLLIE
 
 /** The seven address fields of a payment's metadata; `name` is the first name. */
 function addressMetadata<P extends 'billing' | 'shipping'>(part: P, address: PaymentAddress): AddressMetadata<P> {
-  const entries = MOLLIE_ADDRESS_FIELDS.map((field) => [`metadata[${part}][${field}]`, text(field === 'name' ? address.first_name : address[field])]);
+  const entries = MOLLIE_ADDRESS_FIELDS.map((field) => [
+    `metadata[${part}][${field}]`,
+    text(field === 'name' ? address.first_name : address[field]),
+  ]);
   return Object.fromEntries(entries) as AddressMetadata<P>;
 }
 

@@ -11,13 +11,19 @@ function answering(response: () => Response | Promise<Response>) {
   return { fetch, sent };
 }
 
-const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+const json = (body: unknown, status = 200) =>
+  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
 
 describe('partyClient', () => {
   it('posts the fields as a form, in order, under the base address, without credentials', async () => {
     const { fetch, sent } = answering(() => json({ id: 'ch_1' }));
     const client = partyClient({ base: 'https://app.example.com/party/', fetch });
-    await expect(client.post('stripe/charges', [['amount', '15000'], ['description', 'Checkout from Ana & co - 150']])).resolves.toEqual({ id: 'ch_1' });
+    await expect(
+      client.post('stripe/charges', [
+        ['amount', '15000'],
+        ['description', 'Checkout from Ana & co - 150'],
+      ]),
+    ).resolves.toEqual({ id: 'ch_1' });
     expect(sent).toHaveLength(1);
     const [{ url, init }] = sent as [{ url: string; init: RequestInit }];
     expect(url).toBe('https://app.example.com/party/stripe/charges');
@@ -38,9 +44,19 @@ describe('partyClient', () => {
   });
 
   it.each([
-    ['a failure with error.message', () => json({ error: { message: 'Your card was declined.', code: 'card_declined' } }, 402), 402, 'Your card was declined.'],
+    [
+      'a failure with error.message',
+      () => json({ error: { message: 'Your card was declined.', code: 'card_declined' } }, 402),
+      402,
+      'Your card was declined.',
+    ],
     ['a failure without JSON', () => new Response('Bad gateway', { status: 502 }), 502, 'HTTP 502'],
-    ['a success that is no JSON', () => new Response('<html>', { status: 200 }), 200, 'The payment service gave an answer that could not be read.'],
+    [
+      'a success that is no JSON',
+      () => new Response('<html>', { status: 200 }),
+      200,
+      'The payment service gave an answer that could not be read.',
+    ],
     ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), 0, 'The payment service could not be reached.'],
   ])('%s fails with a body holding error.message', async (_name, response, status, message) => {
     const client = partyClient({ base: 'https://app.example.com/party/', fetch: answering(response).fetch });

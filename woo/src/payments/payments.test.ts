@@ -9,7 +9,13 @@ import { hasTokenId } from './types';
 type Answer = () => Promise<unknown>;
 
 /** Device services that answer as told, recording their calls. */
-function fakeDevices(answers: { token?: Answer; razorpay?: (handlers: RazorpayHandlers) => void; paypal?: Partial<Record<'init' | 'prepare' | 'render', Answer>> } = {}) {
+function fakeDevices(
+  answers: {
+    token?: Answer;
+    razorpay?: (handlers: RazorpayHandlers) => void;
+    paypal?: Partial<Record<'init' | 'prepare' | 'render', Answer>>;
+  } = {},
+) {
   const calls: Array<[string, unknown]> = [];
   const devices: PaymentDevices = {
     stripe: {
@@ -27,8 +33,14 @@ function fakeDevices(answers: { token?: Answer; razorpay?: (handlers: RazorpayHa
     },
     paypal: {
       init: (ids) => (calls.push(['init', ids]), (answers.paypal?.init?.() ?? Promise.resolve()) as Promise<void>),
-      prepareToRender: (env, config) => (calls.push(['prepareToRender', [env, config]]), (answers.paypal?.prepare?.() ?? Promise.resolve()) as Promise<void>),
-      renderSinglePaymentUI: (payment) => (calls.push(['renderSinglePaymentUI', payment]), answers.paypal?.render?.() ?? Promise.resolve({ response: { state: 'approved' } })),
+      prepareToRender: (env, config) => (
+        calls.push(['prepareToRender', [env, config]]),
+        (answers.paypal?.prepare?.() ?? Promise.resolve()) as Promise<void>
+      ),
+      renderSinglePaymentUI: (payment) => (
+        calls.push(['renderSinglePaymentUI', payment]),
+        answers.paypal?.render?.() ?? Promise.resolve({ response: { state: 'approved' } })
+      ),
     },
   };
   return { devices, calls };
@@ -125,7 +137,13 @@ describe('Mollie fields', () => {
 describe('getStripeToken', () => {
   it('gives the card service the publishable key, then asks for a token of the card', async () => {
     const { devices, calls } = fakeDevices();
-    const token = await payments(devices).getStripeToken({ publishable_key: 'pk_test_1', no: '4242424242424242', month: '12', year: '2030', cvc: '123' });
+    const token = await payments(devices).getStripeToken({
+      publishable_key: 'pk_test_1',
+      no: '4242424242424242',
+      month: '12',
+      year: '2030',
+      cvc: '123',
+    });
     expect(calls).toEqual([
       ['setPublishableKey', 'pk_test_1'],
       ['createCardToken', { number: '4242424242424242', expMonth: '12', expYear: '2030', cvc: '123' }],
@@ -169,7 +187,9 @@ describe('checkoutStripe and checkoutMollie', () => {
 describe('checkoutRazorpay', () => {
   it('opens the checkout with the order, the key and the look', async () => {
     const { devices, calls } = fakeDevices({ razorpay: (handlers) => handlers.success({ razorpay_payment_id: 'pay_1' }) });
-    await expect(payments(devices).checkoutRazorpay(orderFixture(), { key: 'rzp_test_1' })).resolves.toEqual({ razorpay_payment_id: 'pay_1' });
+    await expect(payments(devices).checkoutRazorpay(orderFixture(), { key: 'rzp_test_1' })).resolves.toEqual({
+      razorpay_payment_id: 'pay_1',
+    });
     expect(calls).toEqual([
       [
         'open',

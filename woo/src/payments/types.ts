@@ -73,5 +73,10 @@ export interface Payments {
 
 /** Whether a token answer names a card. */
 export function hasTokenId(answer: unknown): answer is StripeToken {
-  return answer !== null && typeof answer === 'object' && typeof (answer as { id?: unknown }).id === 'string' && (answer as { id: string }).id !== '';
+  return (
+    answer !== null &&
+    typeof answer === 'object' &&
+    typeof (answer as { id?: unknown }).id === 'string' &&
+    (answer as { id: string }).id !== ''
+  );
 }

@@ -34,11 +34,51 @@ describe('getPrimary', () => {
 
 describe('changes by position', () => {
   it.each([
-    ['setPrimary(1) makes only the second primary', (b: AddressProvider) => b.setPrimary(1), [['Ana', false], ['Luis', true], ['Eva', false]]],
-    ['update(2) replaces the third', (b: AddressProvider) => b.update(2, address('Sol')), [['Ana', true], ['Luis', undefined], ['Sol', undefined]]],
-    ['remove(0) cuts out the first', (b: AddressProvider) => b.remove(0), [['Luis', undefined], ['Eva', undefined]]],
-    ['remove(-1) cuts out nothing', (b: AddressProvider) => b.remove(-1), [['Ana', true], ['Luis', undefined], ['Eva', undefined]]],
-    ['add appends', (b: AddressProvider) => b.add(address('Sol')), [['Ana', true], ['Luis', undefined], ['Eva', undefined], ['Sol', undefined]]],
+    [
+      'setPrimary(1) makes only the second primary',
+      (b: AddressProvider) => b.setPrimary(1),
+      [
+        ['Ana', false],
+        ['Luis', true],
+        ['Eva', false],
+      ],
+    ],
+    [
+      'update(2) replaces the third',
+      (b: AddressProvider) => b.update(2, address('Sol')),
+      [
+        ['Ana', true],
+        ['Luis', undefined],
+        ['Sol', undefined],
+      ],
+    ],
+    [
+      'remove(0) cuts out the first',
+      (b: AddressProvider) => b.remove(0),
+      [
+        ['Luis', undefined],
+        ['Eva', undefined],
+      ],
+    ],
+    [
+      'remove(-1) cuts out nothing',
+      (b: AddressProvider) => b.remove(-1),
+      [
+        ['Ana', true],
+        ['Luis', undefined],
+        ['Eva', undefined],
+      ],
+    ],
+    [
+      'add appends',
+      (b: AddressProvider) => b.add(address('Sol')),
+      [
+        ['Ana', true],
+        ['Luis', undefined],
+        ['Eva', undefined],
+        ['Sol', undefined],
+      ],
+    ],
   ])('%s, and the whole book is written', async (_case, change, after) => {
     const { book, store } = await bookOf([address('Ana', true), address('Luis'), address('Eva')]);
     await change(book);

@@ -20,12 +20,23 @@ const variant = (variation_id: number, price = '20'): ShopProduct => pageProduct
 describe('post merges units into lines', () => {
   it.each([
     ['the same product twice', [plain('150.75'), plain('150.75')], [[1, undefined, 2, 300]]],
-    ['two variations of one product', [variant(51), variant(52)], [[5, 51, 1, 20], [5, 52, 1, 20]]],
+    [
+      'two variations of one product',
+      [variant(51), variant(52)],
+      [
+        [5, 51, 1, 20],
+        [5, 52, 1, 20],
+      ],
+    ],
     ['the same variation twice', [variant(51), variant(51)], [[5, 51, 2, 40]]],
     // a line without a variation matches by product id, whatever the posted variation
     ['a variation onto the plain line of its product', [pageProduct({ id: 5, price: '20' }), variant(51)], [[5, undefined, 2, 40]]],
     // a line with a variation matches by variation id alone
-    ['another product carrying the same variation id', [variant(51), pageProduct({ id: 6, price: '3', variation_id: 51 })], [[5, 51, 2, 40]]],
+    [
+      'another product carrying the same variation id',
+      [variant(51), pageProduct({ id: 6, price: '3', variation_id: 51 })],
+      [[5, 51, 2, 40]],
+    ],
   ])('%s', async (_case, posted, lines) => {
     const { cart, stored } = await cartWith(...posted.map((p) => (c: CartProvider) => c.post(p)));
     const seen = cart.all.map((l) => [l.id, l.variation_id, l.quantity, l.subtotal]);
@@ -44,7 +55,18 @@ describe('post merges units into lines', () => {
 
   it('builds a new line with the fields of a cart line, in order, and no variation_id for a plain product', async () => {
     const { cart } = await cartWith((c) => c.post(pageProduct({ id: 3, price: 4, sku: 'x', description: 'long' }), 2));
-    expect(Object.keys(cart.all[0]!)).toEqual(['quantity', 'name', 'images', 'id', 'subtotal', 'price', 'regular_price', 'on_sale', 'in_stock', 'attributes']);
+    expect(Object.keys(cart.all[0]!)).toEqual([
+      'quantity',
+      'name',
+      'images',
+      'id',
+      'subtotal',
+      'price',
+      'regular_price',
+      'on_sale',
+      'in_stock',
+      'attributes',
+    ]);
     expect(cart.all[0]?.subtotal).toBe(8);
   });
 });

@@ -9,8 +9,23 @@ import { OrderProvider } from './OrderProvider';
 import { deferred, settle } from '../testing/async';
 import type { AddressRecord } from './types';
 
-const home: AddressRecord = { first_name: 'Ana', last_name: 'Paz', email: 'ana@example.com', phone: '99887766', address_1: 'Col. Palmira 5', country: 'HN', state: 'FM' };
-const office: AddressRecord = { first_name: 'Luis', last_name: '', email: '', phone: '33445566', address_1: 'Barrio Abajo 9', country: 'HN' };
+const home: AddressRecord = {
+  first_name: 'Ana',
+  last_name: 'Paz',
+  email: 'ana@example.com',
+  phone: '99887766',
+  address_1: 'Col. Palmira 5',
+  country: 'HN',
+  state: 'FM',
+};
+const office: AddressRecord = {
+  first_name: 'Luis',
+  last_name: '',
+  email: '',
+  phone: '33445566',
+  address_1: 'Barrio Abajo 9',
+  country: 'HN',
+};
 
 const noPayments = {} as Payments;
 
@@ -72,7 +87,7 @@ describe('the pending order', () => {
   it('a pick made while the stored order is still being read is kept', async () => {
     const read = deferred<unknown>();
     const memory = memoryRecordStore({ order: { billing: home } });
-    const slowRead: RecordStore = { ...memory, getItem: async <T,>() => (await read.promise) as T };
+    const slowRead: RecordStore = { ...memory, getItem: async <T>() => (await read.promise) as T };
     const bus = createBus<ShopEvents>();
     const order = new OrderProvider(slowRead, bus, noPayments);
     const picking = order.setShipping(office);

@@ -6,8 +6,22 @@ import { TarsuApiProvider } from './TarsuApiProvider';
 const PORTAL = 'https://portal.test/ws/wsMain.php';
 
 it.each([
-  ['only place_id', { place_id: 344 }, [['place_id', '344'], ['action', 'get_place']]],
-  ['an action field of its own, still last', { action: 'x', a: 'b & c' }, [['a', 'b & c'], ['action', 'get_place']]],
+  [
+    'only place_id',
+    { place_id: 344 },
+    [
+      ['place_id', '344'],
+      ['action', 'get_place'],
+    ],
+  ],
+  [
+    'an action field of its own, still last',
+    { action: 'x', a: 'b & c' },
+    [
+      ['a', 'b & c'],
+      ['action', 'get_place'],
+    ],
+  ],
 ])('get with %s sends the fields in order and action last', async (_case, data, query) => {
   const shop = installFetch(fakeShop(() => ({ json: {} })));
   await new TarsuApiProvider(PORTAL).get('get_place', data);

@@ -14,7 +14,15 @@ const SHOP = 'https://shop.test';
 const stored: UserRecord = {
   status: 'ok',
   cookie: 'demo|cookie',
-  user: { id: 12, username: 'demo', email: 'demo@example.com', displayname: 'Demo Cliente', firstname: 'Demo', lastname: '', description: 'x' },
+  user: {
+    id: 12,
+    username: 'demo',
+    email: 'demo@example.com',
+    displayname: 'Demo Cliente',
+    firstname: 'Demo',
+    lastname: '',
+    description: 'x',
+  },
 };
 
 function setup(options: { url?: string; user?: UserRecord; store?: RecordStore; answer?: FakeAnswer } = {}) {
@@ -31,23 +39,79 @@ function setup(options: { url?: string; user?: UserRecord; store?: RecordStore; 
 describe('requests', () => {
   type U = UserProvider;
   it.each([
-    ['login', (u: U) => u.login({ user: 'demo', pass: 'a&b#c d' }), '/user/generate_auth_cookie/', [['insecure', 'cool'], ['username', 'demo'], ['password', 'a&b#c d']]],
-    ['reset', (u: U) => u.reset({ email: 'demo@example.com' }), '/user/retrieve_password/', [['insecure', 'cool'], ['user_login', 'demo@example.com']]],
-    ['nonce', (u: U) => u.nonce('user', 'register'), '/get_nonce/', [['controller', 'user'], ['method', 'register']]],
+    [
+      'login',
+      (u: U) => u.login({ user: 'demo', pass: 'a&b#c d' }),
+      '/user/generate_auth_cookie/',
+      [
+        ['insecure', 'cool'],
+        ['username', 'demo'],
+        ['password', 'a&b#c d'],
+      ],
+    ],
+    [
+      'reset',
+      (u: U) => u.reset({ email: 'demo@example.com' }),
+      '/user/retrieve_password/',
+      [
+        ['insecure', 'cool'],
+        ['user_login', 'demo@example.com'],
+      ],
+    ],
+    [
+      'nonce',
+      (u: U) => u.nonce('user', 'register'),
+      '/get_nonce/',
+      [
+        ['controller', 'user'],
+        ['method', 'register'],
+      ],
+    ],
     [
       'signup',
       (u: U) => u.signup({ nonce: 'n1', name: 'Ana', user: 'ana', pass: 'p&q', email: 'ana@example.com' }),
       '/user/register/',
-      [['insecure', 'cool'], ['nonce', 'n1'], ['first_name', 'Ana'], ['display_name', 'Ana'], ['username', 'ana'], ['user_pass', 'p&q'], ['email', 'ana@example.com']],
+      [
+        ['insecure', 'cool'],
+        ['nonce', 'n1'],
+        ['first_name', 'Ana'],
+        ['display_name', 'Ana'],
+        ['username', 'ana'],
+        ['user_pass', 'p&q'],
+        ['email', 'ana@example.com'],
+      ],
     ],
-    ['update with a last name only', (u: U) => u.update({ first: '', last: 'López' }), '/user/update_user_meta_vars/', [['insecure', 'cool'], ['cookie', 'demo|cookie'], ['last_name', 'López']]],
+    [
+      'update with a last name only',
+      (u: U) => u.update({ first: '', last: 'López' }),
+      '/user/update_user_meta_vars/',
+      [
+        ['insecure', 'cool'],
+        ['cookie', 'demo|cookie'],
+        ['last_name', 'López'],
+      ],
+    ],
     [
       'update with all',
       (u: U) => u.update({ first: 'Ana', last: 'López', bio: 'Hola' }),
       '/user/update_user_meta_vars/',
-      [['insecure', 'cool'], ['cookie', 'demo|cookie'], ['first_name', 'Ana'], ['last_name', 'López'], ['description', 'Hola']],
+      [
+        ['insecure', 'cool'],
+        ['cookie', 'demo|cookie'],
+        ['first_name', 'Ana'],
+        ['last_name', 'López'],
+        ['description', 'Hola'],
+      ],
     ],
-    ['isLoggedIn', (u: U) => u.isLoggedIn(), '/user/validate_auth_cookie/', [['insecure', 'cool'], ['cookie', 'demo|cookie']]],
+    [
+      'isLoggedIn',
+      (u: U) => u.isLoggedIn(),
+      '/user/validate_auth_cookie/',
+      [
+        ['insecure', 'cool'],
+        ['cookie', 'demo|cookie'],
+      ],
+    ],
   ])('%s', async (_case, call, path, query) => {
     const { user, shop } = setup({ user: stored });
     await settle();
@@ -71,11 +135,17 @@ describe('requests', () => {
   });
 
   it.each([
-    ['a JSON body with error', { status: 401, json: { status: 'error', error: 'Invalid username/email and/or password.' } }, 'Invalid username/email and/or password.'],
+    [
+      'a JSON body with error',
+      { status: 401, json: { status: 'error', error: 'Invalid username/email and/or password.' } },
+      'Invalid username/email and/or password.',
+    ],
     ['a JSON body without error', { status: 500, json: { status: 'error' } }, undefined],
     ['a body that is not JSON', { status: 502, text: '<html>Bad gateway</html>' }, undefined],
   ])('a failed request carries its answer: %s', async (_case, answer, message) => {
-    const reason = await setup({ answer }).user.login({ user: 'x', pass: 'y' }).catch((error: unknown) => error);
+    const reason = await setup({ answer })
+      .user.login({ user: 'x', pass: 'y' })
+      .catch((error: unknown) => error);
     expect(answerError(reason)).toBe(message);
   });
 });

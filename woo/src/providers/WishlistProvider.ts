@@ -33,13 +33,10 @@ export class WishlistProvider extends StoreProvider<ShopProduct[]> {
 
   /** Cuts out the first entry with the product's id. */
   remove(product: Pick<ShopProduct, 'id'>): Promise<void> {
-    return this.change(
-      (entries, id) => {
-        const index = entries.findIndex((entry) => entry.id === id);
-        if (index >= 0) entries.splice(index, 1);
-      },
-      product.id,
-    );
+    return this.change((entries, id) => {
+      const index = entries.findIndex((entry) => entry.id === id);
+      if (index >= 0) entries.splice(index, 1);
+    }, product.id);
   }
 
   /** Writes a list under the key, leaving the list in memory as it is. */

@@ -22,7 +22,13 @@ describe('the category tree', () => {
     const { woo, children, asked } = treeShop();
     const tree = await woo.getSubCategories();
     expect(tree).toEqual([]);
-    expect(asked()[0]).toEqual(['products/categories', [['parent', '0'], ['per_page', '100']]]);
+    expect(asked()[0]).toEqual([
+      'products/categories',
+      [
+        ['parent', '0'],
+        ['per_page', '100'],
+      ],
+    ]);
     await settle();
     children.get('2')?.resolve({ json: [{ id: 21, name: 'Cocina', slug: 'cocina', count: 4, image: null }] });
     await settle();

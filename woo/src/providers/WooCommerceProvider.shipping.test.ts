@@ -47,9 +47,33 @@ describe('shipping zones', () => {
   });
 
   it.each([
-    ['two zones listing the country: the later', [[1, ['HN']], [2, ['US']], [3, ['HN']]], 3],
-    ['none listing it: the first without locations above 0', [[0, null], [2, ['US']], [4, null], [5, null]], 4],
-    ['none of those either: the first zone', [[0, null], [2, ['US']]], 0],
+    [
+      'two zones listing the country: the later',
+      [
+        [1, ['HN']],
+        [2, ['US']],
+        [3, ['HN']],
+      ],
+      3,
+    ],
+    [
+      'none listing it: the first without locations above 0',
+      [
+        [0, null],
+        [2, ['US']],
+        [4, null],
+        [5, null],
+      ],
+      4,
+    ],
+    [
+      'none of those either: the first zone',
+      [
+        [0, null],
+        [2, ['US']],
+      ],
+      0,
+    ],
     ['no zones', [], undefined],
   ] as const)('getSingleZone, %s', (_case, rows, id) => {
     const { woo } = wooCommerce();

@@ -7,31 +7,117 @@ import type { WooCommerceProvider } from './WooCommerceProvider';
 describe('queries, in order, with the "when given" rule', () => {
   type Woo = WooCommerceProvider;
   it.each([
-    ['getAllProducts()', (w: Woo) => w.getAllProducts(), 'products', [['status', 'publish'], ['per_page', '10'], ['orderby', 'date'], ['order', 'desc']]],
+    [
+      'getAllProducts()',
+      (w: Woo) => w.getAllProducts(),
+      'products',
+      [
+        ['status', 'publish'],
+        ['per_page', '10'],
+        ['orderby', 'date'],
+        ['order', 'desc'],
+      ],
+    ],
     [
       'getAllProducts of one category by title',
       (w: Woo) => w.getAllProducts(undefined, 15, '', '', '', 9, '', 'asc', 'title'),
       'products',
-      [['status', 'publish'], ['per_page', '9'], ['category', '15'], ['orderby', 'title'], ['order', 'asc']],
+      [
+        ['status', 'publish'],
+        ['per_page', '9'],
+        ['category', '15'],
+        ['orderby', 'title'],
+        ['order', 'asc'],
+      ],
     ],
     [
       'getAllProducts with every filter and an empty order',
       (w: Woo) => w.getAllProducts(2, 0, 'mesa & silla', 5, 50, 100, 'draft', '', '', 'pa_color', 7),
       'products',
-      [['status', 'draft'], ['page', '2'], ['per_page', '100'], ['search', 'mesa & silla'], ['min_price', '5'], ['max_price', '50'], ['attribute', 'pa_color'], ['attribute_term', '7']],
+      [
+        ['status', 'draft'],
+        ['page', '2'],
+        ['per_page', '100'],
+        ['search', 'mesa & silla'],
+        ['min_price', '5'],
+        ['max_price', '50'],
+        ['attribute', 'pa_color'],
+        ['attribute_term', '7'],
+      ],
     ],
     [
       'getAllProductsGrid, always 100 per page',
       (w: Woo) => w.getAllProductsGrid(1, 3, undefined, undefined, undefined, 9),
       'products',
-      [['status', 'publish'], ['page', '1'], ['per_page', '100'], ['category', '3'], ['orderby', 'date'], ['order', 'desc']],
+      [
+        ['status', 'publish'],
+        ['page', '1'],
+        ['per_page', '100'],
+        ['category', '3'],
+        ['orderby', 'date'],
+        ['order', 'desc'],
+      ],
     ],
-    ['getOrders(7)', (w: Woo) => w.getOrders(7), 'orders', [['customer', '7'], ['per_page', '10']]],
-    ['getOrders with all', (w: Woo) => w.getOrders(7, 2, 5, 'completed'), 'orders', [['customer', '7'], ['page', '2'], ['per_page', '5'], ['status', 'completed']]],
-    ['getAllCategories(10)', (w: Woo) => w.getAllCategories(10), 'products/categories', [['hide_empty', 'true'], ['order', 'asc'], ['per_page', '10']]],
-    ['getAllCategories excluding 3 and 8', (w: Woo) => w.getAllCategories(10, [3, 8]), 'products/categories', [['hide_empty', 'true'], ['order', 'asc'], ['per_page', '10'], ['exclude', '3,8']]],
-    ['getAllCategories with empty arguments', (w: Woo) => w.getAllCategories(0, [], ''), 'products/categories', [['hide_empty', 'true'], ['order', 'asc'], ['per_page', '100']]],
-    ['getCategories(0) still sends parent 0', (w: Woo) => w.getCategories(0), 'products/categories', [['per_page', '100'], ['parent', '0']]],
+    [
+      'getOrders(7)',
+      (w: Woo) => w.getOrders(7),
+      'orders',
+      [
+        ['customer', '7'],
+        ['per_page', '10'],
+      ],
+    ],
+    [
+      'getOrders with all',
+      (w: Woo) => w.getOrders(7, 2, 5, 'completed'),
+      'orders',
+      [
+        ['customer', '7'],
+        ['page', '2'],
+        ['per_page', '5'],
+        ['status', 'completed'],
+      ],
+    ],
+    [
+      'getAllCategories(10)',
+      (w: Woo) => w.getAllCategories(10),
+      'products/categories',
+      [
+        ['hide_empty', 'true'],
+        ['order', 'asc'],
+        ['per_page', '10'],
+      ],
+    ],
+    [
+      'getAllCategories excluding 3 and 8',
+      (w: Woo) => w.getAllCategories(10, [3, 8]),
+      'products/categories',
+      [
+        ['hide_empty', 'true'],
+        ['order', 'asc'],
+        ['per_page', '10'],
+        ['exclude', '3,8'],
+      ],
+    ],
+    [
+      'getAllCategories with empty arguments',
+      (w: Woo) => w.getAllCategories(0, [], ''),
+      'products/categories',
+      [
+        ['hide_empty', 'true'],
+        ['order', 'asc'],
+        ['per_page', '100'],
+      ],
+    ],
+    [
+      'getCategories(0) still sends parent 0',
+      (w: Woo) => w.getCategories(0),
+      'products/categories',
+      [
+        ['per_page', '100'],
+        ['parent', '0'],
+      ],
+    ],
     ['getAttributeTerms(4)', (w: Woo) => w.getAttributeTerms(4), 'products/attributes/4/terms', [['hide_empty', 'true']]],
     ['getAttributes()', (w: Woo) => w.getAttributes(), 'products/attributes', []],
     ['getProductVariations(12)', (w: Woo) => w.getProductVariations(12), 'products/12/variations', []],
@@ -85,7 +171,10 @@ describe('a non-2xx answer is a failure', () => {
 });
 
 describe('createOrder', () => {
-  const order = { payment_method: 'cod', line_items: [{ product_id: 3, quantity: 1, subtotal: '10.00', meta_data: [] }] } as unknown as NewShopOrder;
+  const order = {
+    payment_method: 'cod',
+    line_items: [{ product_id: 3, quantity: 1, subtotal: '10.00', meta_data: [] }],
+  } as unknown as NewShopOrder;
 
   it.each([
     ['a created order', { status: 201, json: { id: 77, status: 'pending' } }, 77],
@@ -111,7 +200,10 @@ it('getOrders groups by status, keeping the order, and copies each line’s pict
   const { woo } = wooCommerce(() => ({
     json: [
       order(1, 'on-hold', [{ key: 'img', value: '/img/a.png' }]),
-      order(2, 'completed', [{ key: '_other', value: 'x' }, { key: 'img', value: '/img/b.png' }]),
+      order(2, 'completed', [
+        { key: '_other', value: 'x' },
+        { key: 'img', value: '/img/b.png' },
+      ]),
       order(3, 'cancelled', []),
       order(4, 'processing', []),
       order(5, 'pending', []),
@@ -141,12 +233,22 @@ it('loadPayments keeps only the public settings of each gateway', async () => {
           test_secret_key: { value: 'sk_test_SECRET' },
         },
       },
-      { id: 'razorpay', description: '', enabled: false, method_title: 'Razorpay', settings: { key_id: { value: 'rzp_1' }, key_secret: { value: 'SECRET' } } },
+      {
+        id: 'razorpay',
+        description: '',
+        enabled: false,
+        method_title: 'Razorpay',
+        settings: { key_id: { value: 'rzp_1' }, key_secret: { value: 'SECRET' } },
+      },
     ],
   }));
   const gateways = await woo.loadPayments();
   expect(JSON.stringify(gateways)).not.toContain('SECRET');
-  expect(gateways[0]?.settings).toEqual({ testmode: { value: 'yes' }, test_publishable_key: { value: 'pk_test_1' }, publishable_key: { value: 'pk_live_1' } });
+  expect(gateways[0]?.settings).toEqual({
+    testmode: { value: 'yes' },
+    test_publishable_key: { value: 'pk_test_1' },
+    publishable_key: { value: 'pk_live_1' },
+  });
   expect(gateways[1]?.settings).toEqual({ key_id: { value: 'rzp_1' } });
 });
 

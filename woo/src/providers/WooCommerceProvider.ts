@@ -48,7 +48,9 @@ function given(value: Param): value is string | number {
 
 /** Query pairs in order; a pair without a value (undefined or null) is left out. */
 function pairs(...entries: Array<readonly [string, Param]>): QueryPairs {
-  return entries.filter((entry): entry is readonly [string, string | number] => entry[1] !== undefined && entry[1] !== null).map(([k, v]) => [k, String(v)] as const);
+  return entries
+    .filter((entry): entry is readonly [string, string | number] => entry[1] !== undefined && entry[1] !== null)
+    .map(([k, v]) => [k, String(v)] as const);
 }
 
 /** The value when given, else nothing, so that its pair is left out. */
@@ -334,7 +336,11 @@ export class WooCommerceProvider {
   // ---- categories ----
 
   /** Non-empty categories; on failure the failure value itself in place of the list. */
-  async getAllCategories(per_page: number = 100, exclude: readonly number[] = [], order: string = 'asc'): Promise<ShopCategory[] | ShopRequestError> {
+  async getAllCategories(
+    per_page: number = 100,
+    exclude: readonly number[] = [],
+    order: string = 'asc',
+  ): Promise<ShopCategory[] | ShopRequestError> {
     try {
       return await this.rest.getList<ShopCategory>(
         'products/categories',

@@ -21,7 +21,6 @@ export class ShopRequestError extends Error {
   }
 }
 
-
 /** The shop's JSON user and posts interface: the shop address followed by "/api". */
 export function jsonApiBase(shopUrl: string): string {
   return `${shopUrl.replace(/\/+$/, '')}/api`;

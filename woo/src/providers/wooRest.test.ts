@@ -44,7 +44,11 @@ describe('requests', () => {
   it('POST: a JSON body', async () => {
     const shop = installFetch(fakeShop(() => ({ status: 201, json: { id: 1 } })));
     expect(await client().rest.post('orders', { line_items: [{ product_id: 3 }] })).toEqual({ id: 1 });
-    expect(shop.sent[0]).toMatchObject({ method: 'POST', body: '{"line_items":[{"product_id":3}]}', headers: { 'Content-Type': 'application/json' } });
+    expect(shop.sent[0]).toMatchObject({
+      method: 'POST',
+      body: '{"line_items":[{"product_id":3}]}',
+      headers: { 'Content-Type': 'application/json' },
+    });
   });
 });
 

@@ -70,6 +70,12 @@ describe('tabs', () => {
     navigation.root.pop();
     await flushPromises();
     expect(pagesIn(root).visible).toEqual(['TabsPage', 'HomePage']);
-    expect(stubs.log).toEqual(['ProductGridPage:built', 'ProductGridPage:willEnter', 'ProductGridPage:didEnter', 'HomePage:willEnter', 'HomePage:didEnter']);
+    expect(stubs.log).toEqual([
+      'ProductGridPage:built',
+      'ProductGridPage:willEnter',
+      'ProductGridPage:didEnter',
+      'HomePage:willEnter',
+      'HomePage:didEnter',
+    ]);
   });
 });
