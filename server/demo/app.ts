@@ -2,6 +2,8 @@
 import { join } from 'node:path';
 import { Hono, type Context } from 'hono';
 import { serveStatic } from '@hono/node-server/serve-static';
+import { bodyLimit } from 'hono/body-limit';
+import { isOwnLoopbackRequest } from '../ownOrigin';
 import { imageHandler } from './images';
 import { mountPayments } from './payments';
 import { findAction, portalActions } from './portal/actions';
@@ -14,6 +16,9 @@ export const ENDPOINT_PATHS: Readonly<Record<Endpoint, string>> = {
   ws: '/ws/wsMain.php',
   v2: '/v2/api/endpoint.php',
 };
+
+/** The largest request body the demo reads. */
+export const MAX_BODY_BYTES = 64 * 1024;
 
 export interface RecordedRequest {
   endpoint: Endpoint;
@@ -72,6 +77,7 @@ export function createDemoApp(options: DemoOptions = {}): { app: Hono; state: De
   const actions = options.actions ?? portalActions;
   const state = createState(dataDir);
   const app = new Hono();
+  app.use('*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => c.text('request body too large', 413) }));
 
   for (const endpoint of Object.keys(ENDPOINT_PATHS) as Endpoint[]) {
     app.on(['GET', 'POST'], ENDPOINT_PATHS[endpoint], async (c) => {
@@ -90,6 +96,11 @@ export function createDemoApp(options: DemoOptions = {}): { app: Hono; state: De
   mountPayments(app);
 
   if (options.testMode) {
+    app.use('/__demo/*', async (c, next) => {
+      const headers = { origin: c.req.header('Origin'), fetchSite: c.req.header('Sec-Fetch-Site') };
+      if (!isOwnLoopbackRequest(headers, c.req.url)) return c.text('the test routes answer only their own origin', 403);
+      await next();
+    });
     app.get('/__demo/requests', (c) => c.json(state.requests));
     app.post('/__demo/reset', (c) => {
       state.reset();

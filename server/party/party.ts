@@ -15,7 +15,7 @@ import {
   type FieldPairs,
   type PartyErrorBody,
 } from './contract';
-import { isLoopbackHost } from '../../platform/secureAddress';
+import { isOwnLoopbackOrigin } from '../ownOrigin';
 import { DEFAULT_LIMITS, type PartySettings, type ServiceSettings } from './settings';
 import { slidingWindow } from './slidingWindow';
 
@@ -38,8 +38,7 @@ function refuse(c: Context, status: Status, message: string): Response {
 export function originAllowed(origin: string | undefined, requestUrl: string, allowed: readonly string[]): boolean {
   if (!origin) return false;
   if (allowed.length > 0) return allowed.includes(origin);
-  const own = new URL(requestUrl);
-  return isLoopbackHost(own.hostname) && origin === own.origin;
+  return isOwnLoopbackOrigin(origin, requestUrl);
 }
 
 /** The form's fields when they are exactly the expected ones, each once; any order. */
