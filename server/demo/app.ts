@@ -1,8 +1,9 @@
-// The embedded demo portal: web service, v2 endpoint and images, plus the built apps' files.
+// The embedded demo portal: web service, v2 endpoint and images, plus the built apps' files; answers
+// compressed, bodies of a bounded size.
 import { join } from 'node:path';
 import { Hono, type Context } from 'hono';
-import { serveStatic } from '@hono/node-server/serve-static';
 import { bodyLimit } from 'hono/body-limit';
+import { compress } from 'hono/compress';
 import { isOwnLoopbackRequest } from '../ownOrigin';
 import { imageHandler } from './images';
 import { mountPayments } from './payments';
@@ -11,6 +12,7 @@ import type { ActionAnswer, ActionRegistry, Endpoint } from './portal/types';
 import { orderedParams, pairsOf, type ParamPairs } from './query';
 import { DEFAULT_DATA_DIR, loadSeed, type DemoData } from './seed';
 import { createShopApp, SHOP_PATH } from './shop/app';
+import { staticFiles } from './staticFiles';
 
 export const ENDPOINT_PATHS: Readonly<Record<Endpoint, string>> = {
   ws: '/ws/wsMain.php',
@@ -77,6 +79,8 @@ export function createDemoApp(options: DemoOptions = {}): { app: Hono; state: De
   const actions = options.actions ?? portalActions;
   const state = createState(dataDir);
   const app = new Hono();
+  // answers that the build wrote no compressed copy of: the portal's, the shop's
+  app.use('*', compress());
   app.use('*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => c.text('request body too large', 413) }));
 
   for (const endpoint of Object.keys(ENDPOINT_PATHS) as Endpoint[]) {
@@ -108,7 +112,7 @@ export function createDemoApp(options: DemoOptions = {}): { app: Hono; state: De
     });
   }
 
-  if (options.staticDir) app.on(['GET', 'HEAD'], '*', serveStatic({ root: options.staticDir }));
+  if (options.staticDir) app.on(['GET', 'HEAD'], '*', staticFiles(options.staticDir));
 
   return { app, state };
 }
