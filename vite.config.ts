@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { readFileSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { precompress } from './server/precompress';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -65,7 +66,7 @@ function pushWorker(): Plugin {
 export default defineConfig({
   // relative asset paths, so the build runs from a file: web view as well as from a server
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), rootFiles(), pushWorker()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), rootFiles(), pushWorker(), precompress()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -1,10 +1,9 @@
-// Starts the demo app on a port of loopback (0 picks a free one).
+// Starts the demo app on a port (0 picks a free one) of loopback, or of the given host.
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import { serve } from '@hono/node-server';
 import { createDemoApp, type DemoOptions, type DemoState } from './demo/app';
-
-const DEMO_HOST = '127.0.0.1';
+import { DEFAULT_HOST, urlHost } from './listen';
 
 export interface RunningDemo {
   /** The origin, without a trailing "/". */
@@ -14,15 +13,16 @@ export interface RunningDemo {
   close(): Promise<void>;
 }
 
-export async function startDemoServer(options: DemoOptions & { port?: number } = {}): Promise<RunningDemo> {
+export async function startDemoServer(options: DemoOptions & { port?: number; host?: string } = {}): Promise<RunningDemo> {
+  const host = options.host ?? DEFAULT_HOST;
   const { app, state } = createDemoApp(options);
   const server = await new Promise<Server>((resolve, reject) => {
-    const started = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: DEMO_HOST }, () => resolve(started as Server));
+    const started = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }, () => resolve(started as Server));
     started.once('error', reject);
   });
   const port = (server.address() as AddressInfo).port;
   return {
-    url: `http://${DEMO_HOST}:${port}`,
+    url: `http://${urlHost(host)}:${port}`,
     port,
     state,
     close: () =>

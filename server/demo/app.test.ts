@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createDemoApp, type RecordedRequest } from './app';
+import { createDemoApp, MAX_BODY_BYTES, type RecordedRequest } from './app';
 import type { ActionRegistry } from './portal/types';
 import { DEFAULT_DATA_DIR } from './seed';
 
@@ -134,12 +134,53 @@ describe('test mode', () => {
     expect(state.data.customers[0]?.points).toBe(150);
   });
 
+  it.each([
+    ['a client that sends no Origin', 204, 'http://127.0.0.1:8080', {}],
+    ['its own origin', 204, 'http://127.0.0.1:8080', { Origin: 'http://127.0.0.1:8080' }],
+    ['its own origin as localhost', 204, 'http://localhost:8080', { Origin: 'http://localhost:8080', 'Sec-Fetch-Site': 'same-origin' }],
+    ['a page of another origin', 403, 'http://127.0.0.1:8080', { Origin: 'https://evil.example' }],
+    ['a page of another port', 403, 'http://127.0.0.1:8080', { Origin: 'http://127.0.0.1:9999' }],
+    ['a page that sends the Origin null', 403, 'http://127.0.0.1:8080', { Origin: 'null' }],
+    ['another site without an Origin', 403, 'http://127.0.0.1:8080', { 'Sec-Fetch-Site': 'cross-site' }],
+    ['a name made to point here', 403, 'http://evil.example:8080', { Origin: 'http://evil.example:8080' }],
+    ['a name made to point here, same-origin', 403, 'http://evil.example:8080', { 'Sec-Fetch-Site': 'same-origin' }],
+  ])('the test routes answer %s with %i', async (_name, status, base, headers) => {
+    const { app, state } = createDemoApp({ testMode: true, actions: fakeActions });
+    await app.request('/ws/wsMain.php?action=spend&n=100');
+    const reset = await app.request(`${base}/__demo/reset`, { method: 'POST', headers });
+    expect(reset.status).toBe(status);
+    expect(state.data.customers[0]?.points).toBe(status === 204 ? 150 : 50);
+    expect((await app.request(`${base}/__demo/requests`, { headers })).status).toBe(status === 204 ? 200 : 403);
+  });
+
   it('has no demo routes and records nothing outside test mode', async () => {
     const { app, state } = createDemoApp({ actions: fakeActions });
     await app.request('/ws/wsMain.php?action=ping');
     expect(state.requests).toEqual([]);
     expect((await app.request('/__demo/requests')).status).toBe(404);
     expect((await app.request('/__demo/reset', { method: 'POST' })).status).toBe(404);
+  });
+});
+
+describe('request bodies', () => {
+  const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
+  /** A form body of exactly `size` bytes that asks for ping. */
+  const pingForm = (size: number) => `action=ping&pad=${'x'.repeat(size - 'action=ping&pad='.length)}`;
+
+  it.each([
+    ['the portal', '/ws/wsMain.php', form],
+    ['the shop', '/shop/wp-json/wc/v2/orders?consumer_key=ck_demo&consumer_secret=cs_demo', { 'Content-Type': 'application/json' }],
+  ])('%s refuses a body above the limit with 413', async (_name, path, headers) => {
+    const { app } = createDemoApp({ actions: fakeActions });
+    const res = await app.request(path, { method: 'POST', body: 'x'.repeat(MAX_BODY_BYTES + 1), headers });
+    expect(res.status).toBe(413);
+  });
+
+  it('reads a body of the limit', async () => {
+    const { app } = createDemoApp({ actions: fakeActions });
+    expect(MAX_BODY_BYTES).toBe(64 * 1024);
+    const res = await app.request('/ws/wsMain.php', { method: 'POST', body: pingForm(MAX_BODY_BYTES), headers: form });
+    expect(await res.text()).toBe('ws pong');
   });
 });
 

@@ -1,7 +1,10 @@
-// The embedded demo portal: web service, v2 endpoint and images, plus the built apps' files.
+// The embedded demo portal: web service, v2 endpoint and images, plus the built apps' files; answers
+// compressed, bodies of a bounded size.
 import { join } from 'node:path';
 import { Hono, type Context } from 'hono';
-import { serveStatic } from '@hono/node-server/serve-static';
+import { bodyLimit } from 'hono/body-limit';
+import { compress } from 'hono/compress';
+import { isOwnLoopbackRequest } from '../ownOrigin';
 import { imageHandler } from './images';
 import { mountPayments } from './payments';
 import { findAction, portalActions } from './portal/actions';
@@ -9,11 +12,15 @@ import type { ActionAnswer, ActionRegistry, Endpoint } from './portal/types';
 import { orderedParams, pairsOf, type ParamPairs } from './query';
 import { DEFAULT_DATA_DIR, loadSeed, type DemoData } from './seed';
 import { createShopApp, SHOP_PATH } from './shop/app';
+import { staticFiles } from './staticFiles';
 
 const ENDPOINT_PATHS: Readonly<Record<Endpoint, string>> = {
   ws: '/ws/wsMain.php',
   v2: '/v2/api/endpoint.php',
 };
+
+/** The largest request body the demo reads. */
+export const MAX_BODY_BYTES = 64 * 1024;
 
 export interface RecordedRequest {
   endpoint: Endpoint;
@@ -72,6 +79,9 @@ export function createDemoApp(options: DemoOptions = {}): { app: Hono; state: De
   const actions: ActionRegistry = options.actions ?? portalActions;
   const state = createState(dataDir);
   const app = new Hono();
+  // answers that the build wrote no compressed copy of: the portal's, the shop's
+  app.use('*', compress());
+  app.use('*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => c.text('request body too large', 413) }));
 
   for (const endpoint of Object.keys(ENDPOINT_PATHS) as Endpoint[]) {
     app.on(['GET', 'POST'], ENDPOINT_PATHS[endpoint], async (c) => {
@@ -93,6 +103,11 @@ export function createDemoApp(options: DemoOptions = {}): { app: Hono; state: De
   mountPayments(app);
 
   if (options.testMode) {
+    app.use('/__demo/*', async (c, next) => {
+      const headers = { origin: c.req.header('Origin'), fetchSite: c.req.header('Sec-Fetch-Site') };
+      if (!isOwnLoopbackRequest(headers, c.req.url)) return c.text('the test routes answer only their own origin', 403);
+      await next();
+    });
     app.get('/__demo/requests', (c) => c.json(state.requests));
     app.post('/__demo/reset', (c) => {
       state.reset();
@@ -100,7 +115,7 @@ export function createDemoApp(options: DemoOptions = {}): { app: Hono; state: De
     });
   }
 
-  if (options.staticDir) app.on(['GET', 'HEAD'], '*', serveStatic({ root: options.staticDir }));
+  if (options.staticDir) app.on(['GET', 'HEAD'], '*', staticFiles(options.staticDir));
 
   return { app, state };
 }

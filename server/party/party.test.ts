@@ -1,62 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { LOOK, orderFixture } from '../../woo/src/testing/fixtures';
-import { webPaymentDevices } from '../../woo/src/payments/devices';
-import { PartyFailure, partyClient } from '../../woo/src/payments/party';
-import { createPayments } from '../../woo/src/payments/payments';
+import { orderFixture } from '../../woo/src/testing/fixtures';
+import { PartyFailure } from '../../woo/src/payments/party';
 import { createPaymentStandIns, DECLINED_TOKEN, DEMO_MOLLIE_KEY, DEMO_STRIPE_KEY } from '../demo/payments/standIns';
 import { MOLLIE_APP_FIELDS, STRIPE_CHARGE_FIELDS } from './contract';
 import { createParty, originAllowed } from './party';
-import type { PartySettings } from './settings';
-
-const APP_ORIGIN = 'https://app.example.com';
-const PARTY = 'https://party.example.com/';
-
-/** A party over the stand-ins in this process, and the app's payments reaching it from the app's origin. */
-function setUp(overrides: Partial<PartySettings> = {}) {
-  const standIns = createPaymentStandIns();
-  const toStandIn = (input: string, init: RequestInit) => Promise.resolve(standIns.app.request(input, init));
-  const log = { warn: vi.fn() };
-  const party = createParty(
-    {
-      stripe: { apiBase: 'http://stand-in/stripe', secretKey: DEMO_STRIPE_KEY, fetch: toStandIn },
-      mollie: { apiBase: 'http://stand-in/mollie', secretKey: DEMO_MOLLIE_KEY, fetch: toStandIn },
-      allowedOrigins: [APP_ORIGIN],
-      siteUrl: 'https://shop-app.example.com',
-      ...overrides,
-    },
-    log,
-  );
-  const appRequests: Array<{ url: string; init: RequestInit }> = [];
-  const fromApp = (url: string, init: RequestInit) => {
-    appRequests.push({ url, init });
-    return Promise.resolve(party.request(url, { ...init, headers: { ...(init.headers as Record<string, string>), Origin: APP_ORIGIN } }));
-  };
-  const payments = createPayments({
-    devices: webPaymentDevices(),
-    party: partyClient({ base: PARTY, fetch: fromApp }),
-    look: LOOK,
-    log: { log: vi.fn(), warn: vi.fn() },
-  });
-  return { standIns, party, payments, appRequests, log };
-}
-
-/** A raw request to the party from an origin. */
-function post(party: ReturnType<typeof createParty>, path: string, body: string, headers: Record<string, string> = {}) {
-  return party.request(`${PARTY}${path}`, {
-    method: 'POST',
-    body,
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Origin: APP_ORIGIN, ...headers },
-  });
-}
-
-const everyText = (value: unknown) => JSON.stringify(value);
-
-const CHARGE_VALUES: Record<string, string> = { amount: '15000', currency: 'usd', source: 'tok_visa' };
-
-/** Charge fields that the stand-in takes, in the given order of names. */
-const chargeFields = (names: readonly string[] = STRIPE_CHARGE_FIELDS): Array<[string, string]> =>
-  names.map((name) => [name, CHARGE_VALUES[name] ?? 'x']);
+import { APP_ORIGIN, chargeFields, everyText, PARTY, paymentFields, post, setUp } from './testing/partyFixture';
 
 describe('card charge through the party', () => {
   it('passes the fields on in order with the secret key, and relays the charge', async () => {
@@ -81,28 +30,29 @@ describe('card charge through the party', () => {
     expect(failure).toMatchObject({ status: 402, body: { error: { message: 'Your card was declined.', code: 'card_declined' } } });
   });
 
-  it('a key the service refuses is reported without the key, in the answer or the log', async () => {
-    const standIns = createPaymentStandIns();
-    const log = { warn: vi.fn() };
-    const wrongKey = 'sk_live_not_the_demo_key';
-    const party = createParty(
-      {
-        stripe: {
-          apiBase: 'http://stand-in/stripe',
-          secretKey: wrongKey,
-          fetch: (input, init) => Promise.resolve(standIns.app.request(input, init)),
+  it.each(['stripe/charges', 'mollie/payments'])(
+    'a key the service refuses is reported as unavailable, without the key (%s)',
+    async (route) => {
+      const standIns = createPaymentStandIns();
+      const log = { warn: vi.fn() };
+      const toStandIn = (input: string, init: RequestInit) => Promise.resolve(standIns.app.request(input, init));
+      const wrongKey = 'sk_live_not_the_demo_key';
+      const party = createParty(
+        {
+          stripe: { apiBase: 'http://stand-in/stripe', secretKey: wrongKey, fetch: toStandIn },
+          mollie: { apiBase: 'http://stand-in/mollie', secretKey: wrongKey, fetch: toStandIn },
+          allowedOrigins: [APP_ORIGIN],
         },
-        allowedOrigins: [APP_ORIGIN],
-      },
-      log,
-    );
-    const res = await post(party, 'stripe/charges', new URLSearchParams(chargeFields()).toString());
-    expect(res.status).toBe(401);
-    const text = await res.text();
-    expect(JSON.parse(text)).toMatchObject({ error: { message: 'Invalid API Key provided.' } });
-    expect(text).not.toContain(wrongKey);
-    expect(everyText(log.warn.mock.calls)).not.toContain(wrongKey);
-  });
+        log,
+      );
+      const fields = route === 'stripe/charges' ? chargeFields() : paymentFields();
+      const res = await post(party, route, new URLSearchParams(fields).toString());
+      expect(res.status).toBe(503);
+      const text = await res.text();
+      expect(JSON.parse(text)).toEqual({ error: { message: 'The payment service is not available.' } });
+      expect(everyText(log.warn.mock.calls)).not.toContain(wrongKey);
+    },
+  );
 
   it('passes the fields on in the charge order whatever order they came in', async () => {
     const { standIns, party } = setUp();
@@ -195,6 +145,69 @@ describe('Mollie payment through the party', () => {
     const res = await post(party, 'mollie/payments', new URLSearchParams(fields).toString());
     expect(res.status).toBe(400);
     expect(standIns.received).toEqual([]);
+  });
+});
+
+describe("the service's refusals", () => {
+  const KEY = 'sk_live_51Hqq_secret_9876';
+  /** A party over a service that answers every charge with this status and body. */
+  function answering(status: number, body: unknown) {
+    const log = { warn: vi.fn() };
+    const json = () => Promise.resolve(new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } }));
+    const party = createParty(
+      { stripe: { apiBase: 'https://api.stripe.test', secretKey: KEY, fetch: json }, allowedOrigins: [APP_ORIGIN] },
+      log,
+    );
+    return { party, log, send: () => post(party, 'stripe/charges', new URLSearchParams(chargeFields()).toString()) };
+  }
+
+  it.each([
+    [
+      402,
+      {
+        error: {
+          type: 'card_error',
+          code: 'card_declined',
+          decline_code: 'insufficient_funds',
+          message: 'Your card has insufficient funds.',
+        },
+      },
+    ],
+    [400, { error: { type: 'invalid_request_error', param: 'source', message: 'No such token.' } }],
+    [422, { error: { message: 'The amount is lower than the minimum' }, field: 'amount' }],
+  ])('a refusal of the payment (%i) is relayed as it is', async (status, body) => {
+    const res = await answering(status, body).send();
+    expect(res.status).toBe(status);
+    expect(await res.json()).toEqual(body);
+  });
+
+  it.each([
+    [
+      'the key refused, quoted in part',
+      401,
+      { error: { type: 'invalid_request_error', message: 'Invalid API Key provided: sk_live_****9876' } },
+    ],
+    [
+      'a restricted key',
+      403,
+      { error: { type: 'invalid_request_error', message: 'The provided key sk_live_****9876 does not have the required permissions.' } },
+    ],
+    [
+      'an address that is not the service',
+      404,
+      { error: { type: 'invalid_request_error', message: 'Unrecognized request URL (POST: /v1/charges).' } },
+    ],
+    ['a failure of the service', 500, { error: { type: 'api_error', message: 'An error occurred with our connection to Stripe.' } }],
+  ])('%s: answered as unavailable, logged without its body', async (_name, status, body) => {
+    const { send, log } = answering(status, body);
+    const res = await send();
+    expect(res.status).toBe(503);
+    expect(await res.json()).toEqual({ error: { message: 'The payment service is not available.' } });
+    expect(log.warn).toHaveBeenCalledTimes(1);
+    const logged = everyText(log.warn.mock.calls);
+    expect(logged).toContain(String(status));
+    expect(logged).not.toContain('****');
+    expect(logged).not.toContain(body.error.message);
   });
 });
 

@@ -1,5 +1,7 @@
 // The payment party: takes the app's charge fields, adds the secret key it holds and makes the
-// card charge or the Mollie payment; relays the service's answer. Only the app's origins may call it.
+// card charge or the Mollie payment; relays the service's answer. Only the app's origins may call it,
+// each client address a few times a minute, for amounts up to a limit.
+import { getConnInfo } from '@hono/node-server/conninfo';
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
@@ -13,15 +15,20 @@ import {
   type FieldPairs,
   type PartyErrorBody,
 } from './contract';
-import { isLoopbackHost } from '../../platform/secureAddress';
-import type { PartySettings, ServiceSettings } from './settings';
+import { isOwnLoopbackOrigin } from '../ownOrigin';
+import { DEFAULT_LIMITS, type PartySettings, type ServiceSettings } from './settings';
+import { slidingWindow } from './slidingWindow';
 
 export type PartyLog = Pick<Console, 'warn'>;
 
 const SERVICE_TIMEOUT_MS = 30_000;
 const MAX_BODY_BYTES = 16 * 1024;
 
-type Status = 400 | 403 | 413 | 415 | 502 | 503;
+type Status = 400 | 403 | 413 | 415 | 429 | 502 | 503;
+
+/** Statuses by which a service refuses the payment itself (a declined card, a field it will not take). */
+const PAYMENT_REFUSALS: ReadonlySet<number> = new Set([400, 402, 422]);
+const UNAVAILABLE = 'The payment service is not available.';
 
 function refuse(c: Context, status: Status, message: string): Response {
   return c.json({ error: { message } } satisfies PartyErrorBody, status);
@@ -31,8 +38,7 @@ function refuse(c: Context, status: Status, message: string): Response {
 export function originAllowed(origin: string | undefined, requestUrl: string, allowed: readonly string[]): boolean {
   if (!origin) return false;
   if (allowed.length > 0) return allowed.includes(origin);
-  const own = new URL(requestUrl);
-  return isLoopbackHost(own.hostname) && origin === own.origin;
+  return isOwnLoopbackOrigin(origin, requestUrl);
 }
 
 /** The form's fields when they are exactly the expected ones, each once; any order. */
@@ -88,8 +94,38 @@ async function relay(
   }
   const status = answer.status as ContentfulStatusCode;
   if (answer.ok) return c.json(body as object, status);
-  log.warn(`party: ${name} answered ${answer.status}`);
-  return c.json(failureBody(answer.status, body), status);
+  if (PAYMENT_REFUSALS.has(answer.status)) {
+    log.warn(`party: ${name} answered ${answer.status}`);
+    return c.json(failureBody(answer.status, body), status);
+  }
+  // a refusal of the party's own key or set-up, whose body may quote the key: it stays here
+  log.warn(`party: ${name} answered ${answer.status}, not about the payment; the app is told the service is not available`);
+  return refuse(c, 503, UNAVAILABLE);
+}
+
+/** The amount in the currency's smallest unit: Stripe's is already, Mollie's has decimals. */
+function smallestUnits(amount: string, unit: 'smallest' | 'decimal'): number | undefined {
+  if (unit === 'smallest') return /^[1-9]\d*$/.test(amount) ? Number(amount) : undefined;
+  return /^\d+(?:\.\d+)?$/.test(amount) ? Math.round(Number(amount) * 100) : undefined;
+}
+
+/** Why the amount may not be charged, if it may not. */
+function amountRefusal(amount: string | undefined, unit: 'smallest' | 'decimal', max: number): string | undefined {
+  const units = smallestUnits(amount ?? '', unit);
+  if (units === undefined) return unit === 'smallest' ? 'The amount must be a whole number above 0.' : 'The amount must be a number.';
+  return units > max ? 'The amount is above the largest the party charges.' : undefined;
+}
+
+/** The calling client: the connection's address, or the one a trusted proxy saw. */
+function clientAddress(c: Context, behindProxy: boolean): string {
+  const forwarded = behindProxy ? c.req.header('X-Forwarded-For')?.split(',').at(-1)?.trim() : undefined;
+  if (forwarded) return forwarded;
+  try {
+    return getConnInfo(c).remote.address ?? 'unknown';
+  } catch {
+    // no connection: a request made inside this process
+    return 'unknown';
+  }
 }
 
 async function formOf(c: Context): Promise<URLSearchParams | undefined> {
@@ -116,13 +152,29 @@ export function createParty(settings: PartySettings, log: PartyLog = console): H
   });
   party.use('*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => refuse(c, 413, 'The request is too large.') }));
 
+  const limits = settings.limits ?? DEFAULT_LIMITS;
+  const payments = slidingWindow(limits.perWindow, limits.windowMs);
+  party.on(
+    'POST',
+    Object.values(PARTY_ROUTES).map((route) => `/${route}`),
+    async (c, next) => {
+      const waitMs = payments.take(clientAddress(c, settings.behindProxy ?? false));
+      if (waitMs > 0) {
+        c.header('Retry-After', String(Math.ceil(waitMs / 1000)));
+        return refuse(c, 429, 'Too many payments from this address: try again in a minute.');
+      }
+      await next();
+    },
+  );
+
   party.post(`/${PARTY_ROUTES.stripeCharge}`, async (c) => {
     if (!settings.stripe) return refuse(c, 503, 'Card payments are not set up.');
     const form = await formOf(c);
     if (!form) return refuse(c, 415, 'Send the fields as a form.');
     const fields = expectedFields(form, STRIPE_CHARGE_FIELDS);
     if (!fields) return refuse(c, 400, 'The charge fields are not the expected ones.');
-    if (!/^[1-9]\d*$/.test(fields.get('amount') ?? '')) return refuse(c, 400, 'The amount must be a whole number above 0.');
+    const refusal = amountRefusal(fields.get('amount'), 'smallest', limits.maxAmount);
+    if (refusal) return refuse(c, 400, refusal);
     return relay(c, 'stripe', settings.stripe, '/v1/charges', inOrder(STRIPE_CHARGE_FIELDS, fields), log);
   });
 
@@ -132,6 +184,8 @@ export function createParty(settings: PartySettings, log: PartyLog = console): H
     if (!form) return refuse(c, 415, 'Send the fields as a form.');
     const fields = expectedFields(form, MOLLIE_APP_FIELDS);
     if (!fields) return refuse(c, 400, 'The payment fields are not the expected ones.');
+    const refusal = amountRefusal(fields.get('amount'), 'decimal', limits.maxAmount);
+    if (refusal) return refuse(c, 400, refusal);
     // the origin was checked above
     const site = settings.siteUrl ?? (c.req.header('Origin') as string);
     for (const name of MOLLIE_PARTY_FIELDS) fields.set(name, new URL(MOLLIE_PATHS[name], site).href);

@@ -1,5 +1,6 @@
 // The party's server settings, from the environment: the services' secret keys and addresses, the
-// origins of the app and the deployment's own address. Keys are never logged nor answered.
+// origins of the app, the deployment's own address and the limits on payments. Keys are never logged
+// nor answered.
 
 import { isSecureAddress } from '../../platform/secureAddress';
 
@@ -13,6 +14,16 @@ export interface ServiceSettings {
   fetch?: ServiceFetch;
 }
 
+export interface PartyLimits {
+  /** The largest charge, in the currency's smallest unit (cents). */
+  maxAmount: number;
+  /** Payment requests that one client address may make within `windowMs`. */
+  perWindow: number;
+  windowMs: number;
+}
+
+export const DEFAULT_LIMITS: Readonly<PartyLimits> = { maxAmount: 1_000_000, perWindow: 10, windowMs: 60_000 };
+
 export interface PartySettings {
   /** Card charges; none: the route answers that they are not set up. */
   stripe?: ServiceSettings;
@@ -21,6 +32,10 @@ export interface PartySettings {
   allowedOrigins: string[];
   /** The deployment's address for Mollie's return page and notices; none: the calling app's origin. */
   siteUrl?: string;
+  /** None: `DEFAULT_LIMITS`. */
+  limits?: PartyLimits;
+  /** Behind a proxy: the client's address is the last entry of X-Forwarded-For, not the connection's. */
+  behindProxy?: boolean;
 }
 
 export type PartyEnv = Readonly<Record<string, string | undefined>>;
@@ -62,6 +77,14 @@ function originList(name: string, value: string | undefined): string[] {
   });
 }
 
+/** A whole number of at least 1, or the fallback when the setting is absent. */
+export function countSetting(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  if (!/^[1-9]\d*$/.test(value) || !Number.isSafeInteger(Number(value)))
+    throw new Error(`${name} must be a whole number above 0, not "${value}".`);
+  return Number(value);
+}
+
 function service(env: PartyEnv, keyName: string, baseName: string, defaultBase: string): ServiceSettings | undefined {
   const secretKey = env[keyName];
   if (!secretKey) return undefined;
@@ -73,6 +96,12 @@ export function partySettings(env: PartyEnv): PartySettings {
     stripe: service(env, 'STRIPE_SECRET_KEY', 'STRIPE_API_BASE', STRIPE_API),
     mollie: service(env, 'MOLLIE_API_KEY', 'MOLLIE_API_BASE', MOLLIE_API),
     allowedOrigins: originList('PARTY_ALLOWED_ORIGINS', env.PARTY_ALLOWED_ORIGINS),
+    limits: {
+      maxAmount: countSetting('PARTY_MAX_AMOUNT', env.PARTY_MAX_AMOUNT, DEFAULT_LIMITS.maxAmount),
+      perWindow: countSetting('PARTY_RATE_LIMIT', env.PARTY_RATE_LIMIT, DEFAULT_LIMITS.perWindow),
+      windowMs: DEFAULT_LIMITS.windowMs,
+    },
+    behindProxy: env.PARTY_BEHIND_PROXY === '1',
   };
   if (env.PARTY_SITE_URL) settings.siteUrl = serviceBase('PARTY_SITE_URL', env.PARTY_SITE_URL);
   return settings;

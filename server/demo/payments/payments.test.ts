@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { STRIPE_CHARGE_FIELDS } from '../../party/contract';
 import { createParty } from '../../party/party';
-import { partySettings } from '../../party/settings';
+import { DEFAULT_LIMITS, partySettings } from '../../party/settings';
 import { startDemoServer, type RunningDemo } from '../../serve';
 import { createDemoApp } from '../app';
 import { demoPartySettings } from '.';
@@ -125,8 +125,21 @@ describe('a party pointed at the demo server stand-ins over HTTP', () => {
     expect(await declined.json()).toMatchObject({ error: { message: 'Your card was declined.' } });
   });
 
-  it('a real key is refused by the stand-in', async () => {
+  it('a real key is refused by the stand-in, and the party answers that payments are not available', async () => {
     const res = await post('sk_live_real', charge());
-    expect(res.status).toBe(401);
+    expect(res.status).toBe(503);
+    expect(await res.json()).toEqual({ error: { message: 'The payment service is not available.' } });
+  });
+
+  it("limits the demo party's charges per connection address", async () => {
+    const send = () =>
+      fetch(`${demo.url}/party/stripe/charges`, {
+        method: 'POST',
+        body: charge(),
+        headers: { ...form, Origin: demo.url, 'X-Forwarded-For': `203.0.113.${Math.random()}` },
+      });
+    const statuses: number[] = [];
+    for (let i = 0; i <= DEFAULT_LIMITS.perWindow; i += 1) statuses.push((await send()).status);
+    expect(statuses).toEqual([...Array<number>(DEFAULT_LIMITS.perWindow).fill(200), 429]);
   });
 });

@@ -117,11 +117,33 @@ describe('orders', () => {
     ['a variation of another product', { line_items: [{ ...line, variation_id: 1041 }] }, 'woocommerce_rest_invalid_variation_id'],
     ['an unknown coupon', { line_items: [line], coupon_lines: [{ code: 'nada', discount: '5' }] }, 'woocommerce_rest_invalid_coupon'],
     ['a list for a body', [line], 'rest_invalid_json'],
+    ['a null line', { line_items: [null] }, 'rest_invalid_param'],
+    ['a null meta entry', { line_items: [{ ...line, meta_data: [null] }] }, 'rest_invalid_param'],
+    ['a null coupon', { line_items: [line], coupon_lines: [null] }, 'rest_invalid_param'],
+    ['a null shipping line', { line_items: [line], shipping_lines: [line, null] }, 'rest_invalid_param'],
+    ['lines that are no list', { line_items: 'line' }, 'rest_invalid_param'],
+    [
+      'a product id that is no number',
+      { line_items: [{ ...line, product_id: { valueOf: 1, toString: 1 } }] },
+      'woocommerce_rest_invalid_product_id',
+    ],
   ])('refuses %s with 400 and no id', async (_case, body, code) => {
     const created = await shop().post('orders', body);
     expect(created.status).toBe(400);
     expect(created.body).toMatchObject({ code });
     expect(created.body.id).toBeUndefined();
+  });
+
+  it('reads texts of the body that are records as their JSON', async () => {
+    const created = await shop().post('orders', {
+      line_items: [{ ...line, meta_data: [{ key: { toString: 1 }, value: ['a'] }] }],
+      payment_method: { valueOf: 1 },
+    });
+    expect(created.status).toBe(201);
+    expect(created.body).toMatchObject({
+      payment_method: '{"valueOf":1}',
+      line_items: [{ meta_data: [{ key: '{"toString":1}', value: '["a"]' }] }],
+    });
   });
 
   it('a reset of the demo forgets created orders', async () => {

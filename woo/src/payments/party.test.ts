@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { FetchLike } from '../../../platform/http';
 import { PartyFailure, partyClient } from './party';
 
@@ -41,6 +41,28 @@ describe('partyClient', () => {
     const { fetch, sent } = answering(() => json({ id: 'ch_1' }));
     await partyClient({ base, fetch }).post('stripe/charges', []);
     expect(sent.map(({ url }) => url)).toEqual([address]);
+  });
+
+  it.each([
+    ['plain http to another machine', 'http://party.example.com/party/'],
+    ['plain http to a machine of the network', 'http://192.168.1.20:8080/party/'],
+    ['a scheme without a secure channel', 'capacitor://localhost/party/'],
+    ['no address', ''],
+  ])('sends nothing to %s and fails as unavailable', async (_name, base) => {
+    const { fetch, sent } = answering(() => json({ id: 'ch_1' }));
+    const log = { warn: vi.fn() };
+    const failure = await partyClient({ base, fetch, log })
+      .post('stripe/charges', [['source', 'tok_visa']])
+      .catch((error: unknown) => error);
+    expect(sent).toEqual([]);
+    expect(failure).toMatchObject({ status: 0, body: { error: { message: 'The payment service is not available.' } } });
+    expect(log.warn).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['https://pay.example.com/party/', 'http://127.0.0.1:8080/party/', 'http://[::1]:8080/party/'])('sends to %s', async (base) => {
+    const { fetch, sent } = answering(() => json({ id: 'ch_1' }));
+    await partyClient({ base, fetch }).post('stripe/charges', []);
+    expect(sent).toHaveLength(1);
   });
 
   it.each([

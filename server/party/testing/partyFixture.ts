@@ -1,0 +1,63 @@
+// A payment party over the stand-ins in this process, and the storefront's payments reaching it.
+import { vi } from 'vitest';
+import { LOOK } from '../../../woo/src/testing/fixtures';
+import { webPaymentDevices } from '../../../woo/src/payments/devices';
+import { partyClient } from '../../../woo/src/payments/party';
+import { createPayments } from '../../../woo/src/payments/payments';
+import { createPaymentStandIns, DEMO_MOLLIE_KEY, DEMO_STRIPE_KEY } from '../../demo/payments/standIns';
+import { MOLLIE_APP_FIELDS, STRIPE_CHARGE_FIELDS } from '../contract';
+import { createParty } from '../party';
+import type { PartySettings } from '../settings';
+
+export const APP_ORIGIN = 'https://app.example.com';
+export const PARTY = 'https://party.example.com/';
+
+/** A party over the stand-ins in this process, and the app's payments reaching it from the app's origin. */
+export function setUp(overrides: Partial<PartySettings> = {}) {
+  const standIns = createPaymentStandIns();
+  const toStandIn = (input: string, init: RequestInit) => Promise.resolve(standIns.app.request(input, init));
+  const log = { warn: vi.fn() };
+  const party = createParty(
+    {
+      stripe: { apiBase: 'http://stand-in/stripe', secretKey: DEMO_STRIPE_KEY, fetch: toStandIn },
+      mollie: { apiBase: 'http://stand-in/mollie', secretKey: DEMO_MOLLIE_KEY, fetch: toStandIn },
+      allowedOrigins: [APP_ORIGIN],
+      siteUrl: 'https://shop-app.example.com',
+      ...overrides,
+    },
+    log,
+  );
+  const appRequests: Array<{ url: string; init: RequestInit }> = [];
+  const fromApp = (url: string, init: RequestInit) => {
+    appRequests.push({ url, init });
+    return Promise.resolve(party.request(url, { ...init, headers: { ...(init.headers as Record<string, string>), Origin: APP_ORIGIN } }));
+  };
+  const payments = createPayments({
+    devices: webPaymentDevices(),
+    party: partyClient({ base: PARTY, fetch: fromApp }),
+    look: LOOK,
+    log: { log: vi.fn(), warn: vi.fn() },
+  });
+  return { standIns, party, payments, appRequests, log };
+}
+
+/** A raw request to the party from an origin. */
+export function post(party: ReturnType<typeof createParty>, path: string, body: string, headers: Record<string, string> = {}) {
+  return party.request(`${PARTY}${path}`, {
+    method: 'POST',
+    body,
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Origin: APP_ORIGIN, ...headers },
+  });
+}
+
+export const everyText = (value: unknown) => JSON.stringify(value);
+
+const CHARGE_VALUES: Record<string, string> = { amount: '15000', currency: 'usd', source: 'tok_visa' };
+
+/** Charge fields that the stand-in takes, in the given order of names. */
+export const chargeFields = (names: readonly string[] = STRIPE_CHARGE_FIELDS): Array<[string, string]> =>
+  names.map((name) => [name, CHARGE_VALUES[name] ?? 'x']);
+
+/** Payment fields that the stand-in takes, with this amount. */
+export const paymentFields = (amount = '150'): Array<[string, string]> =>
+  MOLLIE_APP_FIELDS.map((name) => [name, name === 'amount' ? amount : 'x']);
