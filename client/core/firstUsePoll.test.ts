@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { placerecomCtrl, type PlacerecomScope } from '../placerecomCtrl';
-import { sideCtrl, type SideScope } from '../side/sideCtrl';
-import { DETAILS, KNOWN, POLL_DUE, identifyKnown, mountEntry } from '../../testing/entryScreen';
-import { mountCtrl, type MountedCtrl } from '../../testing/mountCtrl';
+import { placerecomCtrl, type PlacerecomScope } from './placerecomCtrl';
+import { sideCtrl, type SideScope } from './side/sideCtrl';
+import { DETAILS, KNOWN, POLL_DUE, identifyKnown, mountEntry } from '../testing/entryScreen';
+import { mountCtrl, type MountedCtrl } from '../testing/mountCtrl';
 
 const ANSWERS = { validate_customer: '1', sel_cust_det: DETAILS, getlocationpoll: POLL_DUE };
 
