@@ -7,6 +7,14 @@ import globals from 'globals';
 /** Test-only modules: the kits in `testing/` folders, test files and browser tests. */
 const TEST_FILES = ['**/*.test.ts', '**/testing/**', 'e2e/**', 'bench/**', 'vitest.*.ts'];
 
+/** The folders of screens that outgrew one file. */
+const SCREEN_FOLDERS = ['client/core/*/**', 'client/ordering/*/**', 'client/loyalty/*/**'];
+
+const NO_OTHER_SCREEN = {
+  regex: '^\\.\\./(?!\\.\\./)',
+  message: "A screen's folder never imports another screen: what two screens share lives outside both.",
+};
+
 const NO_TEST_KITS = {
   group: ['**/testing', '**/testing/**'],
   message: 'Test kits are for tests: production code never imports them.',
@@ -58,6 +66,14 @@ export default tseslint.config(
       '@typescript-eslint/no-restricted-imports': 'off',
       'max-lines-per-function': 'off',
     },
+  },
+  {
+    files: SCREEN_FOLDERS,
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [NO_TEST_KITS, NO_OTHER_SCREEN] }] },
+  },
+  {
+    files: SCREEN_FOLDERS.map((folder) => `${folder}/*.test.ts`),
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [NO_OTHER_SCREEN] }] },
   },
   // formatting is Prettier's (npm run lint checks it): no stylistic rule of ESLint's argues with it
   prettier,
