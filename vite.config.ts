@@ -4,8 +4,9 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
-import { readFileSync, readdirSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { dirname, join, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { precompress } from './server/precompress';
 
@@ -63,13 +64,49 @@ function pushWorker(): Plugin {
   };
 }
 
+/**
+ * Vant's icon font, which its stylesheet carries inline as base64, as a file of its own: the
+ * browser fetches it when an icon is first drawn, and the stylesheets loaded at start stay small.
+ */
+function vantIconFontFile(): Plugin {
+  const stylesheet = /\/vant\/(?:es|lib)\/icon\/index\.css$/;
+  const inlined = /url\(data:font\/woff2;[^,)]*base64,([A-Za-z0-9+/=]+)\)/;
+  let cacheDir = `${root}node_modules/.vite`;
+  return {
+    name: 'vant-icon-font-file',
+    apply: 'build',
+    enforce: 'pre',
+    configResolved(config) {
+      cacheDir = config.cacheDir;
+    },
+    transform(code, id) {
+      const file = id.split('?')[0]!;
+      const found = stylesheet.test(file) ? inlined.exec(code) : null;
+      if (!found) return;
+      const base64 = found[1]!;
+      const dir = join(cacheDir, 'vant-icon', createHash('sha256').update(base64).digest('hex').slice(0, 16));
+      const font = join(dir, 'vant-icon.woff2');
+      if (!existsSync(font)) {
+        // other builds may write the same file at the same time
+        mkdirSync(dir, { recursive: true });
+        writeFileSync(`${font}.${process.pid}`, Buffer.from(base64, 'base64'));
+        renameSync(`${font}.${process.pid}`, font);
+      }
+      const url = relative(dirname(file), font).split('\\').join('/');
+      return { code: code.replace(found[0], `url(${JSON.stringify(url)})`), map: null };
+    },
+  };
+}
+
 export default defineConfig({
   // relative asset paths, so the build runs from a file: web view as well as from a server
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), rootFiles(), pushWorker(), precompress()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), rootFiles(), pushWorker(), vantIconFontFile(), precompress()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
+    // a font is a file of its own, fetched when first used, never a data URL in a stylesheet
+    assetsInlineLimit: (file) => (/\.(?:woff2?|ttf|otf|eot)$/.test(file) ? false : undefined),
     rollupOptions: {
       input: {
         client: `${root}index.html`,

@@ -11,7 +11,11 @@ import { initialAssets, type InitialAsset } from './initialAssets';
 
 const DIST = fileURLToPath(new URL('../dist', import.meta.url));
 const RUNS = 5;
-const JS_BUDGET_KB = 100;
+/** Initial JS and CSS (gzip) of each start page. */
+const SIZE_BUDGETS_KB = {
+  client: { js: 65, css: 15 },
+  storefront: { js: 70, css: 15 },
+} as const;
 const FIRST_SCREEN_BUDGET_MS = 1000;
 const HOME_CONTENT_BUDGET_MS = 1600;
 
@@ -27,19 +31,19 @@ function within(value: number, budget: number, text: string): string {
   return value <= budget ? text : `${text} (over budget)`;
 }
 
-/** Initial JS and CSS of one app; `jsBudgetKb` only where an issue set one. */
-function sizeRows(app: string, assets: InitialAsset[], jsBudgetKb?: number): Row[] {
+/** Initial JS and CSS of one app, each against its budget. */
+function sizeRows(app: keyof typeof SIZE_BUDGETS_KB, assets: InitialAsset[]): Row[] {
   const total = (kind: InitialAsset['kind']) => assets.filter((a) => a.kind === kind).reduce((n, a) => n + a.gzipBytes, 0);
-  const js = kb(total('js'));
-  const jsText = `${js.toFixed(1)} KB`;
-  return [
-    {
-      metric: `${app} initial JS (gzip)`,
-      value: jsBudgetKb === undefined ? jsText : within(js, jsBudgetKb, jsText),
-      budget: jsBudgetKb === undefined ? '—' : `≤ ${jsBudgetKb} KB`,
-    },
-    { metric: `${app} initial CSS (gzip)`, value: `${kb(total('css')).toFixed(1)} KB`, budget: '—' },
-  ];
+  const row = (kind: InitialAsset['kind']): Row => {
+    const size = kb(total(kind));
+    const budget = SIZE_BUDGETS_KB[app][kind];
+    return {
+      metric: `${app} initial ${kind.toUpperCase()} (gzip)`,
+      value: within(size, budget, `${size.toFixed(1)} KB`),
+      budget: `≤ ${budget} KB`,
+    };
+  };
+  return [row('js'), row('css')];
 }
 
 async function coldStartRows(): Promise<Row[]> {
@@ -99,10 +103,12 @@ async function main(): Promise<void> {
   }
   const assets = initialAssets(DIST, 'index.html');
   const storefront = existsSync(join(DIST, 'woo/index.html')) ? initialAssets(DIST, 'woo/index.html') : [];
-  const rows = [...sizeRows('client', assets, JS_BUDGET_KB), ...sizeRows('storefront', storefront), ...(await coldStartRows())];
+  const rows = [...sizeRows('client', assets), ...sizeRows('storefront', storefront), ...(await coldStartRows())];
   console.log(table(rows));
   console.log('');
-  console.log(`Initial files of the client: ${assets.map((a) => `${a.file} ${kb(a.gzipBytes).toFixed(1)} KB`).join(', ') || 'none'}`);
+  const files = (list: InitialAsset[]) => list.map((a) => `${a.file} ${kb(a.gzipBytes).toFixed(1)} KB`).join(', ') || 'none';
+  console.log(`Initial files of the client: ${files(assets)}`);
+  console.log(`Initial files of the storefront: ${files(storefront)}`);
 }
 
 await main();

@@ -1,4 +1,4 @@
-// The icon font's classes of one glyph.
+// The icon font's classes of one glyph, and its stylesheet.
 
 export type FixedWidth = string | boolean | null | undefined;
 
@@ -15,4 +15,12 @@ export function faIconClasses(name: string | undefined, size: string | undefined
   if (size) classes.push(`fa-${size}`);
   if (isFixedWidth(fixedWidth)) classes.push('fa-fw');
   return classes;
+}
+
+let stylesheet: Promise<unknown> | undefined;
+
+/** The font's stylesheet, fetched once, when the first icon is built rather than at start. */
+export function loadFaStylesheet(): Promise<unknown> {
+  stylesheet ??= import('font-awesome/css/font-awesome.css');
+  return stylesheet;
 }
