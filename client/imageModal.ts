@@ -8,12 +8,18 @@ const ImageModal = defineAsyncComponent(() => import('../dialogs/image-modal.vue
 
 const HOST_CLASS = 'tarsu-zoom-host';
 
+/** The names of the zoom views (and of the bare popups that carry them), and of their backdrop. */
+export const PICTURE_LABEL = 'Imagen';
+export const GALLERY_LABEL = 'Imágenes';
+export const CLOSE_LABEL = 'Cerrar';
+
 /** A full-screen zoomable picture; `onClosed` runs once it has closed. */
 export function openImageModal(dialogs: Pick<Dialogs, 'popup'>, fullImageSrc: string, onClosed?: () => void): PopupHandle {
   const handle: PopupHandle = dialogs.popup({
     component: ImageModal,
     props: { fullImageSrc, onClose: () => handle.close() },
     cssClass: HOST_CLASS,
+    label: PICTURE_LABEL,
   });
   if (onClosed) void handle.closed.then(onClosed);
   return handle;
@@ -25,6 +31,7 @@ export function openGallery(dialogs: Pick<Dialogs, 'popup'>, images: string[], a
     component: GalleryZoomview2,
     props: { images, activeSlide, onClose: () => handle.close() },
     cssClass: HOST_CLASS,
+    label: GALLERY_LABEL,
   });
   if (onClosed) void handle.closed.then(onClosed);
   return handle;

@@ -164,6 +164,15 @@ describe('frames, caching and history', () => {
     expect(log.filter((l) => l === 'build side.loginBill')).toHaveLength(2);
   });
 
+  it.each([
+    ['/sent', ['sent']],
+    // a frame's own template holds the main landmark around its outlets
+    ['/side/loginBill', []],
+  ])('a screen alone in the root outlet is the main landmark: at %s, %j', async (path, mains) => {
+    const { wrapper } = await mountAt(path);
+    expect(wrapper.findAll('main').map((main) => main.attributes('data-screen'))).toEqual(mains);
+  });
+
   it('fails on a state the table lacks, logs it and leaves the current screen', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { services, wrapper } = await mountAt('/side/loginBill');

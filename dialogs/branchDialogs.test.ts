@@ -51,7 +51,7 @@ describe('the branch chooser', () => {
     ],
   ])('%s say why the list is empty', (_label, component, props, heading, empty) => {
     const wrapper = mount(component as never, { props } as never);
-    expect(wrapper.find('h3').text()).toBe(heading);
+    expect(wrapper.find('h2').text()).toBe(heading);
     expect(wrapper.find('p').text()).toBe(empty);
   });
 });

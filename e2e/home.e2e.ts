@@ -1,13 +1,6 @@
 import type { Page } from 'playwright-core';
+import { homeContent } from './clientSteps';
 import { at, describe, expect, hashOf, requests, shown, storeBeforeStart, test } from './harness';
-
-/** The home page once its content shows (1200 ms after the theme answer). */
-async function homeContent(page: Page) {
-  const home = await shown(page, 'side.loginBill');
-  const content = home.locator('[data-home-content]');
-  await content.waitFor({ state: 'visible', timeout: 10_000 });
-  return content;
-}
 
 async function waitForHash(page: Page, hash: string) {
   await page.waitForFunction((expected) => window.location.hash === expected, hash, { timeout: 10_000 });

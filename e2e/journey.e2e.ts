@@ -1,5 +1,6 @@
 // The first-use journey of a new customer, on the demo server.
 import type { Locator, Page } from 'playwright-core';
+import { field, identify, openMenu } from './clientSteps';
 import { at, describe, expect, hashOf, requests, shown, test } from './harness';
 
 const ANA = { number: '0801199012345', name: 'Ana Lucía Reyes' };
@@ -13,13 +14,6 @@ const NEW_CUSTOMER = {
   mes: 'Julio',
 };
 
-/** The side menu's entries as shown. */
-const MENU = ['Inicio', 'WhatsApp', 'Facebook', 'Instagram', 'Mi Perfil', 'Cambiar de Usuario'];
-
-function field(root: Locator, label: string): Locator {
-  return root.getByRole('textbox', { name: label, exact: true });
-}
-
 /** Closes the open alert, checking its text. */
 async function closeAlert(page: Page, text: string): Promise<void> {
   const dialog = page.locator('.van-dialog').filter({ hasText: text });
@@ -28,26 +22,10 @@ async function closeAlert(page: Page, text: string): Promise<void> {
   await dialog.waitFor({ state: 'hidden' });
 }
 
-async function identify(page: Page, number: string): Promise<Locator> {
-  const entry = await shown(page, 'enterClient');
-  await field(entry, 'Número de Identidad').fill(number);
-  await entry.getByRole('button', { name: 'Ingresar' }).click();
-  return entry;
-}
-
 async function home(page: Page, name: string): Promise<Locator> {
   const screen = await shown(page, 'side.loginBill');
   await expect.poll(() => screen.locator('.home__name').innerText(), { timeout: 10_000 }).toBe(name);
   return screen;
-}
-
-/** Opens the side menu with the home page's menu icon; the place's own entries show 2500 ms after the frame is built. */
-async function openMenu(page: Page): Promise<Locator> {
-  await (await shown(page, 'side.loginBill')).getByRole('button', { name: 'Menú' }).click();
-  const menu = page.locator('.side-menu');
-  await menu.waitFor({ state: 'visible' });
-  await expect.poll(() => menu.locator('.side-menu__entry').allInnerTexts(), { timeout: 5000 }).toEqual(MENU);
-  return menu;
 }
 
 async function changeUser(page: Page): Promise<void> {

@@ -1,7 +1,8 @@
 import './testing/settle';
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
-import { fakeDialogs, vantDialogs, type PopupButton } from './dialogs';
+import { fakeDialogs, vantDialogs, type PopupButton, type PopupOptions } from './dialogs';
+import { usePopupTitleId } from './popupTitle';
 
 // Node cannot load Vant's style sheets while Vant stays outside the test bundle
 
@@ -149,5 +150,56 @@ describe('vantDialogs', () => {
     toast?.querySelector('button')?.click();
     await nextTick();
     expect(document.querySelector('.tarsu-toast')).toBeNull();
+  });
+
+  describe('names each dialog', () => {
+    /** A dialog's accessible name: its label, or the text of the one element its labelledby names. */
+    const nameOf = (dialog: Element | null | undefined) => {
+      const label = dialog?.getAttribute('aria-label');
+      if (label) return label;
+      const ids = document.querySelectorAll(`[id="${dialog?.getAttribute('aria-labelledby')}"]`);
+      return ids.length === 1 ? ids[0]!.textContent : `${ids.length} elements named by aria-labelledby`;
+    };
+    const Heading = defineComponent({
+      setup() {
+        const id = usePopupTitleId();
+        return () => h('div', [h('h2', { id }, 'Sucursales'), h('p', 'Centro')]);
+      },
+    });
+
+    it.each<[string, PopupOptions, string]>([
+      ['a popup by its title', { title: 'Tus Datos', body: 'Revisa' }, 'Tus Datos'],
+      ['a popup without a title by its text', { body: 'Solo texto' }, 'Solo texto'],
+      ["a popup without a title by its component's heading", { component: Heading }, 'Sucursales'],
+      ['a popup with a title by that title, not the heading', { title: 'Elige', component: Heading }, 'Elige'],
+      ['a popup by its label', { component: Heading, label: 'Imagen' }, 'Imagen'],
+    ])('%s', async (_name, options, name) => {
+      const handle = vantDialogs().popup({ ...options, cssClass: 'named' });
+      await nextTick();
+      expect(nameOf(document.querySelector('.tarsu-popup.named'))).toBe(name);
+      handle.close();
+      await vi.waitFor(() => expect(document.querySelector('.tarsu-popup.named')).toBeNull());
+    });
+
+    it.each([
+      ['an alert by its title', { title: 'Aviso' }, 'Aviso'],
+      ['an alert without a title by its message', {}, 'Ocurrio un error'],
+    ])('%s', async (_name, options, name) => {
+      void vantDialogs().alert('Ocurrio un error', options);
+      const dialog = await alertShowing('Ocurrio un error');
+      expect([nameOf(dialog), dialog.hasAttribute('aria-labelledby')]).toEqual([name, false]);
+      dialog.querySelector('button')?.click();
+    });
+
+    it.each([
+      ['the loading overlay by its text', { text: 'Procesando' }, 'Procesando'],
+      ['the loading overlay without text as loading', {}, 'Cargando'],
+    ])('%s', async (_name, options, name) => {
+      const dialogs = vantDialogs();
+      dialogs.showLoading(options);
+      await nextTick();
+      expect(nameOf(document.querySelector('.tarsu-loading'))).toBe(name);
+      dialogs.hideLoading();
+    });
   });
 });

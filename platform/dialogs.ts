@@ -1,6 +1,6 @@
 // Alerts, popups, the loading overlay and toasts.
 import { createApp, h, shallowReactive, type Component } from 'vue';
-import { showDialog, showToast } from 'vant';
+import { showDialog, showToast, type DialogOptions } from 'vant';
 import 'vant/es/dialog/style';
 import 'vant/es/toast/style';
 import DialogHost from './dialogHost.vue';
@@ -21,6 +21,8 @@ export interface PopupOptions {
   props?: Record<string, unknown>;
   cssClass?: string;
   buttons?: PopupButton[];
+  /** The popup's name when neither a title nor a heading of its component names it. */
+  label?: string;
 }
 
 export interface PopupHandle {
@@ -102,6 +104,14 @@ function closing(): { readonly closed: Promise<void>; readonly done: boolean; se
   };
 }
 
+/**
+ * The alert's name. Vant points `aria-labelledby` at the title's or the message's text, not at an
+ * element; these attributes, passed on to the dialog element, replace it.
+ */
+function alertName(name: string): DialogOptions {
+  return { 'aria-label': name, 'aria-labelledby': undefined } as DialogOptions;
+}
+
 /** Vant's dialog and toast, plus a host on document.body for popups, the overlay and closable toasts. */
 export function vantDialogs(): Dialogs {
   let nextId = 0;
@@ -144,6 +154,7 @@ export function vantDialogs(): Dialogs {
           allowHtml: false,
           closeOnClickOverlay: false,
           closeOnPopstate: false,
+          ...alertName(options.title || text),
         }).then(
           () => undefined,
           () => undefined,

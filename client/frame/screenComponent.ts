@@ -19,6 +19,8 @@ export const screenSources = { loadTemplate, loadController };
 
 /** A lazy route component: the router loads it, controller and template, before the move completes. */
 export function screenComponent(row: RouteRow): () => Promise<Component> {
+  // a screen alone in the root outlet is the page's main landmark; a frame holds its own
+  const tag = row.outlet === 'root' && !row.abstract ? 'main' : 'div';
   return async () => {
     const [template, controller] = await Promise.all([
       screenSources.loadTemplate(row.template),
@@ -36,7 +38,7 @@ export function screenComponent(row: RouteRow): () => Promise<Component> {
         else onMounted(hooks.enter);
         onUnmounted(hooks.destroy);
         return () =>
-          h('div', { class: ['screen', { 'screen--animated': animated }], 'data-screen': row.state }, [
+          h(tag, { class: ['screen', { 'screen--animated': animated }], 'data-screen': row.state }, [
             template ? h(template, { scope }) : h(Placeholder, { state: row.state }),
           ]);
       },

@@ -1,0 +1,196 @@
+// axe-core over every screen the journeys reach, in both apps: no critical or serious violation, and
+// one main landmark and one h1 with headings in order. A screen joins by a row: its name and how to
+// reach it from a fresh context.
+import type { BrowserContext, Page } from 'playwright-core';
+import { axeFindings, still } from './axe';
+import { field, homeContent, identify, openMenu } from './clientSteps';
+import { at, describe, expect, shown, storeBeforeStart, test } from './harness';
+
+interface Screen {
+  name: string;
+  /** Opens the app and brings the screen, popup or overlay up. */
+  reach(page: Page, context: BrowserContext): Promise<unknown>;
+}
+
+const KNOWN = { user_id: '0801199012345', nombre: 'Ana Lucía Reyes', message: '0' };
+
+/** The home screen of a known customer with its content shown. */
+async function home(page: Page, context: BrowserContext, path = '/'): Promise<void> {
+  await storeBeforeStart(context, KNOWN);
+  await page.goto(at(path));
+  await homeContent(page);
+}
+
+/** A client address after the home screen has been built in the run (the screens that call checkKey). */
+async function afterHome(page: Page, context: BrowserContext, hash: string, state: string): Promise<void> {
+  await home(page, context);
+  await page.evaluate((address) => (window.location.hash = address), hash);
+  await shown(page, state);
+}
+
+/** Holds every portal request of that action unanswered, so the loader stays up. */
+async function holdAction(page: Page, action: string): Promise<void> {
+  await page.route(
+    (url) => url.searchParams.get('action') === action,
+    () => {},
+  );
+}
+
+/**
+ * Calls a handler of a shown screen's scope, for dialogs no control opens yet: the screen's element
+ * `[data-screen]` is rendered with the template as its one child, which takes the scope.
+ */
+async function callScope(page: Page, state: string, handler: string, ...args: unknown[]): Promise<void> {
+  await page.evaluate(
+    ([state, handler, args]) => {
+      interface Node {
+        props?: Record<string, unknown> | null;
+        children?: unknown;
+        component?: { subTree: Node } | null;
+      }
+      const stack: unknown[] = [(document.querySelector('#app') as unknown as { _vnode: Node })._vnode];
+      while (stack.length) {
+        const node = stack.pop() as Node | null;
+        if (!node || typeof node !== 'object') continue;
+        if (node.props?.['data-screen'] === state) {
+          const scope = (node.children as Node[])[0]?.props?.scope as Record<string, (...values: unknown[]) => unknown>;
+          scope[handler]!(...args);
+          return;
+        }
+        if (node.component) stack.push(node.component.subTree);
+        if (Array.isArray(node.children)) stack.push(...(node.children as unknown[]));
+      }
+      throw new Error(`no screen ${state} is shown`);
+    },
+    [state, handler, args] as const,
+  );
+}
+
+const CLIENT: Screen[] = [
+  {
+    name: 'entry screen',
+    async reach(page) {
+      await page.goto(at('/'));
+      await shown(page, 'enterClient');
+      await page.locator('.enter-logo').waitFor();
+    },
+  },
+  {
+    name: 'entry screen with the registration card',
+    async reach(page) {
+      await page.goto(at('/'));
+      const entry = await identify(page, '0801199900001');
+      await field(entry, 'Nombre Completo').waitFor();
+    },
+  },
+  {
+    name: 'an alert',
+    async reach(page) {
+      await page.goto(at('/'));
+      await identify(page, '0801');
+      await page.locator('.van-dialog').waitFor();
+    },
+  },
+  {
+    name: 'loader overlay',
+    async reach(page) {
+      await holdAction(page, 'select_theme');
+      await page.goto(at('/'));
+      await page.locator('.tarsu-loading .loader').waitFor();
+    },
+  },
+  { name: 'home screen', reach: (page, context) => home(page, context) },
+  {
+    name: "home screen with the place's popup",
+    async reach(page, context) {
+      await home(page, context, '/?store_id=345');
+      await page.locator('.tarsu-popup .popup-picture').waitFor({ timeout: 10_000 });
+    },
+  },
+  {
+    name: 'picture viewer',
+    async reach(page, context) {
+      await home(page, context);
+      await callScope(page, 'side.loginBill', 'showImages', 0);
+      await page.locator('.van-image-preview').waitFor();
+    },
+  },
+  {
+    name: 'side menu',
+    async reach(page, context) {
+      await home(page, context);
+      await openMenu(page);
+    },
+  },
+  {
+    name: 'inbox',
+    async reach(page, context) {
+      await home(page, context);
+      await (await shown(page, 'side.loginBill')).getByRole('button', { name: 'Mensajes' }).click();
+      await (await shown(page, 'side.push')).locator('.message').first().waitFor();
+    },
+  },
+  {
+    name: 'profile',
+    async reach(page, context) {
+      await storeBeforeStart(context, KNOWN);
+      await page.goto(at('/#/side/perfil'));
+      await shown(page, 'side.perfil');
+    },
+  },
+  {
+    name: 'contacts',
+    async reach(page, context) {
+      await storeBeforeStart(context, KNOWN);
+      await page.goto(at('/#/side/contactUs'));
+      await (await shown(page, 'side.contactUs')).locator('.van-cell').first().waitFor();
+    },
+  },
+  {
+    name: 'branch chooser',
+    async reach(page, context) {
+      await home(page, context, '/?store_id=344&cat_id=101');
+      await page.locator('.tarsu-popup .branch-card').first().waitFor({ timeout: 10_000 });
+    },
+  },
+  { name: 'first-use poll', reach: (page, context) => afterHome(page, context, '#/placerecom', 'placerecom') },
+  {
+    name: 'order sent',
+    async reach(page) {
+      await page.goto(at('/#/sent'));
+      await shown(page, 'sent');
+    },
+  },
+];
+
+const STOREFRONT: Screen[] = [
+  {
+    name: 'storefront tab shell',
+    async reach(page) {
+      await page.goto(at('/woo/'));
+      await page.locator('[data-page="TabsPage"] .van-tabbar-item').first().filter({ hasText: 'Inicio' }).waitFor({ timeout: 10_000 });
+    },
+  },
+];
+
+/** Rules of lesser impact that still fail a screen: its landmarks and headings. */
+const STRUCTURE_RULES = ['landmark-one-main', 'landmark-no-duplicate-main', 'page-has-heading-one', 'heading-order', 'region'];
+
+describe('accessibility', () => {
+  test.for([...CLIENT, ...STOREFRONT])(
+    '$name: no critical or serious violation, one main and one h1',
+    async ({ reach }, { context, page }) => {
+      await reach(page, context);
+      await still(page);
+      const refused = (await axeFindings(page)).filter(
+        ({ impact, rule }) => impact === 'critical' || impact === 'serious' || STRUCTURE_RULES.includes(rule),
+      );
+      expect(refused.map((finding) => finding.text)).toEqual([]);
+      const counts = {
+        main: await page.locator('main:visible, [role="main"]:visible').count(),
+        h1: await page.locator('h1:visible').count(),
+      };
+      expect(counts).toEqual({ main: 1, h1: 1 });
+    },
+  );
+});
