@@ -1,12 +1,13 @@
 // Assembles the client: settings, storage, run state, router, services; then mounts the root.
 import { createApp, type App } from 'vue';
 import type { Router } from 'vue-router';
+import { capacitorBackButton } from '../platform/backButton';
 import { createBus } from '../platform/bus';
 import { createBrowser } from '../platform/browser';
 import { capacitorDevice } from '../platform/device';
 import { vantDialogs } from '../platform/dialogs';
 import { webStorage } from '../platform/storage';
-import { createNavigator } from './history';
+import { createNavigator, followBackButton } from './history';
 import { createPortal } from './portal';
 import { buildRouter } from './router';
 import { createRunState } from './runState';
@@ -40,6 +41,7 @@ export function bootClient(): BootedClient {
     browser: createBrowser(device),
   };
   void runStartStep(storage, device, settings.appUser);
+  followBackButton(services.nav, capacitorBackButton(device));
   const app = createApp(ClientRoot);
   app.provide(SERVICES, services);
   app.use(router);

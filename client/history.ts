@@ -1,6 +1,8 @@
-// Moves between states, and the back history that "go back one screen" uses.
+// Moves between states, and the back history that "go back one screen" uses. The session history
+// holds the back stack entry for entry, so the browser's back and forward walk it too.
 import { ref, type Ref } from 'vue';
-import type { RouteLocationNormalized, Router } from 'vue-router';
+import type { RouteLocationNormalized, Router, RouterHistory } from 'vue-router';
+import type { BackButton } from '../platform/backButton';
 import type { StateName } from './routes';
 
 export interface NavOptions {
@@ -8,6 +10,8 @@ export interface NavOptions {
   disableBack?: boolean;
   /** The next move is not animated. */
   disableAnimate?: boolean;
+  /** The next screen takes the current one's place in the back history. */
+  replace?: boolean;
 }
 
 export interface Navigator {
@@ -29,27 +33,140 @@ interface Entry {
   fullPath: string;
 }
 
-export function createNavigator(router: Router): Navigator {
+/** What each session history entry of the app keeps: the back stack up to it, and which root it grew from. */
+interface Saved {
+  stack: Entry[];
+  root: string;
+}
+
+const SAVED = 'backStack';
+/** How long a move waits for the session history before going on without it. */
+const SETTLE_MS = 1000;
+
+function savedAt(history: RouterHistory): Saved | undefined {
+  const saved = (history.state as Record<string, unknown> | null)?.[SAVED] as Saved | undefined;
+  return saved && Array.isArray(saved.stack) && typeof saved.root === 'string' ? saved : undefined;
+}
+
+/**
+ * A screen of a frame never has a standalone screen (the entry, the poll, the order sent) behind it:
+ * entering a frame from one starts a new root.
+ */
+function framed(entry: Entry): boolean {
+  return entry.name.includes('.');
+}
+
+let roots = 0;
+function newRoot(): string {
+  // unique across reloads too: entries of an earlier run are never taken for this one's
+  return `${Date.now().toString(36)}.${++roots}`;
+}
+
+/** Resolves once `start` calls its `done`, or after SETTLE_MS when the history never answers. */
+function settle(start: (done: () => void) => void): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, SETTLE_MS);
+    start(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+/** Moves `delta` entries through the session history without the router entering them. */
+function goQuietly(history: RouterHistory, delta: number): Promise<void> {
+  return settle((done) => {
+    const before = history.state;
+    history.go(delta, false);
+    // an in-memory history has moved already; a browser's moves later, with a popstate
+    if (history.state !== before) done();
+    else window.addEventListener('popstate', () => done(), { once: true });
+  });
+}
+
+interface Move {
+  /** Made by the session history (back, forward, a link), not by `go`. */
+  popped: boolean;
+  disableBack?: boolean;
+  replace?: boolean;
+}
+
+/** The back stack, kept on the session history's entries so that they walk it too. */
+function createBackStack(history: RouterHistory) {
   const stack = ref<Entry[]>([]);
+  let root = '';
+
+  /** Keeps the stack on the current entry, as grown from `owner`. */
+  function save(fullPath: string, owner = root): void {
+    history.replace(fullPath, { [SAVED]: { stack: stack.value.map((entry) => ({ ...entry })), root: owner } satisfies Saved });
+  }
+
+  /** Makes the current entry the new root's first: the entries behind it go, and it stays ahead as one of the root left. */
+  async function startRoot(fullPath: string, behind: number, left: string): Promise<void> {
+    if (behind > 0) {
+      save(fullPath, left);
+      await goQuietly(history, -behind);
+    }
+    save(fullPath);
+  }
+
+  return {
+    stack,
+    /** Whether the session history's current entry was left behind a new root (or by an earlier run). */
+    stale: () => stack.value.length > 0 && (savedAt(history)?.root ?? root) !== root,
+    /** Takes in the entry just entered; the promise is the session history's work that follows. */
+    enter(entry: Entry, move: Move): Promise<void> {
+      const saved = savedAt(history);
+      if (move.popped && saved?.root === root && saved.stack.at(-1)?.fullPath === entry.fullPath) {
+        stack.value = saved.stack;
+        return Promise.resolve();
+      }
+      const from = stack.value.at(-1);
+      // the entries still behind this one; a replacing move took the place of the last
+      const replaced = move.replace && !move.popped;
+      const kept = replaced ? stack.value.slice(0, -1) : stack.value;
+      if (move.disableBack || !from || (framed(entry) && !framed(from))) {
+        const left = root;
+        root = newRoot();
+        stack.value = [entry];
+        return startRoot(entry.fullPath, kept.length, left);
+      }
+      if (replaced || kept.at(-1)?.fullPath !== entry.fullPath) {
+        stack.value = [...kept, entry];
+        save(entry.fullPath);
+      }
+      return Promise.resolve();
+    },
+  };
+}
+
+export function createNavigator(router: Router): Navigator {
+  const history = router.options.history;
+  const backStack = createBackStack(history);
+  const { stack } = backStack;
   const animated = ref(false);
   let next: NavOptions = {};
-  let goingBack = false;
+  let popping = false;
+  let arrived: (() => void) | undefined;
+  /** The session history's own work after a move, which the next move waits for. */
+  let settled = Promise.resolve();
 
+  history.listen(() => {
+    popping = true;
+  });
+  // an entry left behind a move without back history is not entered again
+  router.beforeEach(() => !(popping && backStack.stale()));
   router.afterEach((to: RouteLocationNormalized, _from, failure) => {
-    if (failure) return;
-    const entry = { name: String(to.name ?? ''), fullPath: to.fullPath };
-    const options = next;
-    next = {};
-    const first = stack.value.length === 0;
-    animated.value = !first && !options.disableAnimate;
-    if (goingBack) {
-      goingBack = false;
-      stack.value = stack.value.slice(0, -1);
-    } else if (options.disableBack) {
-      stack.value = [entry];
-    } else if (stack.value.at(-1)?.fullPath !== entry.fullPath) {
-      stack.value = [...stack.value, entry];
+    const move = { ...next, popped: popping };
+    popping = false;
+    if (!failure) {
+      next = {};
+      animated.value = stack.value.length > 0 && !move.disableAnimate;
+      const work = backStack.enter({ name: String(to.name ?? ''), fullPath: to.fullPath }, move);
+      settled = Promise.all([settled, work]).then(() => undefined);
     }
+    arrived?.();
+    arrived = undefined;
   });
 
   return {
@@ -59,21 +176,32 @@ export function createNavigator(router: Router): Navigator {
         console.error(`Could not resolve '${state}' from state '${String(router.currentRoute.value.name ?? '')}'`);
         return false;
       }
+      await settled;
       if (options) next = { ...next, ...options };
-      const failure = await router.push({ name: state });
+      const failure = await (next.replace ? router.replace({ name: state }) : router.push({ name: state }));
+      await settled;
       return !failure;
     },
     nextViewOptions(options) {
       next = { ...next, ...options };
     },
     async back() {
-      const previous = stack.value.at(-2);
-      if (!previous) return;
-      goingBack = true;
-      const failure = await router.push(previous.fullPath);
-      if (failure) goingBack = false;
+      await settled;
+      if (stack.value.length < 2) return;
+      await settle((done) => {
+        arrived = done;
+        router.back();
+      });
     },
     canGoBack: () => stack.value.length > 1,
     current: () => (router.currentRoute.value.name === undefined ? undefined : String(router.currentRoute.value.name)),
   };
+}
+
+/** The device's back button goes back one screen, and leaves the app from the root screen. */
+export function followBackButton(nav: Navigator, button: BackButton): void {
+  button.onPress(() => {
+    if (nav.canGoBack()) void nav.back();
+    else button.exitApp();
+  });
 }

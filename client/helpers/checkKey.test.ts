@@ -3,11 +3,13 @@ import { checkKey } from './checkKey';
 
 describe('checkKey', () => {
   it.each([
-    [0, [['side.loginBill']]],
-    [1, []],
-  ])('rev %i moves to the home screen: %j', (rev, moves) => {
+    [0, [['side.loginBill']], [[{ replace: true }]]],
+    [1, [], []],
+  ])('rev %i moves to the home screen: %j, in place of the calling screen: %j', (rev, moves, options) => {
     const go = vi.fn(async () => true);
-    checkKey({ run: { rev }, nav: { go } });
+    const nextViewOptions = vi.fn();
+    checkKey({ run: { rev }, nav: { go, nextViewOptions } });
     expect(go.mock.calls).toEqual(moves);
+    expect(nextViewOptions.mock.calls).toEqual(options);
   });
 });

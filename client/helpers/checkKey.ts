@@ -6,10 +6,12 @@ export const HOME_STATE = 'side.loginBill' satisfies StateName;
 
 export interface CheckKeyCtx {
   run: Pick<RunState, 'rev'>;
-  nav: { go(state: StateName): unknown };
+  nav: { go(state: StateName): unknown; nextViewOptions(options: { replace: true }): void };
 }
 
-/** The calling screen goes on with its own set-up either way. */
+/** The calling screen goes on with its own set-up either way; the home screen takes its place in the back history. */
 export function checkKey(ctx: CheckKeyCtx): void {
-  if (ctx.run.rev === 0) void ctx.nav.go(HOME_STATE);
+  if (ctx.run.rev !== 0) return;
+  ctx.nav.nextViewOptions({ replace: true });
+  void ctx.nav.go(HOME_STATE);
 }

@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest';
+import { createMemoryHistory, createRouter, type Router } from 'vue-router';
+import { fakeBackButton } from '../platform/backButton';
+import { createNavigator, followBackButton, type Navigator } from './history';
+import type { StateName } from './routes';
+
+const STATES: StateName[] = ['enterClient', 'placerecom', 'side.loginBill', 'side.push', 'side.view_user_points', 'side.perfil'];
+
+async function navigatorAt(state: StateName): Promise<{ router: Router; nav: Navigator }> {
+  const routes = STATES.map((name) => ({ name, path: `/${name.replace('.', '/')}`, component: { render: () => null } }));
+  const router = createRouter({ history: createMemoryHistory(), routes });
+  const nav = createNavigator(router);
+  await router.push({ name: state });
+  return { router, nav };
+}
+
+/** The browser's back (-1) or forward (1): the session history moves and the router follows. */
+function sessionMove(router: Router, delta: number): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = router.afterEach(() => {
+      stop();
+      resolve();
+    });
+    router.go(delta);
+  });
+}
+
+type Step = ['go', StateName] | ['root', StateName] | ['replace', StateName] | ['back'] | ['session', number];
+
+async function run({ router, nav }: { router: Router; nav: Navigator }, steps: Step[]): Promise<void> {
+  for (const step of steps) {
+    if (step[0] === 'go') await nav.go(step[1]);
+    else if (step[0] === 'root') await nav.go(step[1], { disableBack: true });
+    else if (step[0] === 'replace') {
+      nav.nextViewOptions({ replace: true });
+      await nav.go(step[1]);
+    } else if (step[0] === 'back') await nav.back();
+    else await sessionMove(router, step[1]);
+  }
+}
+
+describe('back history', () => {
+  it.each<[string, StateName, Step[], StateName, boolean]>([
+    [
+      'the browser back, then the app back, go back along one stack',
+      'side.loginBill',
+      [['go', 'side.push'], ['go', 'side.view_user_points'], ['session', -1], ['back']],
+      'side.loginBill',
+      false,
+    ],
+    [
+      'the browser forward walks the stack forward again',
+      'side.loginBill',
+      [['go', 'side.push'], ['go', 'side.view_user_points'], ['session', -1], ['session', 1], ['back'], ['back']],
+      'side.loginBill',
+      false,
+    ],
+    [
+      'a move without back history leaves nothing behind for the browser back',
+      'side.loginBill',
+      [
+        ['go', 'side.push'],
+        ['root', 'enterClient'],
+        ['session', -1],
+      ],
+      'enterClient',
+      false,
+    ],
+    [
+      'a replacing move takes the place of the current screen',
+      'side.loginBill',
+      [['go', 'side.push'], ['replace', 'side.perfil'], ['back']],
+      'side.loginBill',
+      false,
+    ],
+    [
+      'entering a frame from a standalone screen starts a new root',
+      'enterClient',
+      [
+        ['go', 'placerecom'],
+        ['go', 'side.loginBill'],
+        ['session', -1],
+      ],
+      'side.loginBill',
+      false,
+    ],
+    ['a standalone screen keeps what is behind it', 'enterClient', [['go', 'placerecom']], 'placerecom', true],
+  ])('%s', async (_name, start, steps, current, canGoBack) => {
+    const at = await navigatorAt(start);
+    await run(at, steps);
+    expect(at.nav.current()).toBe(current);
+    expect(at.router.currentRoute.value.name).toBe(current);
+    expect(at.nav.canGoBack()).toBe(canGoBack);
+  });
+
+  it("the device's back button goes back one screen, and leaves the app from the root screen", async () => {
+    const at = await navigatorAt('side.loginBill');
+    const button = fakeBackButton();
+    followBackButton(at.nav, button);
+    await run(at, [['go', 'side.push']]);
+    button.press();
+    await expect.poll(() => at.nav.current()).toBe('side.loginBill');
+    expect(button.exits).toBe(0);
+    button.press();
+    expect(button.exits).toBe(1);
+    expect(at.nav.current()).toBe('side.loginBill');
+  });
+});
