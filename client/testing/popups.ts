@@ -7,7 +7,7 @@ export function popupsShown(dialogs: Pick<FakeDialogs, 'shown'>): PopupOptions[]
 
 /** Taps "Cancelar" on the loading overlay last shown. */
 export function tapCancelar(dialogs: Pick<FakeDialogs, 'shown'>): void {
-  const shown = dialogs.shown.findLast((record) => record.kind === 'loading' && record.shown);
+  const shown = dialogs.shown.filter((record) => record.kind === 'loading' && record.shown).at(-1);
   const onCancel = shown?.kind === 'loading' ? shown.options?.props?.onCancel : undefined;
   if (typeof onCancel !== 'function') throw new Error('no loading overlay with "Cancelar" was shown');
   (onCancel as () => void)();
