@@ -76,6 +76,7 @@ describe('the inbox dot', () => {
     ['the count differs', '0', { json: [{}, {}, {}] }, 1],
     ['the count is the same', '3', { json: [{}, {}, {}] }, 0],
     ['the count of an empty inbox', '0', { json: [] }, 0],
+    ['the count leaves out rows that are not records, as the inbox does', '2', { json: [{}, null, {}, 'x'] }, 0],
     ['the request fails', '0', { status: 500 }, 0],
   ])('when %s', async (_label, message, answer, dot) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
