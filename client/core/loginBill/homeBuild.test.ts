@@ -42,6 +42,13 @@ describe('the build', () => {
     expect(again.services.storage.get('user_id')).toBe('123');
   });
 
+  it.each([
+    ['"undefined" (a record without a name)', { nombre: 'undefined' }],
+    ['absent', {}],
+  ])('reads a stored name %s as no name', (_label, stored) => {
+    expect(mountHome({ stored }).scope.thename).toBeNull();
+  });
+
   it('starts push registration 3000 ms after the build', async () => {
     mountHome();
     await vi.advanceTimersByTimeAsync(2999);
