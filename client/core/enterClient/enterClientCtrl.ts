@@ -12,7 +12,7 @@ import type { ThemeRow } from '../../portalActions';
 import type { Controller, ScreenCtx } from '../../screen';
 import { afterEntry, storeIdentity } from './entryRoad';
 import { placeNumber } from '../../place/placeNumber';
-import { LOOK_KEYS } from '../../place/themeRow';
+import { LOOK_KEYS, storedColour } from '../../place/themeRow';
 import { IDENTITY_LENGTH_ALERT, MONTHS, emptyForm, identityLengthOk, missingField, numberText, type EntryForm } from './entryForm';
 
 export const FORWARD_MS = 1500;
@@ -48,7 +48,7 @@ export interface EnterClientScope {
 type EntryCtx = ScreenCtx;
 
 /** The place's colour as stored; the first paint uses the one of an earlier run. */
-const storedBackground = (ctx: EntryCtx): string | undefined => readStored(ctx.storage, 'th_home_square_color') ?? undefined;
+const storedBackground = (ctx: EntryCtx): string | undefined => storedColour(ctx.storage) ?? undefined;
 
 async function loadTheme(scope: EnterClientScope, ctx: EntryCtx): Promise<void> {
   const storeId = getParameterByName('store_id');

@@ -19,6 +19,7 @@ import { emptyHomeValues, type HomeScope } from './scope';
 import { startLink } from './startLink';
 import { loadThemeLoginBill } from './theme';
 import { onUpdateToken } from './updateToken';
+import { storedColour } from '../../place/themeRow';
 
 export type { HomeScope } from './scope';
 
@@ -50,6 +51,7 @@ export const loginBillCtrl: Controller<HomeScope> = (scope, ctx) => {
   void inboxDot(scope, ctx, run.Theme_id);
   // a customer record without a name left the text "undefined"
   scope.thename = readStored(storage, 'nombre');
+  scope.waitColor = storedColour(storage) ?? scope.waitColor;
   run.rev = 1;
 
   const storeId = getParameterByName('store_id');
