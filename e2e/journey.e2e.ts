@@ -1,6 +1,6 @@
 // The first-use journey of a new customer, on the demo server.
 import type { Locator, Page } from 'playwright-core';
-import { at, describe, expect, hashOf, requests, shown, test } from './harness';
+import { at, closeAlert, describe, expect, hashOf, requests, shown, test } from './harness';
 
 const ANA = { number: '0801199012345', name: 'Ana Lucía Reyes' };
 const NEW_CUSTOMER = {
@@ -18,14 +18,6 @@ const MENU = ['Inicio', 'WhatsApp', 'Facebook', 'Instagram', 'Mi Perfil', 'Cambi
 
 function field(root: Locator, label: string): Locator {
   return root.getByRole('textbox', { name: label, exact: true });
-}
-
-/** Closes the open alert, checking its text. */
-async function closeAlert(page: Page, text: string): Promise<void> {
-  const dialog = page.locator('.van-dialog').filter({ hasText: text });
-  await dialog.waitFor({ state: 'visible' });
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await dialog.waitFor({ state: 'hidden' });
 }
 
 async function identify(page: Page, number: string): Promise<Locator> {
