@@ -65,6 +65,8 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': 'off',
       'max-lines-per-function': 'off',
+      // small stub components beside the tests
+      'vue/one-component-per-file': 'off',
     },
   },
   {

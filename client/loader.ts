@@ -1,9 +1,13 @@
-// The client's loading overlay; its "Cancelar" calls the root-level cancel, which the home screen sets.
+// The client's loading overlay and its "Cancelar", which works on every screen from the first start.
 import Loader from '../dialogs/loader.vue';
 import type { ClientServices } from './screen';
 
-export function showLoader({ dialogs, run }: Pick<ClientServices, 'dialogs' | 'run'>): void {
-  dialogs.showLoading({ component: Loader, props: { onCancel: () => run.cancel?.() } });
+type LoaderCtx = Pick<ClientServices, 'dialogs' | 'run' | 'nav'>;
+
+/** "Cancelar" calls the root-level cancel the home screen sets; before that, the same handler. */
+export function showLoader(ctx: LoaderCtx): void {
+  const onCancel = () => (ctx.run.cancel ?? rootCancel(ctx))();
+  ctx.dialogs.showLoading({ component: Loader, props: { onCancel } });
 }
 
 export function hideLoader({ dialogs }: Pick<ClientServices, 'dialogs'>): void {
@@ -13,7 +17,7 @@ export function hideLoader({ dialogs }: Pick<ClientServices, 'dialogs'>): void {
 // "Cancelar": give up the current request and go back one screen.
 export const CANCELLED = 'Si el proceso tomo demasiado tiempo, revisa tu conexion a internet.';
 
-export function rootCancel(ctx: Pick<ClientServices, 'dialogs' | 'run' | 'nav'>): () => void {
+export function rootCancel(ctx: LoaderCtx): () => void {
   return () => {
     hideLoader(ctx);
     void ctx.dialogs.alert(CANCELLED);

@@ -1,6 +1,6 @@
 // Browser tests: a fresh context and page per test over the shared Chromium, and the demo's recorder.
 import { inject, test as base } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Route } from 'playwright-core';
 import type { RecordedRequest } from '../server/demo/app';
 import './provided';
 
@@ -37,6 +37,33 @@ export async function shown(page: Page, state: string, timeout = 10_000): Promis
   const root = screen(page, state);
   await root.waitFor({ state: 'visible', timeout });
   return root;
+}
+
+/** Matches the portal requests of one action. */
+export function portalAction(action: string): (url: URL) => boolean {
+  return (url) => url.searchParams.get('action') === action;
+}
+
+/** Holds the page's requests of one action unanswered until `release` lets them through. */
+export async function holdAction(page: Page, action: string): Promise<{ held: Route[]; release(): Promise<void> }> {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(portalAction(action), (route) => (released ? route.continue() : void held.push(route)));
+  return {
+    held,
+    async release() {
+      released = true;
+      for (const route of held.splice(0)) await route.continue();
+    },
+  };
+}
+
+/** Closes the open alert, checking its text. */
+export async function closeAlert(page: Page, text: string, timeout?: number): Promise<void> {
+  const dialog = page.locator('.van-dialog').filter({ hasText: text });
+  await dialog.waitFor({ state: 'visible', timeout });
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.waitFor({ state: 'hidden' });
 }
 
 /** The page address's fragment, "#/..." */

@@ -1,7 +1,7 @@
 // The first-use journey of a new customer, on the demo server.
 import type { Locator, Page } from 'playwright-core';
 import { field, identify, openMenu } from './clientSteps';
-import { at, describe, expect, hashOf, requests, shown, test } from './harness';
+import { at, closeAlert, describe, expect, hashOf, requests, shown, test } from './harness';
 
 const ANA = { number: '0801199012345', name: 'Ana Lucía Reyes' };
 const NEW_CUSTOMER = {
@@ -13,14 +13,6 @@ const NEW_CUSTOMER = {
   dia: '9',
   mes: 'Julio',
 };
-
-/** Closes the open alert, checking its text. */
-async function closeAlert(page: Page, text: string): Promise<void> {
-  const dialog = page.locator('.van-dialog').filter({ hasText: text });
-  await dialog.waitFor({ state: 'visible' });
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await dialog.waitFor({ state: 'hidden' });
-}
 
 async function home(page: Page, name: string): Promise<Locator> {
   const screen = await shown(page, 'side.loginBill');

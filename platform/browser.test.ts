@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { checkLink, createBrowser, encodeAddress, isChatLink, toolbarColour, type LinkScheme } from './browser';
+import { checkLink, createBrowser, cssUrl, encodeAddress, isChatLink, toolbarColour, type LinkScheme } from './browser';
 import { fakeDevice } from './device';
 
 const plugins = vi.hoisted(() => ({ open: vi.fn(), openUrl: vi.fn() }));
@@ -19,6 +19,26 @@ describe('encodeAddress', () => {
     ['a pair in the wrong order', 'https://a.io/\uDE00\uD83D', 'https://a.io/%EF%BF%BD%EF%BF%BD'],
   ])('%s', (_name, address, encoded) => {
     expect(encodeAddress(address)).toBe(encoded);
+  });
+});
+
+describe('cssUrl', () => {
+  it.each([
+    ['a plain address', 'http://p/img/fondo.png', 'url("http://p/img/fondo.png")'],
+    [
+      'single quotes and brackets kept inside the string',
+      "http://p/img/x.png'), url('http://evil.test/p.png",
+      `url("http://p/img/x.png'), url('http://evil.test/p.png")`,
+    ],
+    [
+      'a double quote',
+      'http://p/img/x.png"), url("http://evil.test/p.png',
+      'url("http://p/img/x.png\\22 ), url(\\22 http://evil.test/p.png")',
+    ],
+    ['a backslash', 'http://p/img/a\\b.png', 'url("http://p/img/a\\5c b.png")'],
+    ['line breaks and other control characters', 'http://p/img/a\nb\u0000.png', 'url("http://p/img/a\\a b\\0 .png")'],
+  ])('keeps %s inside the value', (_name, address, value) => {
+    expect(cssUrl(address)).toBe(value);
   });
 });
 

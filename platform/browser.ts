@@ -16,6 +16,19 @@ export function encodeAddress(address: string): string {
   return encodeURI(address.replace(SURROGATES, (found) => (found.length === 2 ? found : '\uFFFD')));
 }
 
+/**
+ * A picture address as a CSS `url()` value for a style: a double-quoted string whose quotes,
+ * backslashes and control characters are escaped, so the address cannot end the value early.
+ */
+export function cssUrl(address: string): string {
+  let escaped = '';
+  for (const char of address) {
+    const code = char.codePointAt(0)!;
+    escaped += char === '"' || char === '\\' || code < 0x20 || code === 0x7f ? `\\${code.toString(16)} ` : char;
+  }
+  return `url("${escaped}")`;
+}
+
 export type LinkScheme = 'http' | 'mailto' | 'tel';
 
 const SCHEMES: Record<string, LinkScheme> = {

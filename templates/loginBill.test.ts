@@ -26,6 +26,24 @@ describe('the home page', () => {
     expect(content.classes()).toContain('home__content--shown');
   });
 
+  it('shows a spinner on the waiting colour while the content is hidden, and neither once it shows', async () => {
+    const { scope, wrapper } = page({ waitColor: 'rgb(191, 54, 12)' });
+    expect(wrapper.get('[data-home]').attributes('style')).toContain('background-color: rgb(191, 54, 12)');
+    expect(wrapper.find('[data-home-wait]').exists()).toBe(true);
+    scope.contentShown = true;
+    await wrapper.vm.$nextTick();
+    expect(wrapper.get('[data-home]').attributes('style')).toBeUndefined();
+    expect(wrapper.find('[data-home-wait]').exists()).toBe(false);
+  });
+
+  it('says why the content is missing, with the bell and the menu, and stops the spinner', () => {
+    const { wrapper } = page({ notice: 'Asegurate estar correctamente conectado a internet' });
+    expect(wrapper.get('[data-notice]').text()).toBe('Asegurate estar correctamente conectado a internet');
+    expect(wrapper.get('[data-home-content]').classes()).toContain('home__content--missing');
+    expect(wrapper.find('[data-bell]').exists() && wrapper.find('[data-menu]').exists()).toBe(true);
+    expect(wrapper.find('[data-home-wait]').exists()).toBe(false);
+  });
+
   it('shows the welcome, the name, the three tiles and the credit', () => {
     const { wrapper } = page({ thename: 'Ana <b>', contentShown: true });
     expect(wrapper.get('h1').text()).toBe('Bienvenido');
@@ -63,6 +81,7 @@ describe('the home page', () => {
     });
     expect(wrapper.get('img[data-logo]').attributes('src')).toBe('http://p/img/logo.png');
     expect(wrapper.get('[data-panel]').attributes('style')).toContain('fondo.png');
+    expect(wrapper.find('[data-notice]').exists()).toBe(false);
     expect(wrapper.get('[data-credit]').attributes('style')).toContain('background-color: rgb(191, 54, 12)');
   });
 });

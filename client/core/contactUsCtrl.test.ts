@@ -35,6 +35,11 @@ describe('contact list', () => {
     expect(portal.of('get_contacts')).toMatchObject([{ endpoint: 'v2', action: 'get_contacts', pairs: [['place_id', '344']] }]);
   });
 
+  it('skips rows that are not records and lists the others', async () => {
+    const { scope } = mountContacts({ get_contacts: [null, ROWS[0], 'x', 7, [ROWS[1]], ROWS[2]] });
+    await vi.waitFor(() => expect(scope.contacts.map((c) => c.nombre)).toEqual(['WhatsApp', 'Llámanos']));
+  });
+
   it('stays empty when the request fails', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { scope } = mountContacts({ get_contacts: { status: 500 } });

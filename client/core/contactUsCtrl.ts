@@ -3,6 +3,7 @@ import type { PortalRow } from '../runState';
 import type { Controller, ScreenCtx } from '../screen';
 import { openHelpLink } from '../links';
 import { openChat, openMailOrPhone } from '../links';
+import { rowsOf } from '../branches/rows';
 
 /** The kinds a contact row can be, by `categoria`, with the number `getcontact` takes. */
 const KINDS: Readonly<Record<string, { kind: ContactKind; icon: string }>> = {
@@ -52,6 +53,6 @@ export const contactUsCtrl: Controller<ContactUsScope> = (scope, ctx) => {
     getcontact: (kind, enlace) => getcontact(ctx, kind, enlace),
   } satisfies ContactUsScope);
   void ctx.portal.json<unknown>({ endpoint: 'v2', action: 'get_contacts', params: { place_id: ctx.run.Theme_id } }).then((result) => {
-    if (result.ok && Array.isArray(result.value)) scope.contacts = contactRows(result.value as PortalRow[]);
+    if (result.ok && Array.isArray(result.value)) scope.contacts = contactRows(rowsOf(result.value));
   });
 };

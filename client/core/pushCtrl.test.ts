@@ -33,6 +33,12 @@ describe('inbox', () => {
     ]);
   });
 
+  it('skips rows that are not records, shows the others and counts only those', async () => {
+    const { scope, services } = inbox([null, ROWS[0], 'x', [ROWS[1]], ROWS[2]]);
+    await vi.waitFor(() => expect(scope.rows.map((row) => row.tipo)).toEqual(['Push', 'Email']));
+    expect(services.storage.get('message')).toBe('2');
+  });
+
   it('shows a "Cupon" row with its own date, the coupon picture and number', async () => {
     const { scope } = inbox([ROWS[1]]);
     await vi.waitFor(() => expect(scope.rows).toHaveLength(1));

@@ -2,6 +2,7 @@
 import { sendText } from '../../platform/storage';
 import { getImgPath } from '../helpers/addresses';
 import { checkKey } from '../helpers/checkKey';
+import { rowsOf } from '../branches/rows';
 import type { PortalRow } from '../runState';
 import type { Controller } from '../screen';
 
@@ -42,7 +43,8 @@ export const pushCtrl: Controller<PushScope> = (scope, ctx) => {
     })
     .then((result) => {
       if (!result.ok || !Array.isArray(result.value)) return;
-      const rows = result.value as PortalRow[];
+      // rows that are not records are neither shown nor counted
+      const rows = rowsOf(result.value);
       ctx.storage.set('message', String(rows.length));
       scope.rows = inboxRows(rows, getImgPath(ctx.settings));
     });

@@ -1,5 +1,5 @@
 // The place's theme row as the client keeps it: without the shop's key pair, stored in parts.
-import { storeField, type StorageKey, type StringStorage } from '../../platform/storage';
+import { readStored, storeField, type StorageKey, type StringStorage } from '../../platform/storage';
 import { imgPath } from '../helpers/addresses';
 import type { PortalRow } from '../runState';
 import type { ThemeField, ThemeRow } from '../portalActions';
@@ -22,6 +22,14 @@ export const LOOK_KEYS: ReadonlyArray<readonly [key: StorageKey, field: ThemeFie
   ['th_button_color_theme', 'button_color_theme'],
   ['th_home_square_color', 'home_square_color'],
 ];
+
+/** The app's own colour (its manifest's), where no place colour is stored yet. */
+export const APP_COLOUR = '#2196f3';
+
+/** The place's colour as an earlier theme load stored it, or null. */
+export function storedColour(storage: StringStorage): string | null {
+  return readStored(storage, 'th_home_square_color');
+}
 
 /** Keys copied from a field of the same or another name, in the order they are stored. */
 const COPIED: ReadonlyArray<readonly [key: StorageKey, field: ThemeField]> = [

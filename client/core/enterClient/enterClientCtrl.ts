@@ -6,18 +6,21 @@ import { HOME_STATE } from '../../helpers/checkKey';
 import { getParameterByName } from '../../helpers/params';
 import { readsAsNumber } from '../../helpers/validators';
 import { hideLoader, showLoader } from '../../loader';
-import type { PortalRow } from '../../runState';
+import { commonFailure } from '../../portal';
+import { asRecord } from '../../helpers/records';
 import type { ThemeRow } from '../../portalActions';
 import type { Controller, ScreenCtx } from '../../screen';
 import { afterEntry, storeIdentity } from './entryRoad';
 import { placeNumber } from '../../place/placeNumber';
-import { LOOK_KEYS } from '../../place/themeRow';
+import { LOOK_KEYS, storedColour } from '../../place/themeRow';
 import { IDENTITY_LENGTH_ALERT, MONTHS, emptyForm, identityLengthOk, missingField, numberText, type EntryForm } from './entryForm';
 
 export const FORWARD_MS = 1500;
 
 export const THEME_FAILURE = 'Ocurrio un error no pudimos cargar tus pedidos. Asegurate que estas correctamento conectado a Internet';
 export const REGISTER_FAILURE = 'Ocurrio un error';
+/** A number the portal knows but holds no record for. */
+export const NO_RECORD = REGISTER_FAILURE;
 export const GUEST_WELCOME =
   'Muchas promociones aplican únicamente a los usuarios registrados, Para una mejor experiencia completa después tu registro. Bienvenido!';
 
@@ -44,6 +47,9 @@ export interface EnterClientScope {
 
 type EntryCtx = ScreenCtx;
 
+/** The place's colour as stored; the first paint uses the one of an earlier run. */
+const storedBackground = (ctx: EntryCtx): string | undefined => storedColour(ctx.storage) ?? undefined;
+
 async function loadTheme(scope: EnterClientScope, ctx: EntryCtx): Promise<void> {
   const storeId = getParameterByName('store_id');
   if (storeId !== null) ctx.run.Theme_id = placeNumber(storeId, ctx.run.Theme_id);
@@ -52,6 +58,7 @@ async function loadTheme(scope: EnterClientScope, ctx: EntryCtx): Promise<void> 
     action: 'select_theme',
     params: { place_id: ctx.run.Theme_id },
     noCache: true,
+    timeout: true,
     cancellable: true,
   });
   if (!result.ok) {
@@ -61,7 +68,7 @@ async function loadTheme(scope: EnterClientScope, ctx: EntryCtx): Promise<void> 
   }
   const row: ThemeRow = (Array.isArray(result.value) ? (result.value[0] as ThemeRow | undefined) : undefined) ?? {};
   for (const [key, field] of LOOK_KEYS) storeField(ctx.storage, key, row[field]);
-  scope.background = readStored(ctx.storage, 'th_home_square_color') ?? undefined;
+  scope.background = storedBackground(ctx);
   const logo = readStored(ctx.storage, 'th_business_logo');
   scope.logoImage = logo === null ? undefined : getImgPath(ctx.settings) + logo;
   hideLoader(ctx);
@@ -69,18 +76,21 @@ async function loadTheme(scope: EnterClientScope, ctx: EntryCtx): Promise<void> 
   scope.addit();
 }
 
-/** A known customer: the portal's record, then the poll or home. */
+/** A known customer: the portal's record, then the poll or home. The loader shows until then. */
 async function enterKnown(ctx: EntryCtx, identidad: string): Promise<void> {
   ctx.run.isInvitado = 0;
   const details = await ctx.portal.json<unknown>({
     endpoint: 'v2',
     action: 'sel_cust_det',
     params: { place_id: ctx.run.Theme_id, tarjeta: identidad },
+    cancellable: true,
   });
-  if (!details.ok) return;
-  const row = Array.isArray(details.value) ? (details.value[0] as PortalRow | undefined) : undefined;
+  if (!details.ok) return commonFailure(ctx.dialogs, details.reason);
+  const row = Array.isArray(details.value) ? asRecord(details.value[0]) : null;
   if (!row) {
     console.warn('sel_cust_det: no record for a known customer');
+    hideLoader(ctx);
+    await customizeAlert(ctx.dialogs, NO_RECORD);
     return;
   }
   storeIdentity(ctx, {
@@ -99,16 +109,19 @@ async function pre1(scope: EnterClientScope, ctx: EntryCtx): Promise<void> {
     await customizeAlert(ctx.dialogs, IDENTITY_LENGTH_ALERT);
     return;
   }
+  showLoader(ctx);
   const known = await ctx.portal.text({
     endpoint: 'v2',
     action: 'validate_customer',
     params: { place_id: ctx.run.Theme_id, documento: identidad },
+    cancellable: true,
   });
-  if (!known.ok) return;
+  if (!known.ok) return commonFailure(ctx.dialogs, known.reason);
   if (readsAsNumber(known.value) && Number(known.value) === 1) {
     await enterKnown(ctx, identidad);
     return;
   }
+  hideLoader(ctx);
   scope.showIdentityButton = false;
   scope.registering = true;
 }
@@ -140,12 +153,12 @@ async function ingresar(scope: EnterClientScope, ctx: EntryCtx): Promise<void> {
       dia_nac: form.dia,
     },
   });
-  hideLoader(ctx);
-  if (!result.ok) return;
-  if (result.value !== '1') {
-    await customizeAlert(ctx.dialogs, REGISTER_FAILURE);
+  if (!result.ok || result.value !== '1') {
+    hideLoader(ctx);
+    if (result.ok) await customizeAlert(ctx.dialogs, REGISTER_FAILURE);
     return;
   }
+  // the loader stays until the poll question has an answer
   const identidad = form.identidad.trim();
   storeIdentity(ctx, { tel: form.celular, nombre: form.nombre, mail: form.email, user_id: identidad, dir: form.direccion });
   await afterEntry(ctx, identidad, { disableBack: true, disableAnimate: true });
@@ -159,6 +172,7 @@ export const enterClientCtrl: Controller<EnterClientScope> = (scope, ctx) => {
     showGuest: ctx.device.isNativePlatform() && ctx.device.platform() === 'ios',
     showIdentityButton: true,
     registering: false,
+    background: storedBackground(ctx),
     addit: () => {},
     loadTheme: () => loadTheme(scope, ctx),
     pre1: () => pre1(scope, ctx),

@@ -3,6 +3,8 @@ import { sendText, storeField } from '../../../platform/storage';
 import type { NavOptions } from '../../history';
 import { HOME_STATE } from '../../helpers/checkKey';
 import { asRecord } from '../../helpers/records';
+import { hideLoader } from '../../loader';
+import { commonFailure } from '../../portal';
 import type { PortalRow } from '../../runState';
 import type { ScreenCtx } from '../../screen';
 
@@ -23,21 +25,26 @@ export function storeIdentity(ctx: Pick<ScreenCtx, 'storage'>, identity: Identit
   storeField(ctx.storage, 'dir', identity.dir);
 }
 
-export type RoadCtx = Pick<ScreenCtx, 'portal' | 'storage' | 'run' | 'nav'>;
+export type RoadCtx = Pick<ScreenCtx, 'portal' | 'storage' | 'run' | 'nav' | 'dialogs'>;
 
-/** Asks whether a poll is due: "nop" goes home, anything else offers its places in the poll. A failure changes nothing. */
+/**
+ * Asks whether a poll is due: "nop" goes home, anything else offers its places in the poll.
+ * Hides the loader; a failure shows the common failure and stays.
+ */
 export async function afterEntry(ctx: RoadCtx, document: string, options?: NavOptions): Promise<void> {
   const result = await ctx.portal.json<unknown>({
     endpoint: 'v2',
     action: 'getlocationpoll',
     params: { place_id: ctx.run.Theme_id, email: sendText(ctx.storage, 'mail', 'null'), document },
+    cancellable: true,
   });
-  if (!result.ok) return;
+  if (!result.ok) return commonFailure(ctx.dialogs, result.reason);
   const answer = asRecord(result.value);
   if (!answer) {
     console.warn('getlocationpoll: not a poll answer');
-    return;
+    return commonFailure(ctx.dialogs, 'json');
   }
+  hideLoader(ctx);
   if (answer.resp === 'nop') {
     await ctx.nav.go(HOME_STATE, options);
     return;

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountEntry } from '../../testing/entryScreen';
+import { tapCancelar } from '../../testing/popups';
+import { CANCELLED } from '../../loader';
+import { THEME_FAILURE } from './enterClientCtrl';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -76,5 +79,37 @@ describe('theme load', () => {
     await loading;
     expect(services.dialogs.alerts()).toEqual([]);
     expect(services.dialogs.loadingShown).toBe(false);
+  });
+
+  it('gives up after 7000 ms like the other portal requests, and the screen stays usable', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { scope, services } = mountEntry({ answers: { select_theme: { hang: true } } });
+    const loading = scope.loadTheme();
+    await vi.advanceTimersByTimeAsync(6999);
+    expect(services.dialogs.loadingShown).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await loading;
+    expect(services.dialogs.loadingShown).toBe(false);
+    expect(services.dialogs.alerts()).toEqual([THEME_FAILURE]);
+  });
+
+  it('"Cancelar" works on a first start, before the home screen has run', async () => {
+    const { scope, services, moves } = mountEntry({ answers: { select_theme: { hang: true } } });
+    const loading = scope.loadTheme();
+    tapCancelar(services.dialogs);
+    await loading;
+    expect(services.dialogs.loadingShown).toBe(false);
+    expect(services.dialogs.alerts()).toEqual([CANCELLED]);
+    expect(services.run.xhr).toBeUndefined();
+    expect(moves).toEqual(['back']);
+  });
+
+  it.each([
+    ['the stored colour', { th_home_square_color: 'rgb(191, 54, 12)' }, 'rgb(191, 54, 12)'],
+    ['no colour on a first start', {}, undefined],
+    ['no colour for a stored "undefined"', { th_home_square_color: 'undefined' }, undefined],
+  ])('paints %s before the theme answers', (_label, stored, background) => {
+    const { scope } = mountEntry({ stored, answers: { select_theme: { hang: true } } });
+    expect(scope.background).toBe(background);
   });
 });

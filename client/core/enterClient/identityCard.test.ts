@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DETAILS, KNOWN, NO_POLL, POLL_DUE, REGISTRATION, identifyKnown, mountEntry } from '../../testing/entryScreen';
 import type { PortalAnswer } from '../../testing/portal';
 import { testServices } from '../../testing/services';
+import { tapCancelar } from '../../testing/popups';
+import { CANCELLED } from '../../loader';
+import { COMMON_FAILURE } from '../../portal';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -88,13 +91,62 @@ describe('identity card', () => {
     expect(entry.go).not.toHaveBeenCalled();
     expect(entry.scope.registering).toBe(false);
   });
+});
 
-  it('does nothing when validate_customer fails', async () => {
+describe('the customer check', () => {
+  const ANSWERS = { validate_customer: '1', sel_cust_det: DETAILS, getlocationpoll: NO_POLL };
+
+  it('shows the loader until the next screen opens', async () => {
+    const entry = mountEntry({ answers: { ...ANSWERS, validate_customer: { delayMs: 9000, text: '1' } } });
+    entry.scope.form.identidad = KNOWN;
+    const checking = entry.scope.pre1();
+    await vi.advanceTimersByTimeAsync(8999);
+    expect(entry.services.dialogs.loadingShown).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await checking;
+    expect(entry.services.dialogs.loadingShown).toBe(false);
+    expect(entry.go).toHaveBeenCalledExactlyOnceWith('side.loginBill', undefined);
+  });
+
+  it.each<[string, Partial<Record<keyof typeof ANSWERS, PortalAnswer>>]>([
+    ['validate_customer answers HTTP 500', { validate_customer: { status: 500 } }],
+    ['the portal is down', { validate_customer: { network: true } }],
+    ['the record request fails', { sel_cust_det: { network: true } }],
+    ['the poll question fails', { getlocationpoll: { status: 500 } }],
+    ['the poll answer is not a record', { getlocationpoll: [] }],
+  ])('alerts the common failure when %s, and stays with the number typed', async (_label, failing) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const entry = mountEntry({ answers: { validate_customer: { status: 500 } } });
+    const entry = mountEntry({ answers: { ...ANSWERS, ...failing } });
     await identifyKnown(entry);
-    expect(entry.scope).toMatchObject({ registering: false, showIdentityButton: true });
-    expect(entry.services.dialogs.shown).toEqual([]);
+    expect(entry.services.dialogs.alerts()).toEqual([COMMON_FAILURE]);
+    expect(entry.services.dialogs.loadingShown).toBe(false);
+    expect(entry.go).not.toHaveBeenCalled();
+    expect(entry.scope).toMatchObject({ registering: false, showIdentityButton: true, form: { identidad: KNOWN } });
+  });
+
+  it.each<[string, PortalAnswer]>([
+    ['no row', []],
+    ['a row that is not a record', [null]],
+  ])('says so when the number is known but its record has %s', async (_label, details) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const entry = mountEntry({ answers: { ...ANSWERS, sel_cust_det: details } });
+    await identifyKnown(entry);
+    expect(entry.services.dialogs.alerts()).toEqual(['Ocurrio un error']);
+    expect(entry.services.dialogs.loadingShown).toBe(false);
+    expect(entry.services.storage.entries()).toEqual({});
+    expect(entry.scope.form.identidad).toBe(KNOWN);
+  });
+
+  it('"Cancelar" stops the check and nothing follows', async () => {
+    const entry = mountEntry({ answers: { ...ANSWERS, validate_customer: { hang: true } } });
+    const checking = identifyKnown(entry);
+    await vi.advanceTimersByTimeAsync(0);
+    tapCancelar(entry.services.dialogs);
+    await checking;
+    expect(entry.services.dialogs.alerts()).toEqual([CANCELLED]);
+    expect(entry.services.dialogs.loadingShown).toBe(false);
+    expect(entry.portal.of('sel_cust_det')).toEqual([]);
+    expect(entry.go).not.toHaveBeenCalled();
   });
 });
 

@@ -42,6 +42,13 @@ describe('the build', () => {
     expect(again.services.storage.get('user_id')).toBe('123');
   });
 
+  it.each([
+    ['"undefined" (a record without a name)', { nombre: 'undefined' }],
+    ['absent', {}],
+  ])('reads a stored name %s as no name', (_label, stored) => {
+    expect(mountHome({ stored }).scope.thename).toBeNull();
+  });
+
   it('starts push registration 3000 ms after the build', async () => {
     mountHome();
     await vi.advanceTimersByTimeAsync(2999);
@@ -76,6 +83,7 @@ describe('the inbox dot', () => {
     ['the count differs', '0', { json: [{}, {}, {}] }, 1],
     ['the count is the same', '3', { json: [{}, {}, {}] }, 0],
     ['the count of an empty inbox', '0', { json: [] }, 0],
+    ['the count leaves out rows that are not records, as the inbox does', '2', { json: [{}, null, {}, 'x'] }, 0],
     ['the request fails', '0', { status: 500 }, 0],
   ])('when %s', async (_label, message, answer, dot) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMMON_FAILURE } from '../../portal';
 import { CHECKIN, IMG, SETTINGS, SHOP_KEY, SHOP_SECRET, THEME, homeAnswers, mountHome } from '../../testing/homeScreen';
 import { testServices } from '../../testing/services';
+import type { FakeResponse } from '../../../platform/testing/fetch';
 import { NO_CONNECTION } from './theme';
 
 vi.mock('../../push/register', () => ({ registerPush: vi.fn() }));
@@ -136,6 +137,36 @@ describe('the theme', () => {
     expect(services.run.loaded).toBe(loaded);
     expect(services.run.nointernet).toBe(loaded);
     expect(scope.contentShown).toBe(false);
+  });
+
+  it.each<[string, FakeResponse]>([
+    ['null', { json: null }],
+    ['an empty list', { json: [] }],
+    ['an empty record', { json: {} }],
+    ['a list holding null', { json: [null] }],
+    ['no answer', { network: true }],
+    ['an aborted request', { hang: true }],
+  ])('with %s for a theme, the page says why its content is missing', async (_label, answer) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { scope, services } = mountHome({ answers: homeAnswers({ select_theme: answer }) });
+    if ('hang' in answer) services.run.xhr?.abort();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(scope.notice).toBe(NO_CONNECTION);
+    expect(scope.contentShown).toBe(false);
+  });
+
+  it('has no notice once the theme has come', async () => {
+    const { scope } = mountHome();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(scope).toMatchObject({ contentShown: true, notice: undefined });
+  });
+
+  it.each([
+    ["the place's stored colour", { th_home_square_color: 'rgb(191, 54, 12)' }, 'rgb(191, 54, 12)'],
+    ["the app's colour on a first start", {}, '#2196f3'],
+    ['the app\'s colour for a stored "undefined"', { th_home_square_color: 'undefined' }, '#2196f3'],
+  ])('waits for the content on %s', (_label, stored, colour) => {
+    expect(mountHome({ stored, answers: homeAnswers({ select_theme: { hang: true } }) }).scope.waitColor).toBe(colour);
   });
 
   it('an aborted theme request only hides the overlay', async () => {

@@ -1,6 +1,7 @@
 // The inbox dot: shown until the inbox screen has stored the count of the rows it listed.
 import { sendText } from '../../../platform/storage';
 import type { ScreenCtx } from '../../screen';
+import { rowsOf } from '../../branches/rows';
 import type { HomeValues } from './scope';
 
 /** `placeId` is the place number at build, before a start link replaces it. */
@@ -22,5 +23,6 @@ export async function inboxDot(
   });
   // without an answer the dot keeps its value
   if (!answer.ok || !Array.isArray(answer.value)) return;
-  scope.showBubble = seen === String(answer.value.length) ? 0 : 1;
+  // counted as the inbox counts them: records only
+  scope.showBubble = seen === String(rowsOf(answer.value).length) ? 0 : 1;
 }

@@ -1,4 +1,5 @@
 // The home screen: the place's context for every screen, the inbox dot, the start link, the tiles.
+import { readStored } from '../../../platform/storage';
 import { getImgPath } from '../../helpers/addresses';
 import { getParameterByName } from '../../helpers/params';
 import { registerPush } from '../../push/register';
@@ -18,6 +19,7 @@ import { emptyHomeValues, type HomeScope } from './scope';
 import { startLink } from './startLink';
 import { loadThemeLoginBill } from './theme';
 import { onUpdateToken } from './updateToken';
+import { storedColour } from '../../place/themeRow';
 
 export type { HomeScope } from './scope';
 
@@ -47,7 +49,9 @@ export const loginBillCtrl: Controller<HomeScope> = (scope, ctx) => {
 
   if (storage.get('appid') === null) storage.set('appid', makeid(10));
   void inboxDot(scope, ctx, run.Theme_id);
-  scope.thename = storage.get('nombre');
+  // a customer record without a name left the text "undefined"
+  scope.thename = readStored(storage, 'nombre');
+  scope.waitColor = storedColour(storage) ?? scope.waitColor;
   run.rev = 1;
 
   const storeId = getParameterByName('store_id');

@@ -4,6 +4,7 @@ import type { PortalRow } from '../../runState';
 import type { ClientSettings } from '../../settings';
 import type { RoadScope } from '../../branches/road';
 import type { ServiceAction } from '../../routes';
+import { APP_COLOUR } from '../../place/themeRow';
 
 /** A feature of the place: its switch, text and icon as stored. */
 export interface Feature {
@@ -35,6 +36,10 @@ export interface HomeValues extends Omit<StyledScope, 'addon_puntos'>, RoadScope
   basePath: string;
   /** False until the theme has loaded. */
   contentShown: boolean;
+  /** The screen's colour while the content is hidden: the place's as stored, else the app's. */
+  waitColor: string;
+  /** Why the content is missing, once it cannot come. */
+  notice?: string;
   makerCredit: string;
   activeSlide: number;
   fullImageSrc?: string;
@@ -101,6 +106,8 @@ export function emptyHomeValues(settings: ClientSettings, images: string): HomeV
     baseImgUrl: images,
     basePath: images,
     contentShown: false,
+    waitColor: APP_COLOUR,
+    notice: undefined,
     makerCredit: settings.makerCredit,
     activeSlide: 0,
   };

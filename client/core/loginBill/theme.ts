@@ -47,10 +47,11 @@ function onTheme(host: ContextHost, answered: ReturnType<typeof asRecord>): void
   const { storage, run } = ctx;
   void askPromotions(host);
   if (!answered) {
-    // no theme row: nothing to show, and every reader takes "undefined" for no theme
+    // no theme row: every reader takes "undefined" for no theme, and the page says why it is empty
     scope.place = undefined;
     run.placeArray = [];
     storage.set('placeTheme', 'undefined');
+    scope.notice = NO_CONNECTION;
     return;
   }
   const row = withoutShopKeys(answered);
@@ -75,6 +76,8 @@ function onTheme(host: ContextHost, answered: ReturnType<typeof asRecord>): void
 async function themeFailed(host: ContextHost, reason: FailureReason): Promise<void> {
   const { ctx, scope } = host;
   hideLoader(ctx);
+  // the content will not come: the bell and the menu stay reachable
+  scope.notice = NO_CONNECTION;
   if (reason === 'abort') return;
   scope.barColor = FAILED_BARS;
   if ((ctx.storage.get('user_id') ?? '') === '') {

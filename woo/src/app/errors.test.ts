@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- small stub components for the tests */
 import '../../../platform/testing/settle';
 import { describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent } from 'vue';

@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- small stub pages for the tests */
 import { describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { onWillEnter, useModal, useNavParams } from '../app/page';
