@@ -1,4 +1,4 @@
-// `npm run bench`: each app's initial JS and CSS (gzip), and the client's cold start with the demo server.
+// `npm run bench`: each app's initial JS and CSS (gzip), the client's cold start with the demo server, and Lighthouse's scores.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,6 +8,7 @@ import { chromiumLaunchOptions } from '../e2e/browser';
 import { coldStartMedian, type ColdStartCase } from './coldStart';
 import { homeStartMedian } from './homeStart';
 import { initialAssets, type InitialAsset } from './initialAssets';
+import { lighthouseMedian } from './lighthouse';
 
 const DIST = fileURLToPath(new URL('../dist', import.meta.url));
 const RUNS = 5;
@@ -18,6 +19,8 @@ const SIZE_BUDGETS_KB = {
 } as const;
 const FIRST_SCREEN_BUDGET_MS = 1000;
 const HOME_CONTENT_BUDGET_MS = 1600;
+const LIGHTHOUSE_RUNS = 3;
+const LIGHTHOUSE_BUDGET = 97;
 
 interface Row {
   metric: string;
@@ -26,6 +29,7 @@ interface Row {
 }
 
 const kb = (bytes: number): number => bytes / 1024;
+const firstLine = (error: unknown): string => (error instanceof Error ? error.message.split('\n')[0]! : String(error));
 
 function within(value: number, budget: number, text: string): string {
   return value <= budget ? text : `${text} (over budget)`;
@@ -65,8 +69,7 @@ async function coldStartRows(): Promise<Row[]> {
     rows.push(...(await homeRows(browser, `${demo.url}/`)));
     return rows;
   } catch (error) {
-    const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
-    return cases.map(([metric]) => ({ metric, value: `not measured: ${reason}`, budget }));
+    return cases.map(([metric]) => ({ metric, value: `not measured: ${firstLine(error)}`, budget }));
   } finally {
     await browser?.close();
     await demo?.close();
@@ -89,6 +92,37 @@ async function homeRows(browser: Awaited<ReturnType<typeof chromium.launch>>, ur
   ];
 }
 
+/** Lighthouse's mobile performance score of each start page; notes: the metrics, and what loses points when under budget. */
+async function lighthouseRows(): Promise<{ rows: Row[]; notes: string[] }> {
+  const pages = ['/', '/woo/'];
+  const metric = (page: string) => `Lighthouse mobile performance, \`${page}\` (median of ${LIGHTHOUSE_RUNS})`;
+  const budget = `≥ ${LIGHTHOUSE_BUDGET}`;
+  let demo: Awaited<ReturnType<typeof startDemoServer>>;
+  try {
+    demo = await startDemoServer({ port: 0, staticDir: DIST });
+  } catch (error) {
+    return { rows: pages.map((page) => ({ metric: metric(page), value: `not measured: ${firstLine(error)}`, budget })), notes: [] };
+  }
+  const rows: Row[] = [];
+  const notes: string[] = [];
+  try {
+    for (const page of pages) {
+      try {
+        const lh = await lighthouseMedian(`${demo.url}${page}`, LIGHTHOUSE_RUNS);
+        const met = lh.score >= LIGHTHOUSE_BUDGET;
+        rows.push({ metric: metric(page), value: met ? String(lh.score) : `${lh.score} (under budget)`, budget });
+        notes.push(`Lighthouse \`${page}\`, the median run: ${lh.metrics.join(', ')}`);
+        if (!met) notes.push(...lh.findings.map((line) => `  - ${line}`));
+      } catch (error) {
+        rows.push({ metric: metric(page), value: `not measured: ${firstLine(error)}`, budget });
+      }
+    }
+  } finally {
+    await demo.close();
+  }
+  return { rows, notes };
+}
+
 function table(rows: Row[]): string {
   const line = (cells: string[]) => `| ${cells.map((c) => c.replaceAll('|', '\\|')).join(' | ')} |`;
   return [line(['metric', 'value', 'budget']), line(['---', '---:', '---:']), ...rows.map((r) => line([r.metric, r.value, r.budget]))].join(
@@ -104,11 +138,13 @@ async function main(): Promise<void> {
   const assets = initialAssets(DIST, 'index.html');
   const storefront = existsSync(join(DIST, 'woo/index.html')) ? initialAssets(DIST, 'woo/index.html') : [];
   const rows = [...sizeRows('client', assets), ...sizeRows('storefront', storefront), ...(await coldStartRows())];
-  console.log(table(rows));
+  const lighthouse = await lighthouseRows();
+  console.log(table([...rows, ...lighthouse.rows]));
   console.log('');
   const files = (list: InitialAsset[]) => list.map((a) => `${a.file} ${kb(a.gzipBytes).toFixed(1)} KB`).join(', ') || 'none';
   console.log(`Initial files of the client: ${files(assets)}`);
   console.log(`Initial files of the storefront: ${files(storefront)}`);
+  for (const note of lighthouse.notes) console.log(note);
 }
 
 await main();

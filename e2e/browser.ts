@@ -41,6 +41,11 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   );
 }
 
+/** Flags for a Chromium started without Playwright (which adds --no-sandbox itself): --no-sandbox only as root, where Chromium needs it. */
+export function chromiumFlags(isRoot = process.getuid?.() === 0): string[] {
+  return isRoot ? [...CHROMIUM_ARGS, '--no-sandbox'] : [...CHROMIUM_ARGS];
+}
+
 export function chromiumLaunchOptions(): LaunchOptions {
   return { executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS };
 }
