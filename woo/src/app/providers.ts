@@ -1,4 +1,6 @@
 // The storefront's providers: one instance each, created on first request with its dependencies.
+import { createBrowser, type Browser } from '../../../platform/browser';
+import { capacitorDevice, type Device } from '../../../platform/device';
 import { setFetch, type FetchLike } from '../../../platform/http';
 import { localforageStore, orderedByKey, type RecordStore } from '../../../platform/recordStore';
 import { vantDialogs } from '../../../platform/dialogs';
@@ -47,6 +49,10 @@ export interface ProviderDeps {
   keyPair: () => ShopKeyPair;
   /** The app's state lists; the bundled files unless replaced. */
   stateFiles?: StateFileLoader;
+  /** What the app runs on. */
+  device: Device;
+  /** Opens outside addresses. */
+  browser: Browser;
 }
 
 type Get = <K extends keyof ProviderMap>(name: K) => ProviderMap[K];
@@ -76,7 +82,10 @@ const factories: { [K in keyof ProviderMap]: (deps: ProviderDeps, get: Get) => P
 
 /** The given dependencies, with the app's own for the others. */
 function withDefaults(given: Partial<ProviderDeps>): ProviderDeps {
+  const device = given.device ?? capacitorDevice();
   return {
+    device,
+    browser: given.browser ?? createBrowser(device),
     store: given.store ?? orderedByKey(localforageStore()),
     storage: given.storage ?? webStorage(),
     bus: given.bus ?? bus,
@@ -97,6 +106,12 @@ export function getProvider<K extends keyof ProviderMap>(name: K): ProviderMap[K
   const created = factories[name](deps, getProvider);
   instances[name] = created;
   return created;
+}
+
+/** The app's services beside the providers: the shared string storage, the device and the browser. */
+export function getServices(): Pick<ProviderDeps, 'storage' | 'device' | 'browser'> {
+  deps ??= withDefaults({});
+  return deps;
 }
 
 export interface ProviderOverrides extends Partial<ProviderDeps> {
