@@ -1,0 +1,74 @@
+import type { Page } from 'playwright-core';
+import { at, describe, expect, requests, test } from './harness';
+
+/** Opens the storefront and collects the page's errors and its shop requests. */
+async function openShop(page: Page): Promise<{ errors: Error[]; shopRequests: URL[] }> {
+  const errors: Error[] = [];
+  const shopRequests: URL[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/shop/wp-json/')) shopRequests.push(url);
+  });
+  await page.goto(at('/woo/'));
+  await page.locator('[data-page="TabsPage"]').waitFor({ state: 'visible', timeout: 10_000 });
+  return { errors, shopRequests };
+}
+
+const badges = (page: Page) =>
+  page
+    .locator('[data-page="TabsPage"] > .van-tabbar .van-tabbar-item')
+    .evaluateAll((items) => items.map((item) => item.querySelector('.van-badge')?.textContent?.trim() ?? ''));
+
+describe('storefront shell', () => {
+  test('asks get_place and stores the six keys; the wishlist badge counts entries', async ({ page }) => {
+    const { errors } = await openShop(page);
+    await page.waitForFunction(() => localStorage.getItem('tarsu_contact') !== null, undefined, { timeout: 10_000 });
+    const stored = await page.evaluate(() =>
+      ['minimum_order', 'business_phone', 'facebook_id', 'admin_id', 'texture_text', 'tarsu_contact'].map((key) =>
+        localStorage.getItem(key),
+      ),
+    );
+    expect(stored).toEqual(['150', '50499990000', 'casatarsu', '12', 'Bienvenidos a Casa Tarsu', 'soporte@example.com']);
+    const asked = (await requests()).filter((request) => request.action === 'get_place');
+    expect(asked.map((request) => request.params)).toEqual([
+      [
+        ['place_id', '344'],
+        ['action', 'get_place'],
+      ],
+    ]);
+
+    const home = page.locator('[data-page="HomePage"]');
+    await home.locator('.home-page__section').first().waitFor({ timeout: 10_000 });
+    // two hearts: two wishlist entries
+    const hearts = home.locator('.fav-button');
+    await hearts.nth(0).click();
+    await hearts.nth(1).click();
+    await expect.poll(() => badges(page)).toEqual(['', '2', '']);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('home', () => {
+  test('the strip, a "&" name, A-Z carousels, the heart with both toasts, at most 12 shop requests', async ({ page }) => {
+    const { errors, shopRequests } = await openShop(page);
+    const home = page.locator('[data-page="HomePage"]');
+    await home.locator('.category-tile').first().waitFor({ timeout: 10_000 });
+    const tiles = (await home.locator('.category-tile').allInnerTexts()).map((text) => text.trim());
+    expect(tiles).toContain('Dulces & miel');
+    await expect.poll(() => home.locator('.home-page__section').count()).toBe(tiles.length);
+    const sweets = home.locator('.home-page__section').filter({ hasText: 'Dulces & miel' });
+    const names = (await sweets.locator('.product-card__name').allInnerTexts()).map((text) => text.trim());
+    expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'es')));
+    expect(names.length).toBeGreaterThan(1);
+
+    const heart = sweets.locator('.fav-button').first();
+    await heart.click();
+    await page.locator('.van-toast').filter({ hasText: 'Agregado a la lista de deseos' }).waitFor();
+    await heart.click();
+    await page.locator('.van-toast').filter({ hasText: 'Removido de la lista de deseos' }).waitFor();
+    // the start-up's shipping zones are not the page's
+    expect(shopRequests.filter((url) => !url.pathname.includes('/shipping/zones')).length).toBeLessThanOrEqual(12);
+    expect(errors).toEqual([]);
+  });
+});
