@@ -72,3 +72,41 @@ describe('home', () => {
     expect(errors).toEqual([]);
   });
 });
+
+/** Marks the first two products of the home page with a heart and opens the wishlist tab. */
+async function wishTwo(page: Page) {
+  const home = page.locator('[data-page="HomePage"]');
+  await home.locator('.home-page__section').first().waitFor({ timeout: 10_000 });
+  await home.locator('.fav-button').nth(0).click();
+  await home.locator('.fav-button').nth(1).click();
+  await page.locator('[data-page="TabsPage"] > .van-tabbar .van-tabbar-item').nth(1).click();
+  const wishlist = page.locator('[data-page="WishlistPage"]');
+  await wishlist.locator('.product-cell').nth(1).waitFor();
+  return wishlist;
+}
+
+describe('wishlist', () => {
+  test('TO_CART moves a product: both badges follow', async ({ page }) => {
+    const { errors } = await openShop(page);
+    const wishlist = await wishTwo(page);
+    await expect.poll(() => badges(page)).toEqual(['', '2', '']);
+    await wishlist.locator('.to-cart').first().click();
+    await page.locator('.van-toast').filter({ hasText: 'Agregado al carrito' }).waitFor();
+    await expect.poll(() => badges(page)).toEqual(['', '1', '1']);
+    expect(await wishlist.locator('.product-cell').count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  test('the trash button asks: CANCEL keeps the product, YES removes it', async ({ page }) => {
+    const { errors } = await openShop(page);
+    const wishlist = await wishTwo(page);
+    await wishlist.locator('.trash').first().click();
+    await page.getByRole('button', { name: 'Cancelar' }).click();
+    expect(await wishlist.locator('.product-cell').count()).toBe(2);
+    await wishlist.locator('.trash').first().click();
+    await page.getByRole('button', { name: 'Sí' }).click();
+    await expect.poll(() => wishlist.locator('.product-cell').count()).toBe(1);
+    await expect.poll(() => badges(page)).toEqual(['', '1', '']);
+    expect(errors).toEqual([]);
+  });
+});

@@ -3,7 +3,7 @@ import { createBrowser, type Browser } from '../../../platform/browser';
 import { capacitorDevice, type Device } from '../../../platform/device';
 import { setFetch, type FetchLike } from '../../../platform/http';
 import { localforageStore, orderedByKey, type RecordStore } from '../../../platform/recordStore';
-import { vantDialogs } from '../../../platform/dialogs';
+import { vantDialogs, type Dialogs } from '../../../platform/dialogs';
 import { webStorage, type StringStorage } from '../../../platform/storage';
 import { AddressProvider } from '../providers/AddressProvider';
 import { BlogProvider } from '../providers/BlogProvider';
@@ -53,6 +53,8 @@ export interface ProviderDeps {
   device: Device;
   /** Opens outside addresses. */
   browser: Browser;
+  /** Alerts and popups of the pages. */
+  dialogs: Dialogs;
 }
 
 type Get = <K extends keyof ProviderMap>(name: K) => ProviderMap[K];
@@ -80,12 +82,26 @@ const factories: { [K in keyof ProviderMap]: (deps: ProviderDeps, get: Get) => P
     }),
 };
 
+/** Vant's dialogs, whose host is made the first time a page uses them. */
+function lazyDialogs(): Dialogs {
+  let made: Dialogs | undefined;
+  const dialogs = () => (made ??= vantDialogs());
+  return {
+    alert: (text, options) => dialogs().alert(text, options),
+    popup: (options) => dialogs().popup(options),
+    showLoading: (options) => dialogs().showLoading(options),
+    hideLoading: () => dialogs().hideLoading(),
+    toast: (text, options) => dialogs().toast(text, options),
+  };
+}
+
 /** The given dependencies, with the app's own for the others. */
 function withDefaults(given: Partial<ProviderDeps>): ProviderDeps {
   const device = given.device ?? capacitorDevice();
   return {
     device,
     browser: given.browser ?? createBrowser(device),
+    dialogs: given.dialogs ?? lazyDialogs(),
     store: given.store ?? orderedByKey(localforageStore()),
     storage: given.storage ?? webStorage(),
     bus: given.bus ?? bus,
@@ -108,8 +124,8 @@ export function getProvider<K extends keyof ProviderMap>(name: K): ProviderMap[K
   return created;
 }
 
-/** The app's services beside the providers: the shared string storage, the device and the browser. */
-export function getServices(): Pick<ProviderDeps, 'storage' | 'device' | 'browser'> {
+/** The app's services beside the providers: the shared string storage, the device, the browser and the dialogs. */
+export function getServices(): Pick<ProviderDeps, 'storage' | 'device' | 'browser' | 'dialogs'> {
   deps ??= withDefaults({});
   return deps;
 }
