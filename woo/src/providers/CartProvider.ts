@@ -1,4 +1,4 @@
-// The cart (store `cart`): lines merged by variation, whole-unit subtotals and totals.
+// The cart (store `cart`): lines merged by product and variation, whole-unit subtotals and totals.
 import type { RecordStore } from '../../../platform/recordStore';
 import { wholeUnits } from './amounts';
 import { isFilledList, StoreProvider, type StoreLog } from './storedValue';
@@ -6,6 +6,12 @@ import type { CartLine, OrderLineItem, ShopProduct } from './types';
 
 function hasVariation(item: { variation_id?: number | null }): boolean {
   return item.variation_id !== undefined && item.variation_id !== null;
+}
+
+/** A line stands for a product and its variation: both ids equal (no variation on both sides counts as equal). */
+function sameLine(line: Pick<CartLine, 'id' | 'variation_id'>, product: Pick<ShopProduct, 'id' | 'variation_id'>): boolean {
+  const variation = (item: { variation_id?: number | null }) => (hasVariation(item) ? item.variation_id : undefined);
+  return line.id === product.id && variation(line) === variation(product);
 }
 
 function lineSubtotal(line: Pick<CartLine, 'price' | 'quantity'>): number {
@@ -32,7 +38,7 @@ function newLine(product: ShopProduct): CartLine {
 
 /** qty units onto the product's matching line, else the product (its own quantity set) as a new line. */
 function merge(lines: CartLine[], { product, qty }: { product: ShopProduct; qty: number }): void {
-  const line = lines.find((entry) => (hasVariation(entry) ? entry.variation_id === product.variation_id : entry.id === product.id));
+  const line = lines.find((entry) => sameLine(entry, product));
   if (line) {
     line.quantity += qty;
     line.subtotal = lineSubtotal(line);
@@ -42,11 +48,9 @@ function merge(lines: CartLine[], { product, qty }: { product: ShopProduct; qty:
   }
 }
 
-/** Without the product's line: with a variation, the line of that variation; else its first line. */
+/** Without the product's line. */
 function cut(lines: CartLine[], product: ShopProduct): void {
-  const index = hasVariation(product)
-    ? lines.findIndex((line) => line.id === product.id && line.variation_id === product.variation_id)
-    : lines.findIndex((line) => line.id === product.id);
+  const index = lines.findIndex((line) => sameLine(line, product));
   if (index >= 0) lines.splice(index, 1);
 }
 
@@ -69,7 +73,7 @@ export class CartProvider extends StoreProvider<CartLine[]> {
     return this.change((lines, added) => void lines.push(newLine(added)), product);
   }
 
-  /** Cuts out the product's line: with a variation, the line of that variation; else its first line. */
+  /** Cuts out the product's line: the one of the same product and variation. */
   remove(product: ShopProduct): Promise<void> {
     return this.change(cut, product);
   }
