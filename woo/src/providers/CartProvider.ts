@@ -9,7 +9,7 @@ function hasVariation(item: { variation_id?: number | null }): boolean {
 }
 
 /** A line stands for a product and its variation: both ids equal (no variation on both sides counts as equal). */
-function sameLine(line: Pick<CartLine, 'id' | 'variation_id'>, product: Pick<ShopProduct, 'id' | 'variation_id'>): boolean {
+function sameLine(line: Pick<CartLine, 'id' | 'variation_id'>, product: Pick<Cartable, 'id' | 'variation_id'>): boolean {
   const variation = (item: { variation_id?: number | null }) => (hasVariation(item) ? item.variation_id : undefined);
   return line.id === product.id && variation(line) === variation(product);
 }
@@ -18,7 +18,13 @@ function lineSubtotal(line: Pick<CartLine, 'price' | 'quantity'>): number {
   return wholeUnits(line.price) * wholeUnits(line.quantity);
 }
 
-function newLine(product: ShopProduct): CartLine {
+/** What goes into the cart: a product, or one of the cart's own lines (the quantity buttons). */
+export type Cartable = Pick<
+  ShopProduct,
+  'id' | 'name' | 'images' | 'price' | 'regular_price' | 'on_sale' | 'in_stock' | 'attributes' | 'variation_id' | 'quantity'
+>;
+
+function newLine(product: Cartable): CartLine {
   const quantity = product.quantity ?? 1;
   const line: CartLine = {
     quantity,
@@ -37,7 +43,7 @@ function newLine(product: ShopProduct): CartLine {
 }
 
 /** qty units onto the product's matching line, else the product (its own quantity set) as a new line. */
-function merge(lines: CartLine[], { product, qty }: { product: ShopProduct; qty: number }): void {
+function merge(lines: CartLine[], { product, qty }: { product: Cartable; qty: number }): void {
   const line = lines.find((entry) => sameLine(entry, product));
   if (line) {
     line.quantity += qty;
@@ -49,7 +55,7 @@ function merge(lines: CartLine[], { product, qty }: { product: ShopProduct; qty:
 }
 
 /** Without the product's line. */
-function cut(lines: CartLine[], product: ShopProduct): void {
+function cut(lines: CartLine[], product: Cartable): void {
   const index = lines.findIndex((line) => sameLine(line, product));
   if (index >= 0) lines.splice(index, 1);
 }
@@ -64,17 +70,17 @@ export class CartProvider extends StoreProvider<CartLine[]> {
   }
 
   /** Puts qty units of the product into the cart: onto its matching line, else as a new line. */
-  post(product: ShopProduct, qty = 1): void {
+  post(product: Cartable, qty = 1): void {
     void this.change(merge, { product, qty });
   }
 
   /** Appends a line built from the product. */
-  add(product: ShopProduct): Promise<void> {
+  add(product: Cartable): Promise<void> {
     return this.change((lines, added) => void lines.push(newLine(added)), product);
   }
 
   /** Cuts out the product's line: the one of the same product and variation. */
-  remove(product: ShopProduct): Promise<void> {
+  remove(product: Cartable): Promise<void> {
     return this.change(cut, product);
   }
 
