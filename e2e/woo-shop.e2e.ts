@@ -110,3 +110,56 @@ describe('wishlist', () => {
     expect(errors).toEqual([]);
   });
 });
+
+const tabBar = (page: Page) => page.locator('[data-page="TabsPage"] > .van-tabbar');
+
+describe('categories and search', () => {
+  test('the accordion lists the empty root with its single "All" entry; an entry opens its grid', async ({ page }) => {
+    const { errors } = await openShop(page);
+    const home = page.locator('[data-page="HomePage"]');
+    await home.locator('.see-all').first().click();
+    const categories = page.locator('[data-page="CategoriesPage"]');
+    const roots = categories.locator('.category-accordion__root');
+    await roots.filter({ hasText: 'Temporada navideña' }).waitFor({ timeout: 10_000 });
+    expect(await roots.allInnerTexts()).toContain('Dulces & miel');
+    await roots.filter({ hasText: 'Temporada navideña' }).click();
+    expect((await categories.locator('.category-accordion__entry').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim())).toEqual([
+      'All Temporada navideña 0',
+    ]);
+    await roots.filter({ hasText: 'Temporada navideña' }).click();
+    await roots.filter({ hasText: /^Café/ }).click();
+    await categories.locator('.category-accordion__entry').filter({ hasText: 'Café molido' }).click();
+    await page.locator('[data-page="ProductGridPage"] .product-cell').first().waitFor({ timeout: 10_000 });
+    expect(errors).toEqual([]);
+  });
+
+  test('a search with "&" opens its grid above the shell without the tab bar; back returns to home; history and CLEAR', async ({
+    page,
+  }) => {
+    const { errors } = await openShop(page);
+    await page.locator('.home-page__search').click();
+    const search = page.locator('[data-page="SearchPage"]');
+    await search.locator('input').fill('taza & plato');
+    await search.locator('input').press('Enter');
+    const grid = page.locator('[data-page="ProductGridPage"]');
+    await grid.locator('.product-cell').first().waitFor({ timeout: 10_000 });
+    expect((await grid.locator('.product-card__name').allInnerTexts()).map((t) => t.trim())).toEqual(['Juego de taza & plato']);
+    expect(await tabBar(page).isVisible()).toBe(false);
+    await grid.locator('.product-card').first().click();
+    const product = page.locator('[data-page="ProductPage"]');
+    await product.locator('.product-page__spec').waitFor();
+    await product.locator('.van-nav-bar__left').click();
+    await grid.locator('.grid-page__back').click();
+    await page.locator('[data-page="HomePage"]').waitFor();
+    expect(await tabBar(page).isVisible()).toBe(true);
+
+    await page.locator('.home-page__search').click();
+    await search.locator('.search-page__viewed').first().waitFor();
+    expect(await search.locator('.search-page__viewed .van-cell__title').allInnerTexts()).toEqual(['Juego de taza &amp; plato']);
+    await search.locator('.search-page__clear').click();
+    await page.getByRole('button', { name: 'Sí' }).click();
+    await page.locator('.van-toast').filter({ hasText: 'Historial eliminado' }).waitFor();
+    expect(await search.locator('.search-page__history').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
