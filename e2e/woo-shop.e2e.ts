@@ -111,6 +111,25 @@ describe('wishlist', () => {
   });
 });
 
+/** The stored cart's lines as [product id, variation id or null]. */
+function storedCart(page: Page): Promise<Array<[number, number | null]>> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('storefront');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('records').objectStore('records').get('cart');
+          read.onsuccess = () => {
+            const lines = (read.result ?? []) as Array<{ id: number; variation_id?: number }>;
+            resolve(lines.map((line) => [line.id, line.variation_id ?? null]));
+            open.result.close();
+          };
+        };
+      }),
+  );
+}
+
 const tabBar = (page: Page) => page.locator('[data-page="TabsPage"] > .van-tabbar');
 
 describe('categories and search', () => {
@@ -160,6 +179,98 @@ describe('categories and search', () => {
     await page.getByRole('button', { name: 'Sí' }).click();
     await page.locator('.van-toast').filter({ hasText: 'Historial eliminado' }).waitFor();
     expect(await search.locator('.search-page__history').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+/** Opens the grid of a category through the categories page. */
+async function openGrid(page: Page, root: RegExp, entry: string) {
+  await page.locator('[data-page="HomePage"] .see-all').first().click();
+  const categories = page.locator('[data-page="CategoriesPage"]');
+  await categories.locator('.category-accordion__root').filter({ hasText: root }).click();
+  await categories.locator('.category-accordion__entry').filter({ hasText: entry }).click();
+  const grid = page.locator('[data-page="ProductGridPage"]').last();
+  await grid.locator('.product-cell').first().waitFor({ timeout: 10_000 });
+  return grid;
+}
+
+describe('product page and cart', () => {
+  test('in-stock variations only, SELECT_VARIATION, the variation reaches the mini cart and the cart tab beside a plain line', async ({
+    page,
+  }) => {
+    const { errors, shopRequests } = await openShop(page);
+    const grid = await openGrid(page, /^Ropa/, 'All Ropa');
+    // the plain line of the shirt, from the grid
+    await grid.locator('.to-cart').first().click();
+    const mini = page.locator('[data-page="MiniCartPage"]');
+    await mini.locator('.cart-line').first().waitFor();
+    await mini.locator('.mini-cart__continue').click();
+
+    await grid.locator('.product-card').first().click();
+    const product = page.locator('[data-page="ProductPage"]');
+    await product.locator('.variation').first().waitFor({ timeout: 10_000 });
+    expect((await product.locator('.variation b').allInnerTexts()).map((t) => t.trim())).toEqual(['Talla: S', 'Talla: M']);
+    await product.locator('.product-page__to-cart').click();
+    await page.locator('.van-toast').filter({ hasText: 'Debes seleccionar la variación' }).waitFor();
+    await product.locator('.variation').first().click();
+    await product.locator('.product-page__to-cart').click();
+    await expect.poll(() => mini.locator('.cart-line').count()).toBe(2);
+    // the plain line shows the first of the product's sizes, the variation's line its own
+    expect((await mini.locator('.cart-line__details').allInnerTexts()).map((t) => t.trim())).toEqual(['• S • 1x', '• S • 1x']);
+    await expect
+      .poll(() => storedCart(page))
+      .toEqual([
+        [104, null],
+        [104, 1041],
+      ]);
+    // a review without tags
+    expect((await product.locator('.review__text').first().innerHTML()).includes('<p>')).toBe(true);
+    expect(await product.locator('.review__text p').first().innerText()).not.toContain('<');
+    expect(shopRequests.some((url) => url.pathname.endsWith('/products/104/reviews'))).toBe(true);
+
+    // the cart tab: plus on the variation's row raises only that row
+    await mini.locator('.mini-cart__continue').click();
+    await product.locator('.van-nav-bar__left').click();
+    await grid.locator('.grid-page__back').click();
+    await page.locator('[data-page="CategoriesPage"] .van-nav-bar__left').click();
+    await tabBar(page).locator('.van-tabbar-item').nth(2).click();
+    const cart = page.locator('[data-page="CartPage"]');
+    await cart.locator('.cart-line').nth(1).waitFor();
+    await cart.locator('.cart-line').nth(1).locator('.cart-line__plus').click();
+    expect((await cart.locator('.cart-line__details').allInnerTexts()).map((t) => t.trim())).toEqual(['• S • 1x', '• S • 2x']);
+    await cart.locator('.cart-line').nth(1).locator('.cart-line__minus').click();
+    expect(await cart.locator('.cart-line').nth(1).locator('.cart-line__minus').count()).toBe(0);
+    await expect.poll(() => badges(page)).toEqual(['', '', '2']);
+    expect(errors).toEqual([]);
+  });
+
+  test('a product with no reviews asks for none; share in a web page shows the device-only alert', async ({ page }) => {
+    const { errors, shopRequests } = await openShop(page);
+    const grid = await openGrid(page, /^Hogar/, 'All Hogar');
+    await grid.locator('.product-card').filter({ hasText: 'Bolso de tela de tule' }).click();
+    const product = page.locator('[data-page="ProductPage"]');
+    await product.locator('.product-page__spec').waitFor();
+    await product.locator('.product-page__share').click();
+    await page.getByText('This feature only works on your real device or emulator.').waitFor();
+    expect(shopRequests.some((url) => url.pathname.endsWith('/products/105/reviews'))).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  test('the cart: remove with YES empties it, CHECKOUT disabled', async ({ page }) => {
+    const { errors } = await openShop(page);
+    const grid = await openGrid(page, /^Hogar/, 'All Hogar');
+    await grid.locator('.to-cart').first().click();
+    await page.locator('[data-page="MiniCartPage"] .mini-cart__continue').click();
+    await grid.locator('.grid-page__back').click();
+    await page.locator('[data-page="CategoriesPage"] .van-nav-bar__left').click();
+    await tabBar(page).locator('.van-tabbar-item').nth(2).click();
+    const cart = page.locator('[data-page="CartPage"]');
+    await cart.locator('.cart-line').first().waitFor();
+    expect(await cart.locator('.cart-page__checkout').isDisabled()).toBe(false);
+    await cart.locator('.cart-line__remove').first().dispatchEvent('click');
+    await page.getByRole('button', { name: 'Sí' }).click();
+    await cart.locator('.empty-state').waitFor();
+    expect(await cart.locator('.cart-page__checkout').isDisabled()).toBe(true);
     expect(errors).toEqual([]);
   });
 });
