@@ -274,3 +274,42 @@ describe('product page and cart', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('grid', () => {
+  test('sort, a two-term filter (request, chip, boxes on reopening), the chooser and a stacked sub-category grid', async ({ page }) => {
+    const { errors, shopRequests } = await openShop(page);
+    const grid = await openGrid(page, /^Café/, 'All Café');
+    const lastProducts = () => shopRequests.filter((url) => url.pathname.endsWith('/products')).at(-1)!.searchParams;
+
+    await grid.locator('.chip--sort').click();
+    await page.locator('.van-action-sheet__item').filter({ hasText: 'Más antiguos' }).click();
+    await expect.poll(() => lastProducts().get('order')).toBe('asc');
+
+    await grid.locator('.chip--attribute').filter({ hasText: 'Talla' }).click();
+    const popup = page.locator('.tarsu-popup');
+    await popup.locator('.van-checkbox').filter({ hasText: 'S' }).first().click();
+    await popup.locator('.van-checkbox').filter({ hasText: 'M' }).first().click();
+    await popup.getByRole('button', { name: 'Ok' }).click();
+    await expect.poll(() => lastProducts().get('attribute_term')).toBe('11,12');
+    expect(lastProducts().get('attribute')).toBe('pa_talla');
+    await expect.poll(() => grid.locator('.chip--attribute').first().innerText()).toBe('Talla\u00a0•\u00a02');
+    await grid.locator('.chip--attribute').first().click();
+    await expect.poll(() => page.locator('.tarsu-popup .van-checkbox[aria-checked="true"]').allInnerTexts()).toEqual(['S', 'M']);
+    await page.locator('.tarsu-popup').getByRole('button', { name: 'Cancelar' }).click();
+
+    await grid.locator('.chip--category').click();
+    await page.locator('.tarsu-popup .van-radio').filter({ hasText: 'All Dulces & miel' }).click();
+    await page.locator('.tarsu-popup').getByRole('button', { name: 'Ok' }).click();
+    await expect.poll(() => lastProducts().get('category')).toBe('40');
+    expect(await grid.locator('.chip--category').innerText()).toBe('All Dulces & miel');
+
+    await grid.locator('.chip--category').click();
+    await page.locator('.tarsu-popup .van-radio').filter({ hasText: 'All Café' }).click();
+    await page.locator('.tarsu-popup').getByRole('button', { name: 'Ok' }).click();
+    await grid.locator('.category-tile').filter({ hasText: 'Café molido' }).click();
+    await expect.poll(() => page.locator('[data-page="ProductGridPage"]').count()).toBe(2);
+    await page.locator('[data-page="ProductGridPage"]').last().locator('.grid-page__back').click();
+    await expect.poll(() => page.locator('[data-page="ProductGridPage"]').count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+});
