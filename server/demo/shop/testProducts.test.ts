@@ -8,10 +8,10 @@ const post = (app: ReturnType<typeof createDemoApp>['app'], body: unknown) =>
     body: JSON.stringify(body),
     headers: { 'content-type': 'application/json' },
   });
-const products = (app: ReturnType<typeof createDemoApp>['app'], query: string) =>
-  app
-    .request(`http://localhost/shop/wp-json/wc/v2/products?consumer_key=ck_demo&consumer_secret=cs_demo&${query}`)
-    .then((r) => r.json() as Promise<Array<{ name: string; price: string }>>);
+async function products(app: ReturnType<typeof createDemoApp>['app'], query: string): Promise<Array<{ name: string; price: string }>> {
+  const res = await app.request(`http://localhost/shop/wp-json/wc/v2/products?consumer_key=ck_demo&consumer_secret=cs_demo&${query}`);
+  return (await res.json()) as Array<{ name: string; price: string }>;
+}
 
 it('adds published products to a new test root, 100 a page, until reset', async () => {
   const { app } = createDemoApp({ testMode: true });
