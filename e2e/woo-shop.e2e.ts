@@ -313,3 +313,88 @@ describe('grid', () => {
     expect(errors).toEqual([]);
   });
 });
+
+async function addProducts(count: number): Promise<void> {
+  const res = await fetch(at('/__demo/shop/products'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ category_id: 90, count }),
+  });
+  if (!res.ok) throw new Error(`test products: HTTP ${res.status}`);
+}
+
+/** The grid of the test catalogue, and the pages it asked for. */
+async function testCatalogue(page: Page) {
+  const { errors, shopRequests } = await openShop(page);
+  const grid = await openGrid(page, /Catálogo de prueba/, 'All Catálogo de prueba');
+  const pagesAsked = () =>
+    shopRequests
+      .filter(
+        (url) =>
+          url.pathname.endsWith('/products') && url.searchParams.get('category') === '90' && url.searchParams.get('per_page') === '100',
+      )
+      .map((url) => url.searchParams.get('page'));
+  const scrollTop = () => grid.locator('.grid-page__content').evaluate((el) => void (el.scrollTop = 0));
+  return { errors, grid, pagesAsked, scrollTop };
+}
+
+describe('grid paging', () => {
+  test('100 products: the scroll asks page 2, which is empty: NOMORE and no more scroll', async ({ page }) => {
+    await addProducts(100);
+    const { errors, grid, pagesAsked } = await testCatalogue(page);
+    await expect.poll(() => grid.locator('.product-cell').count()).toBe(100);
+    await grid.locator('.infinite-scroll').scrollIntoViewIfNeeded();
+    await page.locator('.van-toast').filter({ hasText: 'Todos los productos estan desplegados' }).waitFor();
+    expect(await grid.locator('.infinite-scroll').count()).toBe(0);
+    expect(pagesAsked()).toEqual(['1', '2']);
+    expect(errors).toEqual([]);
+  });
+
+  test('99 products: no scroll', async ({ page }) => {
+    await addProducts(99);
+    const { errors, grid } = await testCatalogue(page);
+    await expect.poll(() => grid.locator('.product-cell').count()).toBe(99);
+    expect(await grid.locator('.infinite-scroll').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('a failed next page is asked again on the next scroll to the end, never in a loop', async ({ page }) => {
+    await addProducts(150);
+    let failures = 1;
+    await page.route(/\/products\?.*page=2/, (route) => (failures-- > 0 ? route.fulfill({ status: 500, body: '{}' }) : route.continue()));
+    const { errors, grid, pagesAsked, scrollTop } = await testCatalogue(page);
+    await expect.poll(() => grid.locator('.product-cell').count()).toBe(100);
+    await grid.locator('.infinite-scroll').scrollIntoViewIfNeeded();
+    await expect.poll(() => pagesAsked()).toEqual(['1', '2']);
+    await page.waitForTimeout(300);
+    expect(pagesAsked()).toEqual(['1', '2']);
+    await scrollTop();
+    await grid.locator('.infinite-scroll').scrollIntoViewIfNeeded();
+    await expect.poll(() => grid.locator('.product-cell').count()).toBe(150);
+    expect(pagesAsked()).toEqual(['1', '2', '2']);
+    expect(errors).toEqual([]);
+  });
+
+  test('a next page that lands after a new sort changes nothing', async ({ page }) => {
+    await addProducts(150);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/products\?.*page=2/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const { errors, grid, pagesAsked } = await testCatalogue(page);
+    await expect.poll(() => grid.locator('.product-cell').count()).toBe(100);
+    await grid.locator('.infinite-scroll').scrollIntoViewIfNeeded();
+    await expect.poll(() => pagesAsked()).toEqual(['1', '2']);
+    await grid.locator('.chip--sort').click();
+    await page.locator('.van-action-sheet__item').filter({ hasText: 'Más antiguos' }).click();
+    await expect.poll(() => pagesAsked()).toEqual(['1', '2', '1']);
+    await expect.poll(() => grid.locator('.product-card__name').first().innerText()).toBe('Producto de prueba 1');
+    release();
+    await page.waitForTimeout(500);
+    expect(await grid.locator('.product-cell').count()).toBe(100);
+    expect(await page.locator('.van-toast').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
