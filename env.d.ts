@@ -45,6 +45,7 @@ interface ImportMetaEnv {
   readonly VITE_WOO_PAYPAL_LIVE_CLIENT_ID?: string;
   readonly VITE_WOO_PAYPAL_SANDBOX_CLIENT_ID?: string;
   readonly VITE_WOO_PAYPAL_STATE?: string;
+  readonly VITE_WOO_CHAT_URL?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

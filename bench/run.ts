@@ -6,6 +6,7 @@ import { chromium } from 'playwright-core';
 import { startDemoServer } from '../server/serve';
 import { chromiumLaunchOptions } from '../e2e/browser';
 import { coldStartMedian, type ColdStartCase } from './coldStart';
+import { gridPagingMedian } from './gridPaging';
 import { homeStartMedian } from './homeStart';
 import { initialAssets, type InitialAsset } from './initialAssets';
 import { lighthouseMedian } from './lighthouse';
@@ -21,6 +22,9 @@ const FIRST_SCREEN_BUDGET_MS = 1000;
 const HOME_CONTENT_BUDGET_MS = 1600;
 const LIGHTHOUSE_RUNS = 3;
 const LIGHTHOUSE_BUDGET = 97;
+const GRID_FIRST_BUDGET_MS = 600;
+const GRID_NEXT_BUDGET_MS = 300;
+const GRID_PRODUCTS = 500;
 
 interface Row {
   metric: string;
@@ -123,6 +127,41 @@ async function lighthouseRows(): Promise<{ rows: Row[]; notes: string[] }> {
   return { rows, notes };
 }
 
+/** The storefront's grid over 500 test products (a demo in test mode of its own). */
+async function gridRows(): Promise<Row[]> {
+  const first = `storefront grid first page, ${GRID_PRODUCTS} products (median of ${RUNS})`;
+  const next = `storefront grid next page, slowest of pages 2–${GRID_PRODUCTS / 100} (median of ${RUNS} each)`;
+  let demo: Awaited<ReturnType<typeof startDemoServer>> | undefined;
+  let browser: Awaited<ReturnType<typeof chromium.launch>> | undefined;
+  try {
+    demo = await startDemoServer({ port: 0, staticDir: DIST, testMode: true });
+    const added = await fetch(`${demo.url}/__demo/shop/products`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ category_id: 90, count: GRID_PRODUCTS }),
+    });
+    if (!added.ok) throw new Error(`test products: HTTP ${added.status}`);
+    browser = await chromium.launch(chromiumLaunchOptions());
+    const times = await gridPagingMedian(browser, demo.url, GRID_PRODUCTS / 100, RUNS);
+    const slowest = Math.max(...times.nextPages);
+    const ms = (value: number) => `${Math.round(value)} ms`;
+    return [
+      { metric: first, value: within(times.firstPage, GRID_FIRST_BUDGET_MS, ms(times.firstPage)), budget: `≤ ${GRID_FIRST_BUDGET_MS} ms` },
+      {
+        metric: next,
+        value: within(slowest, GRID_NEXT_BUDGET_MS, `${ms(slowest)} (${times.nextPages.map(ms).join(', ')})`),
+        budget: `≤ ${GRID_NEXT_BUDGET_MS} ms`,
+      },
+    ];
+  } catch (error) {
+    const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    return [first, next].map((metric) => ({ metric, value: `not measured: ${reason}`, budget: '—' }));
+  } finally {
+    await browser?.close();
+    await demo?.close();
+  }
+}
+
 function table(rows: Row[]): string {
   const line = (cells: string[]) => `| ${cells.map((c) => c.replaceAll('|', '\\|')).join(' | ')} |`;
   return [line(['metric', 'value', 'budget']), line(['---', '---:', '---:']), ...rows.map((r) => line([r.metric, r.value, r.budget]))].join(
@@ -137,7 +176,7 @@ async function main(): Promise<void> {
   }
   const assets = initialAssets(DIST, 'index.html');
   const storefront = existsSync(join(DIST, 'woo/index.html')) ? initialAssets(DIST, 'woo/index.html') : [];
-  const rows = [...sizeRows('client', assets), ...sizeRows('storefront', storefront), ...(await coldStartRows())];
+  const rows = [...sizeRows('client', assets), ...sizeRows('storefront', storefront), ...(await coldStartRows()), ...(await gridRows())];
   const lighthouse = await lighthouseRows();
   console.log(table([...rows, ...lighthouse.rows]));
   console.log('');

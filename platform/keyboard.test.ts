@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureKeyboard } from './keyboard';
+import { configureKeyboard, keyboardForPage, showKeyboard } from './keyboard';
 import { fakeDevice } from './device';
 
 const plugins = vi.hoisted(() => ({
   setAccessoryBarVisible: vi.fn(),
   setScroll: vi.fn(),
+  show: vi.fn(),
 }));
 vi.mock('@capacitor/keyboard', () => ({
-  Keyboard: { setAccessoryBarVisible: plugins.setAccessoryBarVisible, setScroll: plugins.setScroll },
+  Keyboard: { setAccessoryBarVisible: plugins.setAccessoryBarVisible, setScroll: plugins.setScroll, show: plugins.show },
 }));
 
 beforeEach(() => {
@@ -38,4 +39,24 @@ describe('configureKeyboard', () => {
     expect(plugins.setScroll).toHaveBeenCalled();
     expect(warn).toHaveBeenCalledTimes(1);
   });
+});
+
+it.each([
+  [
+    'iOS with the plugin',
+    fakeDevice('ios', ['Keyboard']),
+    { setScroll: [[{ isDisabled: false }]], setAccessoryBarVisible: [[{ isVisible: true }]] },
+  ],
+  ['a web page', fakeDevice('web', ['Keyboard']), { setScroll: [], setAccessoryBarVisible: [] }],
+])('keyboardForPage on %s', async (_name, device, calls) => {
+  await keyboardForPage(device);
+  expect({ setScroll: plugins.setScroll.mock.calls, setAccessoryBarVisible: plugins.setAccessoryBarVisible.mock.calls }).toEqual(calls);
+});
+
+it.each([
+  ['android with the plugin', fakeDevice('android', ['Keyboard']), 1],
+  ['a web page', fakeDevice('web', ['Keyboard']), 0],
+])('showKeyboard on %s', async (_name, device, count) => {
+  await showKeyboard(device);
+  expect(plugins.show).toHaveBeenCalledTimes(count);
 });

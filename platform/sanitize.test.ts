@@ -16,3 +16,9 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(html)).toBe(html);
   });
 });
+
+it('drops forms and their fields when asked, keeping the text around them', () => {
+  const html = '<p>a</p><form action="https://x.example"><input name="q"><button>go</button><textarea>t</textarea></form><b>b</b>';
+  expect(sanitizeHtml(html, { dropForms: true })).toBe('<p>a</p><b>b</b>');
+  expect(sanitizeHtml('<input name="q">')).toBe('<input name="q">');
+});

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { styleStatusBarDefault } from './statusBar';
+import { styleStatusBarDefault, styleStatusBarLight } from './statusBar';
 import { fakeDevice } from './device';
 
 const setStyle = vi.hoisted(() => vi.fn());
@@ -35,4 +35,12 @@ describe('styleStatusBarDefault', () => {
     await expect(styleStatusBarDefault(fakeDevice('ios', ['StatusBar']))).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalledTimes(1);
   });
+});
+
+it.each([
+  ['a device with the plugin', fakeDevice('ios', ['StatusBar']), [[{ style: 'DARK' }]]],
+  ['a web page', fakeDevice('web'), []],
+])('light content on %s', async (_name, device, calls) => {
+  await styleStatusBarLight(device);
+  expect(setStyle.mock.calls).toEqual(calls);
 });

@@ -59,6 +59,6 @@ type OrderingKey =
   | 'place_id';
 
 /** The storefront's. */
-type StorefrontKey = 'tmpZones';
+type StorefrontKey = 'tmpZones' | 'minimum_order' | 'business_phone' | 'admin_id' | 'texture_text' | 'tarsu_contact';
 
 export type StorageKey = ThemeKey | PlaceKey | CustomerKey | AppKey | OrderingKey | StorefrontKey;

@@ -12,6 +12,8 @@ import type { ActionAnswer, ActionRegistry, Endpoint } from './portal/types';
 import { orderedParams, pairsOf, type ParamPairs } from './query';
 import { DEFAULT_DATA_DIR, loadSeed, type DemoData } from './seed';
 import { createShopApp, SHOP_PATH } from './shop/app';
+import { shopState } from './shop/seed';
+import { addTestProducts } from './shop/testProducts';
 import { staticFiles } from './staticFiles';
 
 const ENDPOINT_PATHS: Readonly<Record<Endpoint, string>> = {
@@ -74,6 +76,9 @@ function answer(c: Context, result: ActionAnswer): Response {
   return c.json(result);
 }
 
+/** The most products one test request may add. */
+const MAX_TEST_PRODUCTS = 5000;
+
 export function createDemoApp(options: DemoOptions = {}): { app: Hono; state: DemoState } {
   const dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
   const actions: ActionRegistry = options.actions ?? portalActions;
@@ -112,6 +117,14 @@ export function createDemoApp(options: DemoOptions = {}): { app: Hono; state: De
     app.post('/__demo/reset', (c) => {
       state.reset();
       return c.body(null, 204);
+    });
+    app.post('/__demo/shop/products', async (c) => {
+      const body = (await c.req.json().catch(() => null)) as { category_id?: unknown; count?: unknown } | null;
+      const { category_id: category, count } = body ?? {};
+      if (!Number.isInteger(category) || !Number.isInteger(count) || (count as number) < 0 || (count as number) > MAX_TEST_PRODUCTS) {
+        return c.text('category_id and count (0 to 5000) are whole numbers', 400);
+      }
+      return c.json({ ids: addTestProducts(shopState(state.data), category as number, count as number) });
     });
   }
 

@@ -43,6 +43,9 @@ describe('catalogue', () => {
     ['a search holding "&"', `status=publish&search=${encodeURIComponent('taza & plato')}`, [108]],
     ['a price range', 'status=publish&min_price=150&max_price=200&orderby=id&order=asc', [101, 103, 107]],
     ['a size term', 'status=publish&attribute=pa_talla&attribute_term=12', [104]],
+    ['two size terms', `status=publish&attribute=pa_talla&attribute_term=${encodeURIComponent('11,12')}`, [104]],
+    ['a term no product has', 'status=publish&attribute=pa_talla&attribute_term=14', []],
+    ['a term id only part of a size id', 'status=publish&attribute=pa_talla&attribute_term=1', []],
     ['a page', 'status=publish&per_page=3&page=2', [102, 108, 103]],
   ])('products: %s', async (_case, query, expected) => {
     expect(ids((await shop().get('products', query)).body)).toEqual(expected);

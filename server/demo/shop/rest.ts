@@ -88,8 +88,10 @@ function productsQuery(c: Context, s: ShopState): ProductRow[] | Response {
   const termId = q('attribute_term');
   if (attribute && termId) {
     const def = s.attributes.find((a) => a.slug === attribute);
-    const term = def?.terms.find((t) => String(t.id) === termId);
-    list = list.filter((p) => def && term && p.attributes.some((a) => a.id === def.id && a.options.includes(term.name)));
+    // a comma-separated list of term ids: a product with any of them
+    const ids = termId.split(',');
+    const names = def?.terms.filter((t) => ids.includes(String(t.id))).map((t) => t.name) ?? [];
+    list = list.filter((p) => def && p.attributes.some((a) => a.id === def.id && a.options.some((option) => names.includes(option))));
   }
   const keys: Record<string, (p: ProductRow) => string | number> = {
     date: (p) => p.date_created,

@@ -1,7 +1,9 @@
 import '../../../platform/testing/settle';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { fakeBrowser } from '../../../platform/browser';
 import { fakeDevice, type Device } from '../../../platform/device';
+import { memoryStorage } from '../../../platform/storage';
 import type { SettingsRecord } from '../providers/types';
 import { waitForPage } from '../testing/pages';
 import { createTranslator, type Translator } from './i18n';
@@ -34,10 +36,22 @@ vi.mock('./providers', () => ({
         },
       };
     }
+    if (name === 'TarsuApiProvider') return { get: () => new Promise(() => {}) };
+    if (name === 'WishlistProvider') return { total: 0 };
+    if (name === 'CartProvider') return { totalQty: 0 };
     return {};
   },
+  getServices: () => ({ storage: memoryStorage(), browser: fakeBrowser(), device: stubs.device }),
   resetProviders: () => {},
 }));
+
+// the tab pages are stubs: this is about the start-up and the shell
+vi.mock('./pages', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./pages')>();
+  const { defineComponent, h } = await import('vue');
+  const stub = defineComponent({ setup: () => () => h('div') });
+  return { ...actual, pageComponent: (name: string) => (name === 'TabsPage' ? actual.pageComponent(name) : stub) };
+});
 
 vi.mock('../../../platform/device', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../platform/device')>()),
@@ -94,7 +108,8 @@ const homeTab = (app: VueWrapper) => app.find('[data-page="TabsPage"] .van-tabba
 describe('start-up', () => {
   it('creates its dependencies in order, shows the tab shell, then loads zones and sets the language', async () => {
     const app = await start();
-    const steps = calls.filter((call) => call !== 'UserProvider');
+    const shell = ['UserProvider', 'WishlistProvider', 'CartProvider', 'TarsuApiProvider'];
+    const steps = calls.filter((call) => !shell.includes(call));
     expect(steps).toEqual([
       'NotifProvider',
       'platform',
@@ -105,12 +120,15 @@ describe('start-up', () => {
       'setDefaultLang:es',
       'use:es',
     ]);
-    // the tab shell asks for the shop account once it is built, after the shop's REST client
+    // the tab shell asks for the shop account, the stores and the portal once it is built, after the shop's REST client
     expect(calls.filter((call) => call.endsWith('Provider'))).toEqual([
       'NotifProvider',
       'SettingsProvider',
       'WooCommerceProvider',
       'UserProvider',
+      'WishlistProvider',
+      'CartProvider',
+      'TarsuApiProvider',
     ]);
     expect(app.find('[data-page="TabsPage"]').exists()).toBe(true);
     expect(homeTab(app)).toBe('Inicio');

@@ -143,3 +143,8 @@ export function partyBase(
 ): string {
   return env.VITE_WOO_PARTY_URL || new URL('/party/', origin).href;
 }
+
+/** The messaging service's short chat links ("https://wa.me/"); empty: no chat link opens. */
+export function chatBase(env: Pick<WooEnv, 'VITE_WOO_CHAT_URL'> = { VITE_WOO_CHAT_URL: import.meta.env.VITE_WOO_CHAT_URL }): string {
+  return env.VITE_WOO_CHAT_URL ?? '';
+}

@@ -17,6 +17,7 @@ export interface PageContext {
 
 const NAVIGATION: InjectionKey<Navigation> = Symbol('navigation');
 const PAGE: InjectionKey<PageContext> = Symbol('page');
+const TABS: InjectionKey<TabSet> = Symbol('tabs');
 
 export function provideNavigation(navigation: Navigation): Navigation {
   provide(NAVIGATION, navigation);
@@ -97,8 +98,15 @@ export function onDidEnter(hook: () => void): void {
   );
 }
 
-/** The tab stacks of a tab shell page; they are on screen while the shell is. */
+/** The tab stacks of a tab shell page; they are on screen while the shell is. The pages inside reach them with `useTabSet`. */
 export function useTabs(roots: readonly PageName[], selected = 0): TabSet {
   const { navigation, shown } = usePage();
-  return navigation.tabs(() => shown.value, roots, selected);
+  const tabs = navigation.tabs(() => shown.value, roots, selected);
+  provide(TABS, tabs);
+  return tabs;
+}
+
+/** The tab shell's tabs, for a page inside one of them; undefined outside a shell. */
+export function useTabSet(): TabSet | undefined {
+  return inject(TABS, undefined);
 }

@@ -1,7 +1,9 @@
 // The storefront's providers: one instance each, created on first request with its dependencies.
+import { createBrowser, type Browser } from '../../../platform/browser';
+import { capacitorDevice, type Device } from '../../../platform/device';
 import { setFetch, type FetchLike } from '../../../platform/http';
 import { localforageStore, orderedByKey, type RecordStore } from '../../../platform/recordStore';
-import { vantDialogs } from '../../../platform/dialogs';
+import { vantDialogs, type Dialogs } from '../../../platform/dialogs';
 import { webStorage, type StringStorage } from '../../../platform/storage';
 import { AddressProvider } from '../providers/AddressProvider';
 import { BlogProvider } from '../providers/BlogProvider';
@@ -47,6 +49,12 @@ export interface ProviderDeps {
   keyPair: () => ShopKeyPair;
   /** The app's state lists; the bundled files unless replaced. */
   stateFiles?: StateFileLoader;
+  /** What the app runs on. */
+  device: Device;
+  /** Opens outside addresses. */
+  browser: Browser;
+  /** Alerts and popups of the pages. */
+  dialogs: Dialogs;
 }
 
 type Get = <K extends keyof ProviderMap>(name: K) => ProviderMap[K];
@@ -74,9 +82,26 @@ const factories: { [K in keyof ProviderMap]: (deps: ProviderDeps, get: Get) => P
     }),
 };
 
+/** Vant's dialogs, whose host is made the first time a page uses them. */
+function lazyDialogs(): Dialogs {
+  let made: Dialogs | undefined;
+  const dialogs = () => (made ??= vantDialogs());
+  return {
+    alert: (text, options) => dialogs().alert(text, options),
+    popup: (options) => dialogs().popup(options),
+    showLoading: (options) => dialogs().showLoading(options),
+    hideLoading: () => dialogs().hideLoading(),
+    toast: (text, options) => dialogs().toast(text, options),
+  };
+}
+
 /** The given dependencies, with the app's own for the others. */
 function withDefaults(given: Partial<ProviderDeps>): ProviderDeps {
+  const device = given.device ?? capacitorDevice();
   return {
+    device,
+    browser: given.browser ?? createBrowser(device),
+    dialogs: given.dialogs ?? lazyDialogs(),
     store: given.store ?? orderedByKey(localforageStore()),
     storage: given.storage ?? webStorage(),
     bus: given.bus ?? bus,
@@ -97,6 +122,12 @@ export function getProvider<K extends keyof ProviderMap>(name: K): ProviderMap[K
   const created = factories[name](deps, getProvider);
   instances[name] = created;
   return created;
+}
+
+/** The app's services beside the providers: the shared string storage, the device, the browser and the dialogs. */
+export function getServices(): Pick<ProviderDeps, 'storage' | 'device' | 'browser' | 'dialogs'> {
+  deps ??= withDefaults({});
+  return deps;
 }
 
 export interface ProviderOverrides extends Partial<ProviderDeps> {

@@ -29,13 +29,30 @@ describe('post merges units into lines', () => {
       ],
     ],
     ['the same variation twice', [variant(51), variant(51)], [[5, 51, 2, 40]]],
-    // a line without a variation matches by product id, whatever the posted variation
-    ['a variation onto the plain line of its product', [pageProduct({ id: 5, price: '20' }), variant(51)], [[5, undefined, 2, 40]]],
-    // a line with a variation matches by variation id alone
+    // a line matches by product id and variation id together (both absent counts as equal)
+    [
+      'a variation beside the plain line of its product',
+      [pageProduct({ id: 5, price: '20' }), variant(51)],
+      [
+        [5, undefined, 1, 20],
+        [5, 51, 1, 20],
+      ],
+    ],
+    [
+      'the plain product again beside its variation',
+      [variant(51), pageProduct({ id: 5, price: '20' }), pageProduct({ id: 5, price: '20' })],
+      [
+        [5, 51, 1, 20],
+        [5, undefined, 2, 40],
+      ],
+    ],
     [
       'another product carrying the same variation id',
       [variant(51), pageProduct({ id: 6, price: '3', variation_id: 51 })],
-      [[5, 51, 2, 40]],
+      [
+        [5, 51, 1, 20],
+        [6, 51, 1, 3],
+      ],
     ],
   ])('%s', async (_case, posted, lines) => {
     const { cart, stored } = await cartWith(...posted.map((p) => (c: CartProvider) => c.post(p)));
@@ -73,11 +90,13 @@ describe('post merges units into lines', () => {
 
 describe('remove', () => {
   it.each([
-    ['a plain product takes the first line of its id, even one with a variation', pageProduct({ id: 5 }), [52]],
-    ['a variation takes only its own line', variant(52), [51]],
-    ['an unknown variation takes nothing', variant(99), [51, 52]],
+    ['a plain product takes only the line without a variation', pageProduct({ id: 5 }), [51, 52]],
+    ['a variation takes only its own line', variant(52), [undefined, 51]],
+    ['an unknown variation takes nothing', variant(99), [undefined, 51, 52]],
+    ['the same variation id of another product takes nothing', pageProduct({ id: 6, variation_id: 51 }), [undefined, 51, 52]],
   ])('%s', async (_case, removed, left) => {
     const { cart } = await cartWith(
+      (c) => c.post(pageProduct({ id: 5 })),
       (c) => c.post(variant(51)),
       (c) => c.post(variant(52)),
       (c) => c.remove(removed),

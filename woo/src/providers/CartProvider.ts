@@ -1,4 +1,4 @@
-// The cart (store `cart`): lines merged by variation, whole-unit subtotals and totals.
+// The cart (store `cart`): lines merged by product and variation, whole-unit subtotals and totals.
 import type { RecordStore } from '../../../platform/recordStore';
 import { wholeUnits } from './amounts';
 import { isFilledList, StoreProvider, type StoreLog } from './storedValue';
@@ -8,11 +8,23 @@ function hasVariation(item: { variation_id?: number | null }): boolean {
   return item.variation_id !== undefined && item.variation_id !== null;
 }
 
+/** A line stands for a product and its variation: both ids equal (no variation on both sides counts as equal). */
+function sameLine(line: Pick<CartLine, 'id' | 'variation_id'>, product: Pick<Cartable, 'id' | 'variation_id'>): boolean {
+  const variation = (item: { variation_id?: number | null }) => (hasVariation(item) ? item.variation_id : undefined);
+  return line.id === product.id && variation(line) === variation(product);
+}
+
 function lineSubtotal(line: Pick<CartLine, 'price' | 'quantity'>): number {
   return wholeUnits(line.price) * wholeUnits(line.quantity);
 }
 
-function newLine(product: ShopProduct): CartLine {
+/** What goes into the cart: a product, or one of the cart's own lines (the quantity buttons). */
+export type Cartable = Pick<
+  ShopProduct,
+  'id' | 'name' | 'images' | 'price' | 'regular_price' | 'on_sale' | 'in_stock' | 'attributes' | 'variation_id' | 'quantity'
+>;
+
+function newLine(product: Cartable): CartLine {
   const quantity = product.quantity ?? 1;
   const line: CartLine = {
     quantity,
@@ -31,8 +43,8 @@ function newLine(product: ShopProduct): CartLine {
 }
 
 /** qty units onto the product's matching line, else the product (its own quantity set) as a new line. */
-function merge(lines: CartLine[], { product, qty }: { product: ShopProduct; qty: number }): void {
-  const line = lines.find((entry) => (hasVariation(entry) ? entry.variation_id === product.variation_id : entry.id === product.id));
+function merge(lines: CartLine[], { product, qty }: { product: Cartable; qty: number }): void {
+  const line = lines.find((entry) => sameLine(entry, product));
   if (line) {
     line.quantity += qty;
     line.subtotal = lineSubtotal(line);
@@ -42,11 +54,9 @@ function merge(lines: CartLine[], { product, qty }: { product: ShopProduct; qty:
   }
 }
 
-/** Without the product's line: with a variation, the line of that variation; else its first line. */
-function cut(lines: CartLine[], product: ShopProduct): void {
-  const index = hasVariation(product)
-    ? lines.findIndex((line) => line.id === product.id && line.variation_id === product.variation_id)
-    : lines.findIndex((line) => line.id === product.id);
+/** Without the product's line. */
+function cut(lines: CartLine[], product: Cartable): void {
+  const index = lines.findIndex((line) => sameLine(line, product));
   if (index >= 0) lines.splice(index, 1);
 }
 
@@ -60,17 +70,17 @@ export class CartProvider extends StoreProvider<CartLine[]> {
   }
 
   /** Puts qty units of the product into the cart: onto its matching line, else as a new line. */
-  post(product: ShopProduct, qty = 1): void {
+  post(product: Cartable, qty = 1): void {
     void this.change(merge, { product, qty });
   }
 
   /** Appends a line built from the product. */
-  add(product: ShopProduct): Promise<void> {
+  add(product: Cartable): Promise<void> {
     return this.change((lines, added) => void lines.push(newLine(added)), product);
   }
 
-  /** Cuts out the product's line: with a variation, the line of that variation; else its first line. */
-  remove(product: ShopProduct): Promise<void> {
+  /** Cuts out the product's line: the one of the same product and variation. */
+  remove(product: Cartable): Promise<void> {
     return this.change(cut, product);
   }
 

@@ -1,5 +1,6 @@
 // The shop's catalogue, settings, shipping, payments, coupons and orders over its REST interface.
 import { reactive } from 'vue';
+import { categoryEntries } from './categoryEntries';
 import type { StringStorage } from '../../../platform/storage';
 import type { SettingsProvider } from './SettingsProvider';
 import { ShopRequestError } from './shopHttp';
@@ -372,11 +373,9 @@ export class WooCommerceProvider {
     const tree: ShopCategory[] = reactive([]);
     this.categories = tree;
     for (const root of roots) {
-      const child: ShopCategory[] = [{ id: root.id, count: root.count, image: root.image, slug: root.slug, name: `All ${root.name}` }];
       this.getCategories(root.id).then(
         (subs) => {
-          child.push(...subs);
-          root.child = child;
+          root.child = categoryEntries(root, subs);
           tree.push(root);
         },
         (error: unknown) => this.log.warn('sub-categories failed', error),

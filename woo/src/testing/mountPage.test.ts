@@ -7,10 +7,10 @@ import { fakeShop } from './shop';
 
 describe('mountPage', () => {
   it('shows a page not written yet as its placeholder, on the root stack', async () => {
-    const { wrapper, nav, navigation } = await mountPage('CartPage');
-    expect(wrapper.find('[data-page="CartPage"]').text()).toBe('CartPage');
+    const { wrapper, nav, navigation } = await mountPage('AccountHelpPage');
+    expect(wrapper.find('[data-page="AccountHelpPage"]').text()).toBe('AccountHelpPage');
     expect(nav).toBe(navigation.root);
-    expect(nav.pages.map((p) => p.name)).toEqual(['CartPage']);
+    expect(nav.pages.map((p) => p.name)).toEqual(['AccountHelpPage']);
   });
 
   it('gives the page its params and providers over the fake shop, whose requests it records', async () => {

@@ -1,9 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import { createTranslator } from '../../app/i18n';
 import { mountPage } from '../../testing/mountPage';
 import { pagesIn, stubPages } from '../../testing/pages';
+import { fakeBrowser } from '../../../../platform/browser';
+import { memoryStorage } from '../../../../platform/storage';
+import { product } from '../../testing/fixtures';
+import { fakeShop, type FakeAnswer } from '../../testing/shop';
 
 it('opens on the Home tab, its texts in the language chosen', async () => {
   const translator = createTranslator({ es: async () => ({ HOME: 'Inicio' }) });
@@ -77,5 +81,102 @@ describe('tabs', () => {
       'HomePage:willEnter',
       'HomePage:didEnter',
     ]);
+  });
+});
+
+describe('the shell around its tabs', () => {
+  const PLACE = { minimum_order: 150, business_phone: '50499990000', facebook_id: 'casatarsu', admin_id: '12', tarsu_contact: 'x@y.z' };
+
+  async function mountShell(options: { place?: () => FakeAnswer; stored?: Record<string, string>; params?: unknown } = {}) {
+    const stubs = stubPages();
+    const browser = fakeBrowser();
+    const storage = memoryStorage(options.stored);
+    const shop = fakeShop((request) => {
+      if (request.query.some(([name, value]) => name === 'action' && value === 'get_place')) return options.place?.() ?? { json: PLACE };
+      if (request.path.endsWith('/validate_auth_cookie/')) return { json: { valid: false } };
+      return { status: 404 };
+    });
+    const page = await mountPage('TabsPage', {
+      params: options.params,
+      providers: { fetch: shop, storage, browser },
+      pages: (name) => (name === 'TabsPage' ? undefined : stubs.component(name)),
+    });
+    const shell = page.wrapper.findComponent({ name: 'TabsPage' });
+    const vm = shell.vm as unknown as { isLogin(page: string, index: number): Promise<void>; openWhatsApp(): void };
+    return { ...page, storage, browser, shop, vm, tabItems: () => page.wrapper.findAll('.van-tabbar-item') };
+  }
+
+  it('asks get_place with the place, then action, and stores the six keys', async () => {
+    const { sent, storage, wrapper } = await mountShell();
+    const asked = sent.filter((request) => request.query.some(([, value]) => value === 'get_place'));
+    expect(asked.map((request) => request.query)).toEqual([
+      [
+        ['place_id', '344'],
+        ['action', 'get_place'],
+      ],
+    ]);
+    expect(storage.entries()).toMatchObject({ minimum_order: '150', texture_text: 'undefined', tarsu_contact: 'x@y.z' });
+    expect(wrapper.findComponent({ name: 'TabsPage' }).vm).toMatchObject({ tarsu_contact: 'x@y.z' });
+  });
+
+  it.each([
+    ['an HTTP error', () => ({ status: 500 })],
+    ['a text that is not JSON', () => ({ text: '<html>' })],
+    ['JSON null', () => ({ json: null })],
+    ['a list', () => ({ json: [PLACE] })],
+  ])('on %s it logs "error get_place" and keeps the stored keys', async (_name, place) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { storage, wrapper } = await mountShell({ place, stored: { minimum_order: '99' } });
+    expect(storage.entries()).toEqual({ minimum_order: '99' });
+    expect(errors).toHaveBeenCalledWith('error get_place', expect.anything());
+    expect(wrapper.text()).not.toContain('error');
+  });
+
+  it.each([
+    [undefined, 'HOME'],
+    [{ tabIndex: 0 }, 'HOME'],
+    [{ tabIndex: 2 }, 'CART'],
+  ])('with the parameters %j the selected tab is %s', async (params, title) => {
+    const { wrapper } = await mountShell({ params });
+    expect(wrapper.find('.van-tabbar-item--active').text()).toBe(title);
+  });
+
+  it('badges count wishlist entries and cart lines, not units, at once; 0 draws none', async () => {
+    const { provider, tabItems } = await mountShell();
+    const badges = () => tabItems().map((item) => item.find('.van-badge').exists() && item.find('.van-badge').text());
+    expect(badges()).toEqual([false, false, false]);
+    const cart = provider('CartProvider');
+    cart.post(product({ id: 1 }), 3);
+    cart.post(product({ id: 2 }), 2);
+    void provider('WishlistProvider').setFav(product({ id: 1 }));
+    await nextTick();
+    expect(badges()).toEqual([false, '1', '2']);
+    cart.post(product({ id: 1 }), 1);
+    await nextTick();
+    expect(badges()).toEqual([false, '1', '2']);
+  });
+
+  it('the login check opens LoginPage with the tab and selects that tab, when no user is stored or the cookie is not valid', async () => {
+    const { vm, navigation, wrapper, sent, store } = await mountShell();
+    await vm.isLogin('OrdersPage', 2);
+    await flushPromises();
+    expect(navigation.modals.map((modal) => [modal.name, modal.params])).toEqual([['LoginPage', { tabIndex: 2 }]]);
+    expect(wrapper.find('.van-tabbar-item--active').text()).toBe('CART');
+    expect(sent.some((request) => request.path.includes('validate_auth_cookie'))).toBe(false);
+
+    await store.setItem('user', { status: 'ok', cookie: 'c', user: { id: 7, username: 'ana' } });
+    await vm.isLogin('OrdersPage', 1);
+    await flushPromises();
+    expect(sent.some((request) => request.path.includes('validate_auth_cookie'))).toBe(true);
+    expect(navigation.modals.map((modal) => modal.params)).toEqual([{ tabIndex: 2 }, { tabIndex: 1 }]);
+  });
+
+  it.each([
+    [{}, '../?store_id=null'],
+    [{ woo_place_id: '34 4&x' }, '../?store_id=34%204%26x'],
+  ])('the way back to the client with %j stored leads to %s', async (stored, address) => {
+    const { vm, browser } = await mountShell({ stored });
+    vm.openWhatsApp();
+    expect(browser.opened).toEqual([{ how: 'replace', address }]);
   });
 });
