@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { axeFindings, still } from './axe';
 import { field, homeContent, identify, openMenu } from './clientSteps';
 import { at, describe, expect, shown, storeBeforeStart, test } from './harness';
+import { openGrid, openShop } from './shopJourney';
 
 interface Screen {
   name: string;
@@ -171,7 +172,53 @@ const STOREFRONT: Screen[] = [
       await page.locator('[data-page="TabsPage"] .van-tabbar-item').first().filter({ hasText: 'Inicio' }).waitFor({ timeout: 10_000 });
     },
   },
+  { name: 'storefront home with its carousels', reach: (page) => shopPage(page, 'HomePage', '.product-card') },
+  {
+    name: 'storefront wishlist tab',
+    async reach(page) {
+      await openShop(page);
+      await page.locator('[data-page="TabsPage"] .van-tabbar-item').filter({ hasText: 'Lista de deseos' }).click();
+      await page.locator('[data-page="WishlistPage"]').waitFor();
+    },
+  },
+  {
+    name: 'storefront cart tab',
+    async reach(page) {
+      await openShop(page);
+      await page.locator('[data-page="TabsPage"] .van-tabbar-item').filter({ hasText: 'Carrito' }).click();
+      await page.locator('[data-page="CartPage"]').waitFor();
+    },
+  },
+  {
+    name: 'storefront categories page',
+    async reach(page) {
+      await openShop(page);
+      await page.locator('[data-page="HomePage"] .see-all').first().click();
+      await page.locator('[data-page="CategoriesPage"] .category-accordion__root').first().waitFor();
+    },
+  },
+  {
+    name: 'storefront product grid',
+    async reach(page) {
+      await openShop(page);
+      await openGrid(page, /^Ropa/, 'All Ropa');
+    },
+  },
+  {
+    name: 'storefront product page',
+    async reach(page) {
+      await openShop(page);
+      await (await openGrid(page, /^Ropa/, 'All Ropa')).locator('.product-card').first().click();
+      await page.locator('[data-page="ProductPage"] .variation').first().waitFor({ timeout: 10_000 });
+    },
+  },
 ];
+
+/** Opens the storefront and waits for a page's content. */
+async function shopPage(page: Page, name: string, content: string): Promise<void> {
+  await openShop(page);
+  await page.locator(`[data-page="${name}"] ${content}`).first().waitFor({ timeout: 10_000 });
+}
 
 /** Rules of lesser impact that still fail a screen: its landmarks and headings. */
 const STRUCTURE_RULES = ['landmark-one-main', 'landmark-no-duplicate-main', 'page-has-heading-one', 'heading-order', 'region'];

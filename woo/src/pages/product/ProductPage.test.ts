@@ -94,7 +94,7 @@ describe('ProductPage', () => {
     expect(provider('HistoryProvider').all.map((p) => p.id)).toEqual([104]);
     expect(wrapper.find('.review__text').html()).toContain('<p>Muy <b>buena</b></p>');
     expect(wrapper.find('.review').text()).toContain('Ana');
-    expect(wrapper.find('.product-page__related h3').text()).toBe('RELATED');
+    expect(wrapper.find('.product-page__related h2').text()).toBe('RELATED');
     expect(
       wrapper
         .findAll('.product-page__related .product-card__name')
@@ -115,7 +115,7 @@ describe('ProductPage', () => {
 
   it('failed variations: the heading with no entries, and TO_CART keeps answering SELECT_VARIATION', async () => {
     const { wrapper, toast } = await mountProduct(shirt(), { overrides: { 'products/104/variations': { status: 500 } } });
-    expect(wrapper.find('.product-page__variations h3').text()).toBe('VARIATION');
+    expect(wrapper.find('.product-page__variations h2').text()).toBe('VARIATION');
     expect(wrapper.findAll('.variation')).toHaveLength(0);
     await wrapper.find('.product-page__to-cart').trigger('click');
     expect(toast).toHaveBeenLastCalledWith('SELECT_VARIATION');
