@@ -118,3 +118,24 @@ export type ServiceTypeRow = AnswerRow<'type_code' | 'type_category' | 'type_act
 
 /** A category of the place (`select_category`). */
 export type CategoryRow = AnswerRow<'category_id' | 'category_type' | 'category_home' | 'status'>;
+
+/** A menu category (`getAllServices`, `getCatMenu`). */
+export type MenuCategoryRow = AnswerRow<'category_id' | 'name' | 'category_img' | 'category_description' | 'status'>;
+
+/** A plate of the menu (`getAllServices`, an entry's `plates`); `img` is a full address. */
+export type PlateRow = AnswerRow<
+  | 'id'
+  | 'name'
+  | 'description'
+  | 'price'
+  | 'menu_price'
+  | 'img'
+  | 'menu_points'
+  | 'menu_promotion'
+  | 'menu_stock'
+  | 'category_name'
+  | 'category_id'
+>;
+
+/** A promotion of the menu (`getAllServices`, `getPromos`); `img` is a full address. */
+export type MenuPromoRow = AnswerRow<'type' | 'promo_id' | 'img' | 'title' | 'description'>;

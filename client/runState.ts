@@ -20,6 +20,8 @@ export interface RunState {
   rev: number;
   loaded: number;
   consumed: number;
+  /** The start link's category has been opened in this run (whatever builds of the tab frame followed). */
+  catLinkOpened: boolean;
   cat_id: string | null | undefined;
   menu_id: string | null | undefined;
   auth_place_id: string;
@@ -66,6 +68,7 @@ function initialRunState(placeId: number): RunState {
     rev: 0,
     loaded: 0,
     consumed: 0,
+    catLinkOpened: false,
     cat_id: undefined,
     menu_id: undefined,
     auth_place_id: '',

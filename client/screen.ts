@@ -17,6 +17,10 @@ export type ClientEvents = {
   getCategories: unknown;
   getMenuDet: unknown;
   updateCart: unknown;
+  /** A category was opened (nothing hears it). */
+  getMenu: unknown;
+  /** The plates screen copies the gallery table (nothing raises it). */
+  getGallery: unknown;
   getServices: unknown;
   UpdateToken: unknown;
   /** The home screen has stored the place's theme. */

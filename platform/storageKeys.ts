@@ -56,7 +56,11 @@ type OrderingKey =
   | 'place_lon'
   | 'place_logo'
   | 'place_name'
-  | 'place_id';
+  | 'place_id'
+  | 'catId'
+  | 'categoryBackground'
+  | 'actualCategory'
+  | 'actualPlate';
 
 /** The storefront's. */
 type StorefrontKey = 'tmpZones';

@@ -1,5 +1,6 @@
 // The tab frame: the floating menu, the tab bar with the cart badge, and the way home.
-import { isStored, readStored, sendText } from '../../../platform/storage';
+import { isStored, readStored } from '../../../platform/storage';
+import { reportPresence } from '../../helpers/presence';
 import { HOME_STATE } from '../../helpers/checkKey';
 import { derive, type Controller, type ScreenCtx } from '../../screen';
 import { countBillItems } from './cartBadge';
@@ -43,9 +44,7 @@ function promoCount(ctx: Pick<ScreenCtx, 'run'>, type: string): number {
 
 /** Back to the home screen, telling the portal first when the app user is not this build's. */
 export function exitTabs(ctx: Pick<ScreenCtx, 'storage' | 'settings' | 'portal' | 'nav'>): void {
-  if (ctx.storage.get('id') !== ctx.settings.appUser) {
-    void ctx.portal.text({ action: 'updateOnlinePlace', params: { username: sendText(ctx.storage, 'id', 'null'), value: 0 } });
-  }
+  reportPresence(ctx);
   void ctx.nav.go(HOME_STATE, { disableBack: true });
 }
 
