@@ -8,12 +8,14 @@ import { chromiumLaunchOptions } from '../e2e/browser';
 import { coldStartMedian, type ColdStartCase } from './coldStart';
 import { homeStartMedian } from './homeStart';
 import { initialAssets, type InitialAsset } from './initialAssets';
+import { menuSearchMedian } from './menuSearch';
 
 const DIST = fileURLToPath(new URL('../dist', import.meta.url));
 const RUNS = 5;
 const JS_BUDGET_KB = 100;
 const FIRST_SCREEN_BUDGET_MS = 1000;
 const HOME_CONTENT_BUDGET_MS = 1600;
+const MENU_SEARCH_BUDGET_MS = 1;
 
 interface Row {
   metric: string;
@@ -85,6 +87,15 @@ async function homeRows(browser: Awaited<ReturnType<typeof chromium.launch>>, ur
   ];
 }
 
+function menuSearchRow(): Row {
+  const ms = menuSearchMedian();
+  return {
+    metric: 'menu search over 10,000 plates (median of 50 searches)',
+    value: within(ms, MENU_SEARCH_BUDGET_MS, `${ms.toFixed(2)} ms`),
+    budget: `≤ ${MENU_SEARCH_BUDGET_MS} ms`,
+  };
+}
+
 function table(rows: Row[]): string {
   const line = (cells: string[]) => `| ${cells.map((c) => c.replaceAll('|', '\\|')).join(' | ')} |`;
   return [line(['metric', 'value', 'budget']), line(['---', '---:', '---:']), ...rows.map((r) => line([r.metric, r.value, r.budget]))].join(
@@ -99,7 +110,12 @@ async function main(): Promise<void> {
   }
   const assets = initialAssets(DIST, 'index.html');
   const storefront = existsSync(join(DIST, 'woo/index.html')) ? initialAssets(DIST, 'woo/index.html') : [];
-  const rows = [...sizeRows('client', assets, JS_BUDGET_KB), ...sizeRows('storefront', storefront), ...(await coldStartRows())];
+  const rows = [
+    ...sizeRows('client', assets, JS_BUDGET_KB),
+    ...sizeRows('storefront', storefront),
+    ...(await coldStartRows()),
+    menuSearchRow(),
+  ];
   console.log(table(rows));
   console.log('');
   console.log(`Initial files of the client: ${assets.map((a) => `${a.file} ${kb(a.gzipBytes).toFixed(1)} KB`).join(', ') || 'none'}`);

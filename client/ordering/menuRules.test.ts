@@ -39,6 +39,8 @@ describe('search', () => {
     ['so a blank can miss', ' jugo', []],
     ['a number field is matched as its text', '42', ['4']],
     ['no match', 'pizza', []],
+    ['no match across two fields', 'clásica\u0000carne', []],
+    ['not across fields either', 'clásicacarne', []],
     ['blanks only', '   ', 'blank'],
     ['the empty text', '', 'blank'],
   ])('%s: %j', (_label, text, expected) => {

@@ -60,9 +60,11 @@ export function platePoints(plate: PlateRow): number {
 
 interface IndexedPlate {
   plate: PlateRow;
-  /** name, description and category name, lower-cased */
-  fields: [string, string, string];
+  /** name, description and category name, lower-cased, joined by a character no typed text holds */
+  text: string;
 }
+
+const JOIN = '\u0000';
 
 /** The menu's plates joined entry by entry, with their lower-cased texts; built once per menu table. */
 export interface SearchIndex {
@@ -78,7 +80,7 @@ export function searchIndex(menuarray: readonly PortalRow[]): SearchIndex {
     index = {
       plates: plates.map((plate) => ({
         plate,
-        fields: [textOf(plate.name).toLowerCase(), textOf(plate.description).toLowerCase(), textOf(plate.category_name).toLowerCase()],
+        text: [plate.name, plate.description, plate.category_name].map((field) => textOf(field).toLowerCase()).join(JOIN),
       })),
     };
     indexes.set(menuarray, index);
@@ -89,10 +91,13 @@ export function searchIndex(menuarray: readonly PortalRow[]): SearchIndex {
 /** The plates whose name, description or category name holds the text as typed, case ignored. */
 export function matchPlates(index: SearchIndex, text: string): PlateRow[] {
   const needle = text.toLowerCase();
+  // a text holding the joining character could match across fields: match each field then
+  const matches = needle.includes(JOIN)
+    ? ({ plate }: IndexedPlate) =>
+        [plate.name, plate.description, plate.category_name].some((f) => textOf(f).toLowerCase().includes(needle))
+    : ({ text: fields }: IndexedPlate) => fields.includes(needle);
   const kept: PlateRow[] = [];
-  for (const { plate, fields } of index.plates) {
-    if (fields[0].includes(needle) || fields[1].includes(needle) || fields[2].includes(needle)) kept.push(plate);
-  }
+  for (const entry of index.plates) if (matches(entry)) kept.push(entry.plate);
   return kept;
 }
 
