@@ -5,6 +5,7 @@ import { createBus } from '../platform/bus';
 import { createBrowser } from '../platform/browser';
 import { capacitorDevice } from '../platform/device';
 import { vantDialogs } from '../platform/dialogs';
+import { createScanner } from '../platform/scanner';
 import { webStorage } from '../platform/storage';
 import { createNavigator } from './history';
 import { createPortal } from './portal';
@@ -38,6 +39,7 @@ export function bootClient(): BootedClient {
     dialogs: vantDialogs(),
     bus: createBus<ClientEvents>(),
     browser: createBrowser(device),
+    scanner: createScanner(device),
   };
   void runStartStep(storage, device, settings.appUser);
   const app = createApp(ClientRoot);

@@ -26,6 +26,12 @@ export interface WsActions {
   get_user_points: Params<'username' | 'place_id'>;
   select_bill_detailById: Params<'billId'>;
   updateOnlinePlace: Params<'username' | 'value'>;
+  get_menu_items: Params<'menu_id'>;
+  insert_Bill_qr: Params<'desk_id' | 'place_loc'>;
+  insert_Bill_Pass: Params<'desk_id' | 'place_loc' | 'passkey'>;
+  select_bill_id: Params<'bill_id' | 'pl_id'>;
+  insert_Bill_Detail: Params<'menu_id' | 'bill_id' | 'option_id' | 'username' | 'comment' | 'qty' | 'price' | 'cncOptions'>;
+  add_whatsapp_click: Params<'id'>;
   update_place_token: Params<'uuid' | 'token' | 'place_id' | 'platform'>;
   /** The storefront's: the place's parameters. */
   get_place: Params<'place_id'>;

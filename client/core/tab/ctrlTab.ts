@@ -21,6 +21,8 @@ export interface TabScope extends FrameScope {
   showChats: boolean;
   /** Items on the open bill; the tab shows it when it is not 0. */
   badge: number;
+  /** Counts the cart icon's bounces: each new value restarts the animation. */
+  bounce: number;
   /** Promotions of type "2" and of type "1", and the menu type, as the tab bar was built. */
   c: number;
   p: number;
@@ -55,6 +57,7 @@ export const ctrlTab: Controller<TabScope> = (scope, ctx) => {
     showChat: isStored(ctx.storage, 'th_phone'),
     showChats: validateChat(),
     badge: 0,
+    bounce: 0,
     toggleFab: () => {
       scope.fabOpen = !scope.fabOpen;
     },
@@ -76,11 +79,14 @@ export const ctrlTab: Controller<TabScope> = (scope, ctx) => {
   scope.tabInit();
   const onCart = () => void scope.updateCartBadges();
   ctx.bus.on('updateCart', onCart);
+  const onBounce = () => void (scope.bounce += 1);
+  ctx.bus.on('cartBounce', onBounce);
   const timer = setTimeout(() => {
     scope.fabOpen = false;
   }, FAB_OPEN_MS);
   ctx.onDestroy(() => {
     ctx.bus.off('updateCart', onCart);
+    ctx.bus.off('cartBounce', onBounce);
     clearTimeout(timer);
   });
 };

@@ -1,6 +1,14 @@
 // The portal's actions, one row each, by endpoint.
 import { getUserPoints } from './points';
-import { selectBillDetailById } from './billLines';
+import {
+  addWhatsappClick,
+  getMenuItems,
+  insertBillDetail,
+  insertBillPass,
+  insertBillQr,
+  selectBillDetailById,
+  selectBillId,
+} from './bills';
 import { getContacts } from './contacts';
 import { getLocationPoll, insertCliente, poll, selCustDet, updateCustomer, validateCustomer } from './customers';
 import { updateFcmClient, updateOnlinePlace, updatePlaceToken } from './pushTokens';
@@ -27,6 +35,12 @@ export const portalActions: PortalHandlers = {
     select_bill_detailById: selectBillDetailById,
     updateOnlinePlace: updateOnlinePlace,
     update_place_token: updatePlaceToken,
+    get_menu_items: getMenuItems,
+    insert_Bill_qr: insertBillQr,
+    insert_Bill_Pass: insertBillPass,
+    select_bill_id: selectBillId,
+    insert_Bill_Detail: insertBillDetail,
+    add_whatsapp_click: addWhatsappClick,
   },
   v2: {
     get_bitacora: getBitacora,
