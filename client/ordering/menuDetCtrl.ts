@@ -169,6 +169,7 @@ function opening(scope: MenuDetScope, ctx: ScreenCtx, live: () => boolean): () =
     } satisfies Partial<MenuDetScope>);
     scope.form.chosen = firstChoices(groups);
     await getStock(scope, ctx, live);
+    if (!live()) return;
     const images = byPlate(run.galleryArray, id);
     Object.assign(scope, {
       allImages: images,
