@@ -22,7 +22,7 @@ const optionsArray = [
   { menu_id: '5002', group: 'Extras', cod_option: 'E1', option_name: 'Queso extra', option_price: '10.20', option_stock: 20 },
   { menu_id: '9', group: 'x', cod_option: 'X', option_name: 'Otro', option_price: 1, option_stock: 1 },
 ];
-const live = { menu: { menu_stock: -1 }, menu_options: optionsArray.slice(0, 3) };
+const live = { json: { menu: { menu_stock: -1 }, menu_options: optionsArray.slice(0, 3) } };
 
 interface Mount {
   plate?: object | string | null;
