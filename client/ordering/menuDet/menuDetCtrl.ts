@@ -1,30 +1,25 @@
 // The product screen: a plate with its stock, options and gallery, added to the bill as a line.
-import { defineAsyncComponent } from 'vue';
-import { readJson, readStored } from '../../platform/storage';
-import { getImgPath } from '../helpers/addresses';
-import { checkKey } from '../helpers/checkKey';
-import { asRecord } from '../helpers/records';
-import { buildScopeStyleSettings, type StyledScope } from '../helpers/style';
-import { screenTimers, type After } from '../helpers/timers';
-import { openGallery, openImageModal } from '../imageModal';
-import { chatLink } from '../links';
-import type { PlateRow } from '../portalActions';
-import type { PortalRow } from '../runState';
-import type { StateName } from '../routes';
-import type { Controller, ScreenCtx } from '../screen';
-import { addLine, type LineForm } from './addLine';
-import { openHomeBill } from './bill';
-import { bannerImage } from './menuLook';
-import { platePoints, textOf } from './menuRules';
-import { firstChoices, optionGroups, type OptionGroup, type OptionRow } from './options';
-import { plateStock, skipsStock, stockBand, type StockRecord } from './stock';
-
-const ProductOptions = defineAsyncComponent(() => import('../../dialogs/productOptions.vue'));
+import { readJson, readStored } from '../../../platform/storage';
+import { getImgPath } from '../../helpers/addresses';
+import { checkKey } from '../../helpers/checkKey';
+import { asRecord } from '../../helpers/records';
+import { buildScopeStyleSettings, type StyledScope } from '../../helpers/style';
+import { screenTimers } from '../../helpers/timers';
+import { openGallery, openImageModal } from '../../imageModal';
+import type { PlateRow } from '../../portalActions';
+import type { PortalRow } from '../../runState';
+import type { StateName } from '../../routes';
+import type { Controller, ScreenCtx } from '../../screen';
+import type { LineForm } from '../addLine';
+import type { NewBillOptions } from '../billWays';
+import { bannerImage } from '../menuLook';
+import { platePoints, textOf } from '../menuRules';
+import { orderHandlers } from './handlers';
+import { firstChoices, optionGroups, type OptionGroup, type OptionRow } from '../options';
+import { plateStock, skipsStock, stockBand, type StockRecord } from '../stock';
 
 export const BANNER_DELAY_MS = 200;
 export const BUTTON_DELAY_MS = 500;
-export const ADD_TITLE = 'Agregar este producto al carrito?';
-export const ENQUIRY_TEXT = ' Hola, cuándo volveran a tener el producto: ';
 
 export interface MenuDetScope extends StyledScope {
   plate: PlateRow;
@@ -60,8 +55,17 @@ export interface MenuDetScope extends StyledScope {
   agregarProducto(): void;
   cotizarPorWhatsApp(id: unknown): void;
   informacionExistenciasWhatsApp(id: unknown): void;
+  /** The open-bill popup's fields. */
+  billForm: NewBillOptions['form'];
+  abrirCuenta(): void;
+  scan(): Promise<void>;
+  introNumber(): Promise<void>;
   goBack(): Promise<void>;
+  promocionPar(): void;
   goToGallery(): void;
+  imageHidden: boolean;
+  hideImage(): void;
+  scrollEvent(): void;
   cancelLoad(): void;
   hideNavBar(): boolean;
 }
@@ -98,52 +102,6 @@ async function getStock(scope: MenuDetScope, ctx: ScreenCtx, live: () => boolean
   const n = plateStock(stock, options);
   scope.plate = { ...scope.plate, menu_stock: n };
   scope.stock = stockBand(n);
-}
-
-type Handlers = 'agregarProductoDom' | 'agregarProducto' | 'cotizarPorWhatsApp' | 'informacionExistenciasWhatsApp';
-
-/** The add buttons, the add-line popup and the chat enquiry. */
-function orderHandlers(scope: MenuDetScope, ctx: ScreenCtx, after: After): Pick<MenuDetScope, Handlers> {
-  const { run } = ctx;
-  /** One bill opening or line at a time. */
-  const guarded = async (work: () => Promise<void>) => {
-    if (scope.busy) return;
-    scope.busy = true;
-    try {
-      await work();
-    } finally {
-      scope.busy = false;
-    }
-  };
-  const add = async () => {
-    const input = { plate: scope.plate, form: scope.form, checkStock: scope.stock_order === '1', stock: Number(scope.plate.menu_stock) };
-    if (await addLine(ctx, input, after)) scope.added = true;
-  };
-  const agregarProducto = () => {
-    run.myPopup = ctx.dialogs.popup({
-      title: ADD_TITLE,
-      component: ProductOptions,
-      buttons: [{ text: 'Cancelar' }, { text: 'Agregar', type: 'button-positive', onTap: () => void guarded(add) }],
-    });
-  };
-  const enquiry = (plateId: unknown) => {
-    void ctx.portal.text({ action: 'add_whatsapp_click', params: { id: textOf(plateId) } });
-    const page = new URL(ctx.settings.productPageUrl);
-    page.searchParams.set('id', textOf(plateId));
-    const text = `${page.href}${ENQUIRY_TEXT}${textOf(scope.plate.name)}`;
-    ctx.browser.openSystem(chatLink(ctx.settings.chatHost, ctx.storage.get('th_phone'), text));
-  };
-  return {
-    agregarProductoDom: () =>
-      guarded(async () => {
-        if (run.hasOrder === 'false' && !(await openHomeBill(ctx))) return;
-        scope.buttonVisible = run.hasOrder;
-        agregarProducto();
-      }),
-    agregarProducto,
-    cotizarPorWhatsApp: enquiry,
-    informacionExistenciasWhatsApp: enquiry,
-  };
 }
 
 /** The opening step: the plate's options, the stock query (awaited) and its gallery. */
@@ -200,7 +158,8 @@ type Fields =
   | 'added'
   | 'busy'
   | 'type'
-  | 'form';
+  | 'form'
+  | 'billForm';
 
 /** The screen's state before the opening step has run. */
 function initialFields(plate: PlateRow, img: string, run: ScreenCtx['run']): Pick<MenuDetScope, Fields> {
@@ -226,6 +185,7 @@ function initialFields(plate: PlateRow, img: string, run: ScreenCtx['run']): Pic
     busy: false,
     type: run.menuType,
     form: { qty: '1', comment: '', chosen: [] },
+    billForm: { desk: '', passkey: '', billId: '' },
   };
 }
 
@@ -257,10 +217,15 @@ export const menuDetCtrl: Controller<MenuDetScope> = (scope, ctx) => {
       await ctx.nav.back();
       await ctx.nav.go('tab.menu', { disableBack: true });
     },
+    promocionPar: () => void ctx.nav.go('tab.promoPair'),
     // a state the route table lacks: the move fails and the screen stays
     goToGallery: () => void ctx.nav.go('tab.galleryProduct' as StateName),
     cancelLoad: () => ctx.dialogs.hideLoading(),
     hideNavBar: () => false,
+    imageHidden: false,
+    hideImage: () => void (scope.imageHidden = true),
+    // no page binds the scroll: the header bar always shows
+    scrollEvent: () => {},
   } satisfies Omit<MenuDetScope, keyof StyledScope | 'bannerImage' | 'themeButtonColor'>);
   scope.getCuenta = opening(scope, ctx, () => live);
 

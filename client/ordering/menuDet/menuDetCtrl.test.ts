@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountCtrl } from '../testing/mountCtrl';
-import { popupsShown } from '../testing/popups';
-import type { Answers } from '../testing/portal';
-import type { RunState } from '../runState';
+import { mountCtrl } from '../../testing/mountCtrl';
+import { popupsShown } from '../../testing/popups';
+import type { Answers } from '../../testing/portal';
+import type { RunState } from '../../runState';
 import { menuDetCtrl, type MenuDetScope } from './menuDetCtrl';
 
 const doble = {
@@ -223,5 +223,46 @@ describe('enquiry by chat', () => {
     services.run.optionsArray = [];
     services.bus.emit('getMenuDet');
     expect(scope.menu_options).toHaveLength(4);
+  });
+});
+
+describe("a table's bill", () => {
+  it.each<[string, { ok: true; text: string } | { ok: false }, string[], number]>([
+    ['a scanner failure', { ok: false }, ['Error de Scan'], 0],
+    ['an empty code', { ok: true, text: '' }, [], 0],
+    ['a table code', { ok: true, text: '7' }, ['Listo! Ya puedes ordenar'], 1],
+  ])('%s', async (_label, scan, alerts, opened) => {
+    const { scope, services, portal } = await product({ answers: { insert_Bill_qr: '9200' } });
+    services.scanner.results.push(scan);
+    scope.abrirCuenta();
+    expect(popupsShown(services.dialogs)[0]).toMatchObject({
+      title: 'Escanea el código QR en la mesa o pidele a un mesero un código tarsu',
+      buttons: [{ text: 'Cancelar' }, { text: 'Escanear' }],
+    });
+    await scope.scan();
+    expect(services.dialogs.alerts()).toEqual(alerts);
+    expect(portal.of('insert_Bill_qr').map((r) => r.pairs)).toEqual(
+      opened
+        ? [
+            [
+              ['desk_id', '7'],
+              ['place_loc', '3441'],
+            ],
+          ]
+        : [],
+    );
+    expect([portal.of('get_menu_items').length, popupsShown(services.dialogs).length]).toEqual([1 + opened, 1 + opened]);
+  });
+
+  it.each<[string, string, string[], string | null]>([
+    ['an empty number', '  ', ['El campo de número Tarsu esta vacío.'], null],
+    ['a known bill', ' 9001 ', ['Listo! Ya puedes ordenear.'], '9001'],
+    ['an unknown bill', '5', ['La cuenta es invalida o ya no está disponible.'], null],
+  ])('by number: %s', async (_label, typed, alerts, billId) => {
+    const { scope, services, portal } = await product({ answers: { select_bill_id: (params) => (params.bill_id === '9001' ? '1' : '0') } });
+    scope.billForm.billId = typed;
+    await scope.introNumber();
+    expect([services.dialogs.alerts(), services.storage.get('bill_id')]).toEqual([alerts, billId]);
+    expect(portal.of('select_bill_id').map((r) => r.pairs[1])).toEqual(typed.trim() ? [['pl_id', '3441']] : []);
   });
 });
