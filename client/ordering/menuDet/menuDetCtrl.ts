@@ -210,7 +210,8 @@ export const menuDetCtrl: Controller<MenuDetScope> = (scope, ctx) => {
     },
     showImages: (index: number) => {
       const images = scope.allImages.map((row) => textOf(row.img_url));
-      scope.imageModal = openGallery(ctx.dialogs, images, index);
+      const labels = scope.allImages.map((row) => textOf(row.label));
+      scope.imageModal = openGallery(ctx.dialogs, images, index, undefined, labels);
     },
     ...orderHandlers(scope, ctx, after),
     goBack: async () => {
