@@ -29,7 +29,7 @@ describe('menu browsing', () => {
     expect(await first.locator('.plate-card__title').innerText()).toBe('Hamburguesa clásica');
     expect(await first.locator('.plate-card__price').innerText()).toBe('120.00');
     expect(await first.locator('.plate-card__points').innerText()).toBe('+12  Puntos Tarsu');
-    expect(await plates.locator('.plate-card__price').allInnerTexts()).toEqual(['120.00', '180.00', '520.00']);
+    expect(await plates.locator('.plate-card__price').allInnerTexts()).toEqual(['120.00', '180.00', '520.00', '60.00']);
 
     // back, and into the same category again: it stays on the plates
     await page.goBack();
@@ -58,7 +58,7 @@ describe('menu browsing', () => {
 
     await box.fill('HAMBURGUESA');
     await go.click();
-    await expect.poll(names).toEqual(['Hamburguesa clásica', 'Hamburguesa doble', 'Combo familiar']);
+    await expect.poll(names).toEqual(['Hamburguesa clásica', 'Hamburguesa doble', 'Combo familiar', 'Mini hamburguesa']);
 
     await box.fill('%');
     await go.click();

@@ -60,7 +60,11 @@ type OrderingKey =
   | 'catId'
   | 'categoryBackground'
   | 'actualCategory'
-  | 'actualPlate';
+  | 'actualPlate'
+  | 'firstUpload'
+  | 'secondUpload'
+  | 'plates'
+  | 'finalUploads';
 
 /** The storefront's. */
 type StorefrontKey = 'tmpZones';

@@ -3,6 +3,11 @@ import { equalsNumber, fieldText, rowsOf } from '../branches/rows';
 import type { MenuCategoryRow, MenuPromoRow, PlateRow } from '../portalActions';
 import type { PortalRow } from '../runState';
 
+/** Wider pages show the search screens' links and their results as a grid. */
+export const WIDE_PAGE_PX = 800;
+/** Search results are rendered this many at a time. */
+export const RESULTS_PAGE = 40;
+
 const collator = new Intl.Collator('es', { sensitivity: 'base' });
 
 /** A field as text for showing or matching: a text, a number's text, or "" for anything else. */

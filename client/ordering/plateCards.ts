@@ -27,3 +27,20 @@ export function plateCard(plate: PlateRow, redeemName: string, addonPuntos: stri
     plate,
   };
 }
+
+export interface SearchResult extends PlateCard {
+  /** The picture, or the place's logo for a short address. */
+  image: string;
+  /** The grid cell's badge: points and their name; empty without points. */
+  badge: string;
+}
+
+/** A result as the list and the grid show it: the points line does not depend on the theme's switch. */
+export function searchResult(plate: PlateRow, redeemName: string, image: string): SearchResult {
+  const points = platePoints(plate);
+  return {
+    ...plateCard(plate, redeemName, '1'),
+    image,
+    badge: points > 0 ? `${points} ${redeemName}` : '',
+  };
+}

@@ -8,31 +8,12 @@ import { screenTimers } from '../helpers/timers';
 import type { PlateRow } from '../portalActions';
 import type { Controller } from '../screen';
 import { bannerImage } from './menuLook';
-import { getImagePath, NOTHING_SEARCHED, platePoints, promoCount, searchMenuPlates, textOf } from './menuRules';
-import { plateCard, type PlateCard } from './plateCards';
+import { getImagePath, NOTHING_SEARCHED, promoCount, RESULTS_PAGE, searchMenuPlates, textOf, WIDE_PAGE_PX } from './menuRules';
+import { searchResult, type SearchResult } from './plateCards';
 
 export const BANNER_DELAY_MS = 200;
 export const BUTTON_DELAY_MS = 250;
-/** Wider pages show the links and the results as a grid. */
-export const WIDE_PAGE_PX = 800;
-export const RESULTS_PAGE = 40;
-
-export interface SearchResult extends PlateCard {
-  /** The picture, or the place's logo for a short address. */
-  image: string;
-  /** The grid cell's badge: points and their name; empty without points. */
-  badge: string;
-}
-
-/** A result as the list and the grid show it: the points line does not depend on the theme's switch. */
-export function searchResult(plate: PlateRow, redeemName: string, image: string): SearchResult {
-  const points = platePoints(plate);
-  return {
-    ...plateCard(plate, redeemName, '1'),
-    image,
-    badge: points > 0 ? `${points} ${redeemName}` : '',
-  };
-}
+export { RESULTS_PAGE, WIDE_PAGE_PX };
 
 export interface SearchMenuScope extends StyledScope {
   p: number;

@@ -57,7 +57,6 @@ async function add(scope: MenuDetScope, services: Awaited<ReturnType<typeof prod
 }
 
 afterEach(() => vi.useRealTimers());
-
 describe('product screen opening', () => {
   it('shows the plate, its groups, the summed stock and its gallery', async () => {
     const { scope, portal } = await product();
@@ -110,8 +109,7 @@ describe('adding a line', () => {
   it('opens the home bill once, then sends every parameter in order', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const { scope, services, portal } = await product();
-    const bounce = vi.fn();
-    const cart = vi.fn();
+    const [bounce, cart] = [vi.fn(), vi.fn()];
     services.bus.on('cartBounce', bounce);
     services.bus.on('updateCart', cart);
     Object.assign(scope.form, { qty: '2', comment: 'sin "sal" #2' });
@@ -126,7 +124,6 @@ describe('adding a line', () => {
       },
     ]);
     expect([services.storage.get('bill_id'), services.run.hasOrder]).toEqual(['9100', 'true']);
-    expect(portal.last('insert_Bill_Detail')).toBeDefined();
     expect(portal.of('insert_Bill_Detail')[0]!.pairs).toEqual([
       ['menu_id', '5002'],
       ['bill_id', '9100'],
@@ -264,5 +261,40 @@ describe("a table's bill", () => {
     await scope.introNumber();
     expect([services.dialogs.alerts(), services.storage.get('bill_id')]).toEqual([alerts, billId]);
     expect(portal.of('select_bill_id').map((r) => r.pairs[1])).toEqual(typed.trim() ? [['pl_id', '3441']] : []);
+  });
+});
+
+describe('the first pick of a pair', () => {
+  it('opens the bill, then keeps the pick with its own codes and moves to the pair screen', async () => {
+    const { scope, services, moves } = await product();
+    scope.form.comment = 'sin cebolla';
+    await scope.agregarProductoPromoPair();
+    const popup = popupsShown(services.dialogs)[0]!;
+    expect([popup.title, popup.body, popup.buttons!.map((b) => b.text)]).toEqual([
+      'Confirmar agregar este producto?',
+      '(Extras no incluidos en la promoción)',
+      ['Cancelar', 'Elegir Siguiente'],
+    ]);
+    // the dialog's fields are the screen's
+    (popup.props!.onChoose as (i: number, row: unknown) => void)(0, optionsArray[1]);
+    popup.buttons![1]!.onTap!();
+    await vi.waitFor(() => expect(moves).toEqual(['tab.promoPair']));
+    expect(JSON.parse(services.storage.get('firstUpload')!)).toMatchObject({
+      options: 'Bien cocido, Queso extra, ',
+      comment: 'sin cebolla',
+      optionPrice: 10.2,
+      codes: [{ cod_option: 'T2' }, { cod_option: 'E1' }],
+    });
+  });
+
+  it('refuses a plate out of stock', async () => {
+    const { scope, services, moves } = await product({
+      answers: { get_menu_items: { json: { menu: { menu_stock: 0 } } } },
+      run: { hasOrder: 'true' },
+    });
+    await scope.agregarProductoPromoPair();
+    popupsShown(services.dialogs)[0]!.buttons![1]!.onTap!();
+    await vi.waitFor(() => expect(services.dialogs.alerts()).toEqual(['Unidades insuficientes']));
+    expect([moves, services.storage.get('firstUpload')]).toEqual([[], null]);
   });
 });

@@ -53,6 +53,8 @@ export interface MenuDetScope extends StyledScope {
   showImages(index: number): void;
   agregarProductoDom(): Promise<void>;
   agregarProducto(): void;
+  agregarProductoPromoPair(): Promise<void>;
+  elegirOpcionesPromoPair(): void;
   cotizarPorWhatsApp(id: unknown): void;
   informacionExistenciasWhatsApp(id: unknown): void;
   /** The open-bill popup's fields. */
