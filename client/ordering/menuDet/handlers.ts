@@ -125,9 +125,8 @@ export function orderHandlers(scope: MenuDetScope, ctx: ScreenCtx, after: After)
   const elegirOpcionesPromoPair = () => {
     run.myPopup = ctx.dialogs.popup({
       title: FIRST_PICK_TITLE,
-      body: FIRST_PICK_SUBTITLE,
       component: PairOptions,
-      props: pairDialogProps(scope),
+      props: { ...pairDialogProps(scope), subtitle: FIRST_PICK_SUBTITLE },
       buttons: [
         { text: 'Cancelar' },
         { text: 'Elegir Siguiente', type: 'button-positive', onTap: () => void guarded(() => firstPick(scope, ctx)) },

@@ -270,7 +270,7 @@ describe('the first pick of a pair', () => {
     scope.form.comment = 'sin cebolla';
     await scope.agregarProductoPromoPair();
     const popup = popupsShown(services.dialogs)[0]!;
-    expect([popup.title, popup.body, popup.buttons!.map((b) => b.text)]).toEqual([
+    expect([popup.title, popup.props!.subtitle, popup.buttons!.map((b) => b.text)]).toEqual([
       'Confirmar agregar este producto?',
       '(Extras no incluidos en la promoción)',
       ['Cancelar', 'Elegir Siguiente'],
