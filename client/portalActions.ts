@@ -32,6 +32,8 @@ export interface WsActions {
   select_bill_id: Params<'bill_id' | 'pl_id'>;
   insert_Bill_Detail: Params<'menu_id' | 'bill_id' | 'option_id' | 'username' | 'comment' | 'qty' | 'price' | 'cncOptions'>;
   add_whatsapp_click: Params<'id'>;
+  get_bill: Params<'bill_id'>;
+  update_bill_status_cancel: Params<'bill_detail_id'>;
   update_place_token: Params<'uuid' | 'token' | 'place_id' | 'platform'>;
   /** The storefront's: the place's parameters. */
   get_place: Params<'place_id'>;

@@ -51,7 +51,6 @@ describe('route table', () => {
     'domiciliosDetalleCtrl',
     'entregasCtrl',
     'link_pagosCtrl',
-    'cuentaCtrl',
     'placeMapCtrl',
     'confirmCtrl',
   ];

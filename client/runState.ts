@@ -49,6 +49,8 @@ export interface RunState {
   optionsArray: PortalRow[] | undefined;
   ctName: string | undefined;
   totalLoc: number;
+  /** The desks of a table menu; nothing fills it. */
+  gbDesk: PortalRow[];
   selectDomicilio: PortalRow[] | undefined;
   interval: ReturnType<typeof setInterval> | undefined;
   mapok: 'ok' | 'err';
@@ -96,6 +98,7 @@ function initialRunState(placeId: number): RunState {
     optionsArray: undefined,
     ctName: undefined,
     totalLoc: 0,
+    gbDesk: [],
     selectDomicilio: undefined,
     interval: undefined,
     mapok: 'err',

@@ -64,7 +64,8 @@ type OrderingKey =
   | 'firstUpload'
   | 'secondUpload'
   | 'plates'
-  | 'finalUploads';
+  | 'finalUploads'
+  | 'bill';
 
 /** The storefront's. */
 type StorefrontKey = 'tmpZones';

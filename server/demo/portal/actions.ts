@@ -2,6 +2,8 @@
 import { getUserPoints } from './points';
 import {
   addWhatsappClick,
+  getBill,
+  updateBillStatusCancel,
   getMenuItems,
   insertBillDetail,
   insertBillPass,
@@ -41,6 +43,8 @@ export const portalActions: PortalHandlers = {
     select_bill_id: selectBillId,
     insert_Bill_Detail: insertBillDetail,
     add_whatsapp_click: addWhatsappClick,
+    get_bill: getBill,
+    update_bill_status_cancel: updateBillStatusCancel,
   },
   v2: {
     get_bitacora: getBitacora,

@@ -70,7 +70,7 @@ describe('bills', () => {
     expect(lines.map((l) => l.qty)).toEqual(['2', '1', '3', '1']);
     expect(lines[3]).toEqual({
       bill_id: '9001',
-      bill_detail_id: '12',
+      bill_detail_id: '25',
       menu_id: '5002',
       name: 'Hamburguesa doble',
       qty: '1',
@@ -87,5 +87,18 @@ describe('bills', () => {
     const doble = JSON.parse(await ws('action=get_menu_items&menu_id=5002')) as { menu: unknown; menu_options: unknown[] };
     expect([doble.menu, doble.menu_options.length]).toEqual([{ menu_stock: -1 }, 3]);
     expect(await ws('action=add_whatsapp_click&id=5001')).toBe('1');
+  });
+});
+
+describe('bill points and cancelling', () => {
+  it("sums the plates' points times the quantities, and cancels only what the kitchen has not taken", async () => {
+    const { ws } = demo();
+    // 2 × 12 + 1 × 4 + 3 × 6
+    expect(JSON.parse(await ws('action=get_bill&bill_id=9001'))).toEqual({ bill_points: 46 });
+    expect(await ws('action=update_bill_status_cancel&bill_detail_id=10')).toBe('0');
+    expect(await ws('action=update_bill_status_cancel&bill_detail_id=9')).toBe('1');
+    expect(await ws('action=update_bill_status_cancel&bill_detail_id=9')).toBe('0');
+    const lines = JSON.parse(await ws('action=select_bill_detailById&billId=9001')) as Array<{ bill_detail_id: string }>;
+    expect(lines.map((l) => l.bill_detail_id)).toEqual(['10', '11']);
   });
 });

@@ -147,3 +147,20 @@ export const getMenuItems: PortalHandler<'get_menu_items'> = (params, data) => {
 
 /** `id`: a quote click, counted by nobody. */
 export const addWhatsappClick: PortalHandler<'add_whatsapp_click'> = () => '1';
+
+/** `bill_id`: the points the bill earns, Σ menu_points × qty of its lines. */
+export const getBill: PortalHandler<'get_bill'> = (params, data) => {
+  const points = billRecords(data)
+    .lines.filter((line) => line.bill_id === params.get('bill_id'))
+    .reduce((sum, line) => sum + (Number(plateOf(line.menu_id)?.menu_points) || 0) * (Number(line.qty) || 0), 0);
+  return { bill_points: points };
+};
+
+/** `bill_detail_id`: "1" and the line removed while the kitchen has not taken it, otherwise "0". */
+export const updateBillStatusCancel: PortalHandler<'update_bill_status_cancel'> = (params, data) => {
+  const { lines } = billRecords(data);
+  const index = lines.findIndex((line) => line.bill_detail_id === params.get('bill_detail_id'));
+  if (index < 0 || lines[index]!.status !== '1') return '0';
+  lines.splice(index, 1);
+  return '1';
+};
