@@ -52,8 +52,13 @@ describe('product screen', () => {
     ]);
     await expect.poll(() => page.locator('.tab-bar .van-badge').innerText()).toBe('2');
     await product.getByRole('link', { name: 'Ver Mi Carrito' }).click();
-    await page.waitForFunction(() => window.location.hash === '#/tab/cuenta');
-    expect(hashOf(page)).toBe('#/tab/cuenta');
+    const bill = await shown(page, 'tab.cuenta');
+    await expect.poll(() => bill.locator('[data-total]').innerText()).toBe('Total: L. 390');
+    expect(await bill.locator('.cuenta__line').innerText()).toContain('Opciones: Bien cocido, Queso extra,');
+    // above the branch's minimum of 150
+    await bill.getByRole('button', { name: 'Siguiente' }).click();
+    await page.waitForFunction(() => window.location.hash === '#/tab/placeMap');
+    expect(hashOf(page)).toBe('#/tab/placeMap');
   });
 
   test('an expired bill is told, and the next add opens a new one', async ({ context, page }) => {
