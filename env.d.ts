@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_WEB_SHOP_URL?: string;
   readonly VITE_MAKER_CREDIT?: string;
   readonly VITE_CHAT_HOST?: string;
+  readonly VITE_PRODUCT_PAGE_URL?: string;
   // client: social addresses and the web push project
   readonly VITE_FACEBOOK_PAGE_URL?: string;
   readonly VITE_INSTAGRAM_PROFILE_URL?: string;

@@ -10,8 +10,9 @@ const TEST_FILES = ['**/*.test.ts', '**/testing/**', 'e2e/**', 'bench/**', 'vite
 /** The folders of screens that outgrew one file. */
 const SCREEN_FOLDERS = ['client/core/*/**', 'client/ordering/*/**', 'client/loyalty/*/**'];
 
+// another screen's folder (`../side/...`) or controller (`../perfilCtrl`); the group's shared modules stay open
 const NO_OTHER_SCREEN = {
-  regex: '^\\.\\./(?!\\.\\./)',
+  regex: '^\\.\\./((?!\\.\\./)[^/]+/|[^/]*Ctrl$)',
   message: "A screen's folder never imports another screen: what two screens share lives outside both.",
 };
 

@@ -10,6 +10,7 @@ import { gridPagingMedian } from './gridPaging';
 import { homeStartMedian } from './homeStart';
 import { initialAssets, type InitialAsset } from './initialAssets';
 import { lighthouseMedian } from './lighthouse';
+import { menuSearchMedian } from './menuSearch';
 
 const DIST = fileURLToPath(new URL('../dist', import.meta.url));
 const RUNS = 5;
@@ -25,6 +26,7 @@ const LIGHTHOUSE_BUDGET = 97;
 const GRID_FIRST_BUDGET_MS = 600;
 const GRID_NEXT_BUDGET_MS = 300;
 const GRID_PRODUCTS = 500;
+const MENU_SEARCH_BUDGET_MS = 1;
 
 interface Row {
   metric: string;
@@ -162,6 +164,15 @@ async function gridRows(): Promise<Row[]> {
   }
 }
 
+function menuSearchRow(): Row {
+  const ms = menuSearchMedian();
+  return {
+    metric: 'menu search over 10,000 plates (median of 50 searches)',
+    value: within(ms, MENU_SEARCH_BUDGET_MS, `${ms.toFixed(2)} ms`),
+    budget: `≤ ${MENU_SEARCH_BUDGET_MS} ms`,
+  };
+}
+
 function table(rows: Row[]): string {
   const line = (cells: string[]) => `| ${cells.map((c) => c.replaceAll('|', '\\|')).join(' | ')} |`;
   return [line(['metric', 'value', 'budget']), line(['---', '---:', '---:']), ...rows.map((r) => line([r.metric, r.value, r.budget]))].join(
@@ -176,7 +187,13 @@ async function main(): Promise<void> {
   }
   const assets = initialAssets(DIST, 'index.html');
   const storefront = existsSync(join(DIST, 'woo/index.html')) ? initialAssets(DIST, 'woo/index.html') : [];
-  const rows = [...sizeRows('client', assets), ...sizeRows('storefront', storefront), ...(await coldStartRows()), ...(await gridRows())];
+  const rows = [
+    ...sizeRows('client', assets),
+    ...sizeRows('storefront', storefront),
+    ...(await coldStartRows()),
+    ...(await gridRows()),
+    menuSearchRow(),
+  ];
   const lighthouse = await lighthouseRows();
   console.log(table([...rows, ...lighthouse.rows]));
   console.log('');

@@ -6,6 +6,7 @@ import { createBus } from '../platform/bus';
 import { createBrowser } from '../platform/browser';
 import { capacitorDevice } from '../platform/device';
 import { vantDialogs } from '../platform/dialogs';
+import { createScanner } from '../platform/scanner';
 import { webStorage } from '../platform/storage';
 import { createNavigator, followBackButton } from './history';
 import { createPortal } from './portal';
@@ -39,6 +40,7 @@ export function bootClient(): BootedClient {
     dialogs: vantDialogs(),
     bus: createBus<ClientEvents>(),
     browser: createBrowser(device),
+    scanner: createScanner(device),
   };
   void runStartStep(storage, device, settings.appUser);
   followBackButton(services.nav, capacitorBackButton(device));

@@ -25,11 +25,17 @@ export function openImageModal(dialogs: Pick<Dialogs, 'popup'>, fullImageSrc: st
   return handle;
 }
 
-/** Full-screen slides of zoomable pictures starting at `activeSlide`. */
-export function openGallery(dialogs: Pick<Dialogs, 'popup'>, images: string[], activeSlide: number, onClosed?: () => void): PopupHandle {
+/** Full-screen slides of zoomable pictures starting at `activeSlide`, each with its label when given. */
+export function openGallery(
+  dialogs: Pick<Dialogs, 'popup'>,
+  images: string[],
+  activeSlide: number,
+  onClosed?: () => void,
+  labels?: string[],
+): PopupHandle {
   const handle: PopupHandle = dialogs.popup({
     component: GalleryZoomview2,
-    props: { images, activeSlide, onClose: () => handle.close() },
+    props: { images, activeSlide, labels, onClose: () => handle.close() },
     cssClass: HOST_CLASS,
     label: GALLERY_LABEL,
   });

@@ -79,6 +79,9 @@ describe('link texts', () => {
 
   it('builds the chat and directions links with every value encoded', () => {
     expect(chatLink('api.whatsapp.com', '504 9999&x=1')).toBe('https://api.whatsapp.com/send?phone=504%209999%26x%3D1');
+    expect(chatLink('api.whatsapp.com', '504', 'a.php?id=1 Hola&b')).toBe(
+      'https://api.whatsapp.com/send?phone=504&text=a.php%3Fid%3D1%20Hola%26b',
+    );
     expect(directionsLink('14.08', -87.2)).toBe('https://www.google.com/maps/dir/?api=1&destination=14.08,-87.2');
     expect(directionsLink('1&a=2', undefined)).toBe('https://www.google.com/maps/dir/?api=1&destination=1%26a%3D2,');
   });

@@ -36,9 +36,10 @@ export function openHelpLink(ctx: LinkCtx, address: unknown): void {
   ctx.browser.openInApp(encodeAddress(address), inAppOptions(ctx.storage));
 }
 
-/** The messaging service's click-to-chat link with a phone number. */
-export function chatLink(chatHost: string, phone: unknown): string {
-  return `https://${chatHost}/send?phone=${encodeURIComponent(fieldText(phone) ?? '')}`;
+/** The messaging service's click-to-chat link with a phone number, and a message when given. */
+export function chatLink(chatHost: string, phone: unknown, text?: string): string {
+  const link = `https://${chatHost}/send?phone=${encodeURIComponent(fieldText(phone) ?? '')}`;
+  return text === undefined ? link : `${link}&text=${encodeURIComponent(text)}`;
 }
 
 /** Opens the click-to-chat link of a phone in the system browser (the messaging app on a device). */

@@ -26,6 +26,14 @@ export interface WsActions {
   get_user_points: Params<'username' | 'place_id'>;
   select_bill_detailById: Params<'billId'>;
   updateOnlinePlace: Params<'username' | 'value'>;
+  get_menu_items: Params<'menu_id'>;
+  insert_Bill_qr: Params<'desk_id' | 'place_loc'>;
+  insert_Bill_Pass: Params<'desk_id' | 'place_loc' | 'passkey'>;
+  select_bill_id: Params<'bill_id' | 'pl_id'>;
+  insert_Bill_Detail: Params<'menu_id' | 'bill_id' | 'option_id' | 'username' | 'comment' | 'qty' | 'price' | 'cncOptions'>;
+  add_whatsapp_click: Params<'id'>;
+  get_bill: Params<'bill_id'>;
+  update_bill_status_cancel: Params<'bill_detail_id'>;
   update_place_token: Params<'uuid' | 'token' | 'place_id' | 'platform'>;
   /** The storefront's: the place's parameters. */
   get_place: Params<'place_id'>;
@@ -118,3 +126,24 @@ export type ServiceTypeRow = AnswerRow<'type_code' | 'type_category' | 'type_act
 
 /** A category of the place (`select_category`). */
 export type CategoryRow = AnswerRow<'category_id' | 'category_type' | 'category_home' | 'status'>;
+
+/** A menu category (`getAllServices`, `getCatMenu`). */
+export type MenuCategoryRow = AnswerRow<'category_id' | 'name' | 'category_img' | 'category_description' | 'status'>;
+
+/** A plate of the menu (`getAllServices`, an entry's `plates`); `img` is a full address. */
+export type PlateRow = AnswerRow<
+  | 'id'
+  | 'name'
+  | 'description'
+  | 'price'
+  | 'menu_price'
+  | 'img'
+  | 'menu_points'
+  | 'menu_promotion'
+  | 'menu_stock'
+  | 'category_name'
+  | 'category_id'
+>;
+
+/** A promotion of the menu (`getAllServices`, `getPromos`); `img` is a full address. */
+export type MenuPromoRow = AnswerRow<'type' | 'promo_id' | 'img' | 'title' | 'description'>;

@@ -51,13 +51,6 @@ describe('route table', () => {
     'domiciliosDetalleCtrl',
     'entregasCtrl',
     'link_pagosCtrl',
-    'categoriesCtrl',
-    'menuCtrl',
-    'searchMenuCtrl',
-    'promosCtrl',
-    'menuDetCtrl',
-    'promoPairCtrl',
-    'cuentaCtrl',
     'placeMapCtrl',
     'confirmCtrl',
   ];

@@ -20,6 +20,8 @@ export interface RunState {
   rev: number;
   loaded: number;
   consumed: number;
+  /** The start link's category has been opened in this run (whatever builds of the tab frame followed). */
+  catLinkOpened: boolean;
   cat_id: string | null | undefined;
   menu_id: string | null | undefined;
   auth_place_id: string;
@@ -47,6 +49,8 @@ export interface RunState {
   optionsArray: PortalRow[] | undefined;
   ctName: string | undefined;
   totalLoc: number;
+  /** The desks of a table menu; nothing fills it. */
+  gbDesk: PortalRow[];
   selectDomicilio: PortalRow[] | undefined;
   interval: ReturnType<typeof setInterval> | undefined;
   mapok: 'ok' | 'err';
@@ -66,6 +70,7 @@ function initialRunState(placeId: number): RunState {
     rev: 0,
     loaded: 0,
     consumed: 0,
+    catLinkOpened: false,
     cat_id: undefined,
     menu_id: undefined,
     auth_place_id: '',
@@ -93,6 +98,7 @@ function initialRunState(placeId: number): RunState {
     optionsArray: undefined,
     ctName: undefined,
     totalLoc: 0,
+    gbDesk: [],
     selectDomicilio: undefined,
     interval: undefined,
     mapok: 'err',

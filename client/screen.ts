@@ -5,6 +5,7 @@ import type { StringStorage } from '../platform/storage';
 import type { Dialogs } from '../platform/dialogs';
 import type { Browser } from '../platform/browser';
 import type { Device } from '../platform/device';
+import type { Scanner } from '../platform/scanner';
 import type { ClientSettings } from './settings';
 import type { RunState } from './runState';
 import type { Portal } from './portal';
@@ -17,6 +18,14 @@ export type ClientEvents = {
   getCategories: unknown;
   getMenuDet: unknown;
   updateCart: unknown;
+  /** A category was opened (nothing hears it). */
+  getMenu: unknown;
+  /** The plates screen copies the gallery table (nothing raises it). */
+  getGallery: unknown;
+  /** The cart tab's icon bounces: a line was added. */
+  cartBounce: unknown;
+  /** The bill screen reloads (nothing raises it). */
+  getCuenta: unknown;
   getServices: unknown;
   UpdateToken: unknown;
   /** The home screen has stored the place's theme. */
@@ -35,6 +44,7 @@ export interface ClientServices {
   bus: Emitter<ClientEvents>;
   browser: Browser;
   device: Device;
+  scanner: Scanner;
 }
 
 export interface ScreenCtx extends ClientServices {

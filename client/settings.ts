@@ -16,6 +16,8 @@ export interface ClientSettings {
   makerCredit: string;
   /** The only host whose https: chat links may replace the app's page. */
   chatHost: string;
+  /** The place's product page ("…/products.php"); a plate's id follows as `id`. */
+  productPageUrl: string;
   /** The social network's page address; the place's page id follows it. */
   facebookPageUrl: string;
   /** The photo network's profile address; the place's user name follows it. */
@@ -48,6 +50,7 @@ export type ClientEnv = PushEnv &
       | 'VITE_WEB_SHOP_URL'
       | 'VITE_MAKER_CREDIT'
       | 'VITE_CHAT_HOST'
+      | 'VITE_PRODUCT_PAGE_URL'
       | 'VITE_FACEBOOK_PAGE_URL'
       | 'VITE_INSTAGRAM_PROFILE_URL'
       | 'VITE_MESSENGER_URL'
@@ -65,6 +68,7 @@ function buildEnv(): ClientEnv {
     VITE_WEB_SHOP_URL: import.meta.env.VITE_WEB_SHOP_URL,
     VITE_MAKER_CREDIT: import.meta.env.VITE_MAKER_CREDIT,
     VITE_CHAT_HOST: import.meta.env.VITE_CHAT_HOST,
+    VITE_PRODUCT_PAGE_URL: import.meta.env.VITE_PRODUCT_PAGE_URL,
     VITE_FACEBOOK_PAGE_URL: import.meta.env.VITE_FACEBOOK_PAGE_URL,
     VITE_INSTAGRAM_PROFILE_URL: import.meta.env.VITE_INSTAGRAM_PROFILE_URL,
     VITE_MESSENGER_URL: import.meta.env.VITE_MESSENGER_URL,
@@ -80,6 +84,7 @@ export function loadSettings(env: ClientEnv = buildEnv()): ClientSettings {
     webShopUrl: env.VITE_WEB_SHOP_URL || 'https://shop.example.com/',
     makerCredit: env.VITE_MAKER_CREDIT || 'Hecho con Tarsu',
     chatHost: env.VITE_CHAT_HOST || 'api.whatsapp.com',
+    productPageUrl: env.VITE_PRODUCT_PAGE_URL || 'https://shop.example.com/products.php',
     facebookPageUrl: env.VITE_FACEBOOK_PAGE_URL || 'https://www.facebook.com/',
     instagramProfileUrl: env.VITE_INSTAGRAM_PROFILE_URL || 'https://www.instagram.com/',
     messengerUrl: env.VITE_MESSENGER_URL || 'https://m.me/',

@@ -42,3 +42,13 @@ describe('the zoom view', () => {
     expect(wrapper!.findComponent({ name: 'van-image-preview' }).props('show')).toBe(!closes);
   });
 });
+
+describe('the zoom view with labels', () => {
+  it("shows the shown picture's label on its band", async () => {
+    wrapper = mount(GalleryZoomview2, {
+      props: { images: ['a.png', 'b.png'], activeSlide: 1, labels: ['Clásica', 'En combo'], onClose: vi.fn() },
+      attachTo: document.body,
+    });
+    await vi.waitFor(() => expect(document.querySelector('.zoom-view__label')?.textContent).toBe('En combo'));
+  });
+});

@@ -73,6 +73,8 @@ export interface Browser {
   openSystem(address: string): void;
   /** Replaces the app's page with the address. */
   replacePage(address: string): void;
+  /** The page's width in CSS pixels. */
+  pageWidth(): number;
 }
 
 /** The "toolbarcolor" of an option text as #rrggbb, or undefined when it is missing or not a hex colour. */
@@ -95,9 +97,10 @@ function logFailure(what: string): (error: unknown) => void {
 /** On a device the Capacitor plugins; in a web page a new window. */
 export function createBrowser(device: Device): Browser {
   const replacePage = (address: string) => window.location.assign(address);
+  const pageWidth = () => window.innerWidth;
   if (!device.isNativePlatform()) {
     const openWindow = (address: string) => void window.open(address, '_blank', 'noopener');
-    return { openInApp: (address) => openWindow(address), openSystem: openWindow, replacePage };
+    return { openInApp: (address) => openWindow(address), openSystem: openWindow, replacePage, pageWidth };
   }
   return {
     openInApp(address, options) {
@@ -108,21 +111,27 @@ export function createBrowser(device: Device): Browser {
       AppLauncher.openUrl({ url: address }).catch(logFailure('system browser'));
     },
     replacePage,
+    pageWidth,
   };
 }
 
 export interface FakeBrowser extends Browser {
   readonly opened: Array<{ how: 'inApp' | 'system' | 'replace'; address: string; options?: string }>;
+  /** What `pageWidth` answers; a phone's by default. */
+  width: number;
 }
 
 /** Records what would have been opened. */
 export function fakeBrowser(): FakeBrowser {
   const opened: FakeBrowser['opened'] = [];
-  return {
+  const browser: FakeBrowser = {
     opened,
+    width: 375,
+    pageWidth: () => browser.width,
     openInApp: (address, options) =>
       void opened.push(options === undefined ? { how: 'inApp', address } : { how: 'inApp', address, options }),
     openSystem: (address) => void opened.push({ how: 'system', address }),
     replacePage: (address) => void opened.push({ how: 'replace', address }),
   };
+  return browser;
 }

@@ -56,7 +56,16 @@ type OrderingKey =
   | 'place_lon'
   | 'place_logo'
   | 'place_name'
-  | 'place_id';
+  | 'place_id'
+  | 'catId'
+  | 'categoryBackground'
+  | 'actualCategory'
+  | 'actualPlate'
+  | 'firstUpload'
+  | 'secondUpload'
+  | 'plates'
+  | 'finalUploads'
+  | 'bill';
 
 /** The storefront's. */
 type StorefrontKey = 'tmpZones' | 'minimum_order' | 'business_phone' | 'admin_id' | 'texture_text' | 'tarsu_contact';

@@ -4,6 +4,7 @@ import { createBus } from '../../platform/bus';
 import { fakeBrowser, type FakeBrowser } from '../../platform/browser';
 import { fakeDevice } from '../../platform/device';
 import { fakeDialogs, type FakeDialogs } from '../../platform/dialogs';
+import { fakeScanner, type FakeScanner } from '../../platform/scanner';
 import { memoryStorage, type StorageKey } from '../../platform/storage';
 import { createNavigator } from '../history';
 import { createPortal } from '../portal';
@@ -15,6 +16,7 @@ import { loadSettings } from '../settings';
 export interface TestServices extends ClientServices {
   dialogs: FakeDialogs;
   browser: FakeBrowser;
+  scanner: FakeScanner;
   storage: ReturnType<typeof memoryStorage>;
   router: Router;
 }
@@ -35,6 +37,7 @@ export function testServices(stored: Partial<Record<StorageKey, string>> = {}): 
     dialogs: fakeDialogs(),
     bus: createBus<ClientEvents>(),
     browser: fakeBrowser(),
+    scanner: fakeScanner(),
   };
 }
 

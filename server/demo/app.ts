@@ -96,7 +96,7 @@ export function createDemoApp(options: DemoOptions = {}): { app: Hono; state: De
       if (action === null) return c.text('missing action', 400);
       const handle = findAction(actions[endpoint], action);
       if (!handle) return c.text(`unknown action ${action}`, 400);
-      return answer(c, await handle(params, state.data));
+      return answer(c, await handle(params, state.data, new URL(c.req.url).origin));
     });
   }
 

@@ -161,3 +161,15 @@ describe('floating menu', () => {
     expect(go).toHaveBeenCalledExactlyOnceWith('side.loginBill', { disableBack: true });
   });
 });
+
+describe('cart bounce', () => {
+  it('restarts the bounce at each event while the frame lives', () => {
+    const { scope, services, destroy } = tabs();
+    services.bus.emit('cartBounce');
+    services.bus.emit('cartBounce');
+    expect(scope.bounce).toBe(2);
+    destroy();
+    services.bus.emit('cartBounce');
+    expect(scope.bounce).toBe(2);
+  });
+});

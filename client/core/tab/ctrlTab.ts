@@ -1,5 +1,6 @@
 // The tab frame: the floating menu, the tab bar with the cart badge, and the way home.
-import { isStored, readStored, sendText } from '../../../platform/storage';
+import { isStored, readStored } from '../../../platform/storage';
+import { reportPresence } from '../../helpers/presence';
 import { HOME_STATE } from '../../helpers/checkKey';
 import { derive, type Controller, type ScreenCtx } from '../../screen';
 import { countBillItems } from './cartBadge';
@@ -20,6 +21,8 @@ export interface TabScope extends FrameScope {
   showChats: boolean;
   /** Items on the open bill; the tab shows it when it is not 0. */
   badge: number;
+  /** Counts the cart icon's bounces: each new value restarts the animation. */
+  bounce: number;
   /** Promotions of type "2" and of type "1", and the menu type, as the tab bar was built. */
   c: number;
   p: number;
@@ -43,9 +46,7 @@ function promoCount(ctx: Pick<ScreenCtx, 'run'>, type: string): number {
 
 /** Back to the home screen, telling the portal first when the app user is not this build's. */
 export function exitTabs(ctx: Pick<ScreenCtx, 'storage' | 'settings' | 'portal' | 'nav'>): void {
-  if (ctx.storage.get('id') !== ctx.settings.appUser) {
-    void ctx.portal.text({ action: 'updateOnlinePlace', params: { username: sendText(ctx.storage, 'id', 'null'), value: 0 } });
-  }
+  reportPresence(ctx);
   void ctx.nav.go(HOME_STATE, { disableBack: true });
 }
 
@@ -56,6 +57,7 @@ export const ctrlTab: Controller<TabScope> = (scope, ctx) => {
     showChat: isStored(ctx.storage, 'th_phone'),
     showChats: validateChat(),
     badge: 0,
+    bounce: 0,
     toggleFab: () => {
       scope.fabOpen = !scope.fabOpen;
     },
@@ -77,11 +79,14 @@ export const ctrlTab: Controller<TabScope> = (scope, ctx) => {
   scope.tabInit();
   const onCart = () => void scope.updateCartBadges();
   ctx.bus.on('updateCart', onCart);
+  const onBounce = () => void (scope.bounce += 1);
+  ctx.bus.on('cartBounce', onBounce);
   const timer = setTimeout(() => {
     scope.fabOpen = false;
   }, FAB_OPEN_MS);
   ctx.onDestroy(() => {
     ctx.bus.off('updateCart', onCart);
+    ctx.bus.off('cartBounce', onBounce);
     clearTimeout(timer);
   });
 };

@@ -1,6 +1,16 @@
 // The portal's actions, one row each, by endpoint.
 import { getUserPoints } from './points';
-import { selectBillDetailById } from './billLines';
+import {
+  addWhatsappClick,
+  getBill,
+  updateBillStatusCancel,
+  getMenuItems,
+  insertBillDetail,
+  insertBillPass,
+  insertBillQr,
+  selectBillDetailById,
+  selectBillId,
+} from './bills';
 import { getContacts } from './contacts';
 import { getLocationPoll, insertCliente, poll, selCustDet, updateCustomer, validateCustomer } from './customers';
 import { updateFcmClient, updateOnlinePlace, updatePlaceToken } from './pushTokens';
@@ -27,6 +37,14 @@ export const portalActions: PortalHandlers = {
     select_bill_detailById: selectBillDetailById,
     updateOnlinePlace: updateOnlinePlace,
     update_place_token: updatePlaceToken,
+    get_menu_items: getMenuItems,
+    insert_Bill_qr: insertBillQr,
+    insert_Bill_Pass: insertBillPass,
+    select_bill_id: selectBillId,
+    insert_Bill_Detail: insertBillDetail,
+    add_whatsapp_click: addWhatsappClick,
+    get_bill: getBill,
+    update_bill_status_cancel: updateBillStatusCancel,
   },
   v2: {
     get_bitacora: getBitacora,

@@ -118,6 +118,12 @@ describe('branches and menus', () => {
     expect(new Set(plates.map((p) => p.menu_promotion))).toEqual(new Set([0, 1, 9]));
     expect(plates.map((p) => p.menu_stock)).toContain(-1);
     expect(tables.getCatMenu!.some((c) => c.category_home === 1)).toBe(true);
+    // pictures as full addresses of the request's origin; category pictures stay file names
+    expect(plates.find((p) => p.id === '5001')!.img).toBe('http://localhost/img/plate.png');
+    expect(plates.find((p) => p.id === '5103')!.img).toBe('/img/none.png');
+    expect(tables.getPromos![0]!.img).toMatch(/^http:\/\/localhost\/img\/.+\.png$/);
+    expect(tables.select_place_images![0]!.img_url).toBe('http://localhost/img/plate.png');
+    expect(tables.getCatMenu![0]!.category_img).toBe('plate.png');
     const empty = (await ws('action=getAllServices&tipo_menu=1&place_id=1')) as Record<string, Rows>;
     expect(Object.values(empty)).toEqual([[], [], [], [], []]);
   });

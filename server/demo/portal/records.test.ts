@@ -10,7 +10,6 @@ const GOOD = {
   'clients.json': '[]',
   'pollPlaces.json': '[]',
   'contacts.json': '[]',
-  'billLines.json': '[]',
 };
 
 describe('entry records', () => {
@@ -37,10 +36,6 @@ describe('entry records', () => {
       'clients.json[0].details.email: expected a text',
     ],
     [{ 'contacts.json': '[null]' }, 'contacts.json[0]: expected a record'],
-    [
-      { 'billLines.json': '[{"bill_id":"1","id_bill_detail":"1","menu_name":"x","qty":2,"price":"1"}]' },
-      'billLines.json[0].qty: expected a text',
-    ],
   ])('refuses %o', (files, message) => {
     expect(() => loadEntryRecords(seedWith(files))).toThrow(message);
   });

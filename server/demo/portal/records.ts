@@ -1,4 +1,4 @@
-// Seeded records of customer entry, contacts and bill lines, kept per copy of the demo data.
+// Seeded records of customer entry and contacts, kept per copy of the demo data.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DEFAULT_DATA_DIR, type DemoData } from '../seed';
@@ -34,14 +34,6 @@ export interface ContactRecord {
   enlace: string;
 }
 
-export interface BillLine {
-  bill_id: string;
-  id_bill_detail: string;
-  menu_name: string;
-  qty: string;
-  price: string;
-}
-
 export interface PushToken {
   place_id: string;
   /** The customer number (update_fcm_client) or the device id (update_place_token). */
@@ -54,7 +46,6 @@ export interface EntryRecords {
   clients: ClientRecord[];
   pollPlaces: PollPlace[];
   contacts: ContactRecord[];
-  billLines: BillLine[];
   tokens: PushToken[];
 }
 
@@ -122,13 +113,6 @@ export function loadEntryRecords(dir: string = DEFAULT_DATA_DIR): EntryRecords {
       categoria: text(row, 'categoria', at),
       nombre: text(row, 'nombre', at),
       enlace: text(row, 'enlace', at),
-    })),
-    billLines: readRows(dir, 'billLines.json', (row, at) => ({
-      bill_id: text(row, 'bill_id', at),
-      id_bill_detail: text(row, 'id_bill_detail', at),
-      menu_name: text(row, 'menu_name', at),
-      qty: text(row, 'qty', at),
-      price: text(row, 'price', at),
     })),
     tokens: [],
   };

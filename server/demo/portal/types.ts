@@ -9,7 +9,8 @@ export type JsonValue = string | number | boolean | null | JsonValue[] | { [key:
 /** A text is sent as the short text answer, a list or record as JSON, a Response as it is. */
 export type ActionAnswer = string | JsonValue[] | { [key: string]: JsonValue } | Response;
 
-export type ActionHandler = (params: URLSearchParams, data: DemoData) => ActionAnswer | Promise<ActionAnswer>;
+/** `origin` is the request's own origin, for answers that name the demo's addresses. */
+export type ActionHandler = (params: URLSearchParams, data: DemoData, origin: string) => ActionAnswer | Promise<ActionAnswer>;
 
 export type ActionTable = Readonly<Record<string, ActionHandler>>;
 
@@ -21,7 +22,11 @@ export interface Query<N extends string> {
 }
 
 /** The handler of one action the apps send: it reads that action's parameters, by their names. */
-export type PortalHandler<A extends PortalAction> = (params: Query<ParamName<A>>, data: DemoData) => ActionAnswer | Promise<ActionAnswer>;
+export type PortalHandler<A extends PortalAction> = (
+  params: Query<ParamName<A>>,
+  data: DemoData,
+  origin: string,
+) => ActionAnswer | Promise<ActionAnswer>;
 
 /** The demo portal's answers: one handler for every action the apps name, under its endpoint. */
 export interface PortalHandlers {

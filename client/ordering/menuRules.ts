@@ -1,0 +1,118 @@
+// The menu screens' rules over the menu tables in memory: categories, plates, promotions and search.
+import { equalsNumber, fieldText, rowsOf } from '../branches/rows';
+import type { MenuCategoryRow, MenuPromoRow, PlateRow } from '../portalActions';
+import type { PortalRow } from '../runState';
+
+/** Wider pages show the search screens' links and their results as a grid. */
+export const WIDE_PAGE_PX = 800;
+/** Search results are rendered this many at a time. */
+export const RESULTS_PAGE = 40;
+
+const collator = new Intl.Collator('es', { sensitivity: 'base' });
+
+/** A field as text for showing or matching: a text, a number's text, or "" for anything else. */
+export function textOf(value: unknown): string {
+  return fieldText(value) ?? '';
+}
+
+/** The categories shown: status "1", by name ascending. */
+export function shownCategories(catarray: readonly PortalRow[] | undefined): MenuCategoryRow[] {
+  return (catarray ?? []).filter((row) => equalsNumber(row.status, 1)).sort((a, b) => collator.compare(textOf(a.name), textOf(b.name)));
+}
+
+/** The number of promotions of type "1". */
+export function promoCount(promoarray: readonly PortalRow[] | undefined): number {
+  return shownPromos(promoarray).length;
+}
+
+/** The promotions of type "1", in table order. */
+export function shownPromos(promoarray: readonly PortalRow[] | undefined): MenuPromoRow[] {
+  return (promoarray ?? []).filter((row) => textOf(row.type) === '1');
+}
+
+/** The first menu entry of the category (ids compared as text), or none. */
+export function menuEntry(menuarray: readonly PortalRow[] | undefined, catId: string | null): PortalRow | undefined {
+  if (catId === null) return undefined;
+  return (menuarray ?? []).find((entry) => textOf(entry.category_id) === catId);
+}
+
+/** The plates of a menu entry. */
+export function platesOf(entry: PortalRow | undefined): PlateRow[] {
+  return entry ? rowsOf(entry.plates) : [];
+}
+
+/** True when the menu has an entry of that category. */
+export function hasPlates(menuarray: readonly PortalRow[] | undefined, id: string | number): boolean {
+  return menuEntry(menuarray, String(id)) !== undefined;
+}
+
+/** A menu value that is "nothing" for the start link: no value or the empty text. */
+export function isBlankLink(value: string | null | undefined): value is '' | null | undefined {
+  return value === null || value === undefined || value === '';
+}
+
+/** The search results' picture: an address shorter than 28 characters is the place's logo. */
+export function getImagePath(img: unknown, logo: string): string {
+  const address = textOf(img);
+  return address.length < 28 ? logo : address;
+}
+
+/** A plate's points as a number; anything unreadable counts 0. */
+export function platePoints(plate: PlateRow): number {
+  const points = Number(plate.menu_points);
+  return Number.isFinite(points) ? points : 0;
+}
+
+interface IndexedPlate {
+  plate: PlateRow;
+  /** name, description and category name, lower-cased, joined by a character no typed text holds */
+  text: string;
+}
+
+const JOIN = '\u0000';
+
+/** The menu's plates joined entry by entry, with their lower-cased texts; built once per menu table. */
+export interface SearchIndex {
+  readonly plates: readonly IndexedPlate[];
+}
+
+const indexes = new WeakMap<readonly PortalRow[], SearchIndex>();
+
+export function searchIndex(menuarray: readonly PortalRow[]): SearchIndex {
+  let index = indexes.get(menuarray);
+  if (!index) {
+    const plates = menuarray.flatMap((entry) => platesOf(entry));
+    index = {
+      plates: plates.map((plate) => ({
+        plate,
+        text: [plate.name, plate.description, plate.category_name].map((field) => textOf(field).toLowerCase()).join(JOIN),
+      })),
+    };
+    indexes.set(menuarray, index);
+  }
+  return index;
+}
+
+/** The plates whose name, description or category name holds the text as typed, case ignored. */
+export function matchPlates(index: SearchIndex, text: string): PlateRow[] {
+  const needle = text.toLowerCase();
+  // a text holding the joining character could match across fields: match each field then
+  const matches = needle.includes(JOIN)
+    ? ({ plate }: IndexedPlate) =>
+        [plate.name, plate.description, plate.category_name].some((f) => textOf(f).toLowerCase().includes(needle))
+    : ({ text: fields }: IndexedPlate) => fields.includes(needle);
+  const kept: PlateRow[] = [];
+  for (const entry of index.plates) if (matches(entry)) kept.push(entry.plate);
+  return kept;
+}
+
+export const NOTHING_SEARCHED = 'No has buscado nada :(';
+
+export type SearchOutcome = { kind: 'blank' } | { kind: 'noMenu' } | { kind: 'found'; plates: PlateRow[] };
+
+/** The search: blanks only are refused, no menu does nothing, otherwise the matches in joined order. */
+export function searchMenuPlates(menuarray: readonly PortalRow[] | undefined, text: string): SearchOutcome {
+  if (text.trim() === '') return { kind: 'blank' };
+  if (!menuarray || menuarray.length === 0) return { kind: 'noMenu' };
+  return { kind: 'found', plates: matchPlates(searchIndex(menuarray), text) };
+}
