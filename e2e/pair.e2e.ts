@@ -27,8 +27,10 @@ describe('2x1 pair', () => {
     await second.waitFor({ state: 'hidden' });
 
     await shown(page, 'tab.cuenta');
-    const lines = (await requests()).filter((r) => r.action === 'insert_Bill_Detail').map((r) => Object.fromEntries(r.params));
-    expect(lines).toEqual([
+    // the free line is sent once the paid one is answered
+    const lines = async () => (await requests()).filter((r) => r.action === 'insert_Bill_Detail').map((r) => Object.fromEntries(r.params));
+    await expect.poll(async () => (await lines()).length).toBe(2);
+    expect(await lines()).toEqual([
       {
         action: 'insert_Bill_Detail',
         menu_id: '5002',
