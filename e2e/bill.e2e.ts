@@ -15,11 +15,13 @@ describe('bill screen', () => {
   test('a stored bill: newest first, the kitchen line kept, cancelling, and the minimum', async ({ context, page }) => {
     await storeBeforeStart(context, { user_id: '123', bill_id: '9001' });
     const bill = await openBill(page);
-    expect(await bill.locator('.cuenta__name').allInnerTexts()).toEqual(['Mini hamburguesa', 'Jugo de naranja', 'Hamburguesa clásica']);
-    expect(await bill.locator('[data-total]').innerText()).toBe('Total: L. 475');
+    await expect
+      .poll(() => bill.locator('.cuenta__name').allInnerTexts())
+      .toEqual(['Mini hamburguesa', 'Jugo de naranja', 'Hamburguesa clásica']);
+    await expect.poll(() => bill.locator('[data-total]').innerText()).toBe('Total: L. 475');
     const kitchen = bill.locator('[data-line="10"]');
-    expect(await kitchen.innerText()).toContain('Recibido En Cocina');
-    expect(await kitchen.innerText()).toContain('Comentario: Sin hielo');
+    await expect.poll(() => kitchen.innerText()).toContain('Recibido En Cocina');
+    await expect.poll(() => kitchen.innerText()).toContain('Comentario: Sin hielo');
     await expect.poll(() => page.locator('.tab-bar .van-badge').innerText()).toBe('6');
 
     await kitchen.getByRole('button').click();
@@ -39,12 +41,12 @@ describe('bill screen', () => {
   test('on the promotion day the cheapest promotional line shows without its base price', async ({ context, page }) => {
     await storeBeforeStart(context, { user_id: '123', bill_id: '9003' });
     const bill = await openBill(page);
-    expect(await bill.locator('[data-total]').innerText()).toBe('Total: L. 315');
+    await expect.poll(() => bill.locator('[data-total]').innerText()).toBe('Total: L. 315');
     const mini = bill.locator('[data-line="22"]');
-    expect(await mini.innerText()).toContain('Precio: L. 0');
-    expect(await mini.innerText()).toContain('Descuento aplicado a excepción de extras');
+    await expect.poll(() => mini.innerText()).toContain('Precio: L. 0');
+    await expect.poll(() => mini.innerText()).toContain('Descuento aplicado a excepción de extras');
     // the pair line is not a promotion-day line
-    expect(await bill.locator('[data-line="23"]').innerText()).toContain('Precio: L. 15');
-    expect(await bill.locator('[data-line="20"]').innerText()).toContain('Precio: L. 100');
+    await expect.poll(() => bill.locator('[data-line="23"]').innerText()).toContain('Precio: L. 15');
+    await expect.poll(() => bill.locator('[data-line="20"]').innerText()).toContain('Precio: L. 100');
   });
 });

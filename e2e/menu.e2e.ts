@@ -19,17 +19,17 @@ describe('menu browsing', () => {
     await storeBeforeStart(context, { user_id: '123' });
     await page.setViewportSize({ width: 390, height: 844 });
     const categories = await startLink(page, '/?store_id=344&cat_id=101');
-    expect(await categories.locator('.categories__name').allInnerTexts()).toEqual(['Bebidas', 'Hamburguesas']);
+    await expect.poll(() => categories.locator('.categories__name').allInnerTexts()).toEqual(['Bebidas', 'Hamburguesas']);
 
     // the plates of the link's category open by themselves
     let plates = await shown(page, 'tab.menu');
     expect(hashOf(page)).toBe('#/tab/menu');
-    expect(await plates.locator('.plates__heading').innerText()).toBe('Hamburguesas');
+    await expect.poll(() => plates.locator('.plates__heading').innerText()).toBe('Hamburguesas');
     const first = plates.locator('.plate-card').first();
-    expect(await first.locator('.plate-card__title').innerText()).toBe('Hamburguesa clásica');
-    expect(await first.locator('.plate-card__price').innerText()).toBe('120.00');
-    expect(await first.locator('.plate-card__points').innerText()).toBe('+12  Puntos Tarsu');
-    expect(await plates.locator('.plate-card__price').allInnerTexts()).toEqual(['120.00', '180.00', '520.00', '60.00']);
+    await expect.poll(() => first.locator('.plate-card__title').innerText()).toBe('Hamburguesa clásica');
+    await expect.poll(() => first.locator('.plate-card__price').innerText()).toBe('120.00');
+    await expect.poll(() => first.locator('.plate-card__points').innerText()).toBe('+12  Puntos Tarsu');
+    await expect.poll(() => plates.locator('.plate-card__price').allInnerTexts()).toEqual(['120.00', '180.00', '520.00', '60.00']);
 
     // back, and into the same category again: it stays on the plates
     await page.goBack();
@@ -54,7 +54,7 @@ describe('menu browsing', () => {
     await alert.waitFor({ state: 'visible' });
     await alert.getByRole('button', { name: 'OK' }).click();
     expect(await names()).toEqual([]);
-    expect(await noResults.count()).toBe(0);
+    await expect.poll(() => noResults.count()).toBe(0);
 
     await box.fill('HAMBURGUESA');
     await go.click();
@@ -78,7 +78,7 @@ describe('menu browsing', () => {
     await box.fill('limonada');
     await go.click();
     await expect.poll(names).toEqual(['Limonada']);
-    expect(await noResults.count()).toBe(0);
+    await expect.poll(() => noResults.count()).toBe(0);
     await search.locator('.plate-card').click();
     await waitForHash(page, '#/tab/menuDet');
     const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('actualPlate') ?? 'null') as { id: string } | null);
@@ -92,7 +92,7 @@ describe('menu browsing', () => {
     await shown(page, 'tab.menu');
     await page.evaluate(() => (window.location.hash = '#/tab/searchMenu'));
     const search = await shown(page, 'tab.searchMenu');
-    expect(await search.locator('.search__links a').allInnerTexts()).toEqual(['Poductos', 'Promociones', 'Carrito']);
+    await expect.poll(() => search.locator('.search__links a').allInnerTexts()).toEqual(['Poductos', 'Promociones', 'Carrito']);
     await search.getByPlaceholder('Buscar').fill('hamburguesa doble');
     await search.getByRole('button', { name: 'Buscar Producto' }).click();
     const cell = search.locator('.search__cell');

@@ -7,7 +7,7 @@ describe('2x1 pair', () => {
     const product = await openPlate(page, 'Hamburguesa doble');
     await product.getByRole('button', { name: 'Comprar 2x1' }).click();
     const first = page.locator('.tarsu-popup', { hasText: 'Confirmar agregar este producto?' });
-    expect(await first.innerText()).toContain('(Extras no incluidos en la promoción)');
+    await expect.poll(() => first.innerText()).toContain('(Extras no incluidos en la promoción)');
     await first.locator('select').first().selectOption({ label: 'Bien cocido Disponibles: 5' });
     await first.getByPlaceholder('Comentarios').fill('sin "cebolla"');
     await first.getByRole('button', { name: 'Elegir Siguiente' }).click();
@@ -22,7 +22,7 @@ describe('2x1 pair', () => {
     await expect.poll(() => pair.locator('.plate-card__title').allInnerTexts()).toEqual(['Limonada']);
     await pair.locator('.plate-card').click();
     const second = page.locator('.tarsu-popup', { hasText: 'Confirmar 2x1' });
-    expect(await second.innerText()).toContain('(Se cobrará el producto de mayor valor)');
+    await expect.poll(() => second.innerText()).toContain('(Se cobrará el producto de mayor valor)');
     await second.getByRole('button', { name: 'Agregar 2x1' }).click();
     await second.waitFor({ state: 'hidden' });
 

@@ -8,12 +8,14 @@ describe('product screen', () => {
     await storeBeforeStart(context, { user_id: '123' });
     const product = await openPlate(page, 'Hamburguesa doble');
     const stock = product.locator('[data-stock]');
-    expect(await stock.innerText()).toBe('Quedan 35 disponibles en stock.');
+    await expect.poll(() => stock.innerText()).toBe('Quedan 35 disponibles en stock.');
     expect(await stock.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(0, 128, 0)');
-    expect(await product.locator('.product__description').innerText()).toBe('Dos carnes; 2x1 los martes.');
+    await expect.poll(() => product.locator('.product__description').innerText()).toBe('Dos carnes; 2x1 los martes.');
     const selects = product.locator('select');
-    expect(await selects.nth(0).locator('option').allInnerTexts()).toEqual(['Tres cuartos Disponibles: 10', 'Bien cocido Disponibles: 5']);
-    expect(await selects.nth(1).locator('option').allInnerTexts()).toEqual(['Queso extra Disponibles: 20']);
+    await expect
+      .poll(() => selects.nth(0).locator('option').allInnerTexts())
+      .toEqual(['Tres cuartos Disponibles: 10', 'Bien cocido Disponibles: 5']);
+    await expect.poll(() => selects.nth(1).locator('option').allInnerTexts()).toEqual(['Queso extra Disponibles: 20']);
 
     // a refused quantity sends nothing
     const qty = product.getByPlaceholder('Cantidad');
@@ -54,7 +56,7 @@ describe('product screen', () => {
     await product.getByRole('link', { name: 'Ver Mi Carrito' }).click();
     const bill = await shown(page, 'tab.cuenta');
     await expect.poll(() => bill.locator('[data-total]').innerText()).toBe('Total: L. 390');
-    expect(await bill.locator('.cuenta__line').innerText()).toContain('Opciones: Bien cocido, Queso extra,');
+    await expect.poll(() => bill.locator('.cuenta__line').innerText()).toContain('Opciones: Bien cocido, Queso extra,');
     // above the branch's minimum of 150
     await bill.getByRole('button', { name: 'Siguiente' }).click();
     await page.waitForFunction(() => window.location.hash === '#/tab/placeMap');
@@ -65,7 +67,7 @@ describe('product screen', () => {
     await storeBeforeStart(context, { user_id: '123', bill_id: '9002' });
     let product = await openPlate(page, 'Hamburguesa clásica');
     // the live stock differs from the menu table's 25
-    expect(await product.locator('[data-stock]').innerText()).toBe('¡Cómpralo! ¡Solo queda 4 disponble!');
+    await expect.poll(() => product.locator('[data-stock]').innerText()).toBe('¡Cómpralo! ¡Solo queda 4 disponble!');
     await addToCart(page, product);
     await alertSays(page, 'La orden actual ha expirado, vuelve a escanear el codigo QR');
     await shown(page, 'tab.menu');

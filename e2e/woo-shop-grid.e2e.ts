@@ -46,7 +46,7 @@ describe('product page and cart', () => {
     await cart.locator('.cart-line').nth(1).locator('.cart-line__plus').click();
     expect((await cart.locator('.cart-line__details').allInnerTexts()).map((t) => t.trim())).toEqual(['• S • 1x', '• S • 2x']);
     await cart.locator('.cart-line').nth(1).locator('.cart-line__minus').click();
-    expect(await cart.locator('.cart-line').nth(1).locator('.cart-line__minus').count()).toBe(0);
+    await expect.poll(() => cart.locator('.cart-line').nth(1).locator('.cart-line__minus').count()).toBe(0);
     await expect.poll(() => badges(page)).toEqual(['', '', '2']);
     expect(errors).toEqual([]);
   });
@@ -108,7 +108,7 @@ describe('grid', () => {
     await page.locator('.tarsu-popup .van-radio').filter({ hasText: 'All Dulces & miel' }).click();
     await page.locator('.tarsu-popup').getByRole('button', { name: 'Ok' }).click();
     await expect.poll(() => lastProducts().get('category')).toBe('40');
-    expect(await grid.locator('.chip--category').innerText()).toBe('All Dulces & miel');
+    await expect.poll(() => grid.locator('.chip--category').innerText()).toBe('All Dulces & miel');
 
     await grid.locator('.chip--category').click();
     await page.locator('.tarsu-popup .van-radio').filter({ hasText: 'All Café' }).click();
@@ -128,7 +128,7 @@ describe('grid paging', () => {
     await expect.poll(() => grid.locator('.product-cell').count()).toBe(100);
     await grid.locator('.infinite-scroll').scrollIntoViewIfNeeded();
     await page.locator('.van-toast').filter({ hasText: 'Todos los productos estan desplegados' }).waitFor();
-    expect(await grid.locator('.infinite-scroll').count()).toBe(0);
+    await expect.poll(() => grid.locator('.infinite-scroll').count()).toBe(0);
     expect(pagesAsked()).toEqual(['1', '2']);
     expect(errors).toEqual([]);
   });
@@ -137,7 +137,7 @@ describe('grid paging', () => {
     await addProducts(99);
     const { errors, grid } = await testCatalogue(page);
     await expect.poll(() => grid.locator('.product-cell').count()).toBe(99);
-    expect(await grid.locator('.infinite-scroll').count()).toBe(0);
+    await expect.poll(() => grid.locator('.infinite-scroll').count()).toBe(0);
     expect(errors).toEqual([]);
   });
 
@@ -176,8 +176,8 @@ describe('grid paging', () => {
     await expect.poll(() => grid.locator('.product-card__name').first().innerText()).toBe('Producto de prueba 1');
     release();
     await page.waitForTimeout(500);
-    expect(await grid.locator('.product-cell').count()).toBe(100);
-    expect(await page.locator('.van-toast').count()).toBe(0);
+    await expect.poll(() => grid.locator('.product-cell').count()).toBe(100);
+    await expect.poll(() => page.locator('.van-toast').count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });

@@ -75,7 +75,7 @@ describe('wishlist', () => {
     await wishlist.locator('.to-cart').first().click();
     await page.locator('.van-toast').filter({ hasText: 'Agregado al carrito' }).waitFor();
     await expect.poll(() => badges(page)).toEqual(['', '1', '1']);
-    expect(await wishlist.locator('.product-cell').count()).toBe(1);
+    await expect.poll(() => wishlist.locator('.product-cell').count()).toBe(1);
     expect(errors).toEqual([]);
   });
 
@@ -84,7 +84,7 @@ describe('wishlist', () => {
     const wishlist = await wishTwo(page);
     await wishlist.locator('.trash').first().click();
     await page.getByRole('button', { name: 'Cancelar' }).click();
-    expect(await wishlist.locator('.product-cell').count()).toBe(2);
+    await expect.poll(() => wishlist.locator('.product-cell').count()).toBe(2);
     await wishlist.locator('.trash').first().click();
     await page.getByRole('button', { name: 'Sí' }).click();
     await expect.poll(() => wishlist.locator('.product-cell').count()).toBe(1);
@@ -101,7 +101,7 @@ describe('categories and search', () => {
     const categories = page.locator('[data-page="CategoriesPage"]');
     const roots = categories.locator('.category-accordion__root');
     await roots.filter({ hasText: 'Temporada navideña' }).waitFor({ timeout: 10_000 });
-    expect(await roots.allInnerTexts()).toContain('Dulces & miel');
+    await expect.poll(() => roots.allInnerTexts()).toContain('Dulces & miel');
     await roots.filter({ hasText: 'Temporada navideña' }).click();
     expect((await categories.locator('.category-accordion__entry').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim())).toEqual([
       'All Temporada navideña 0',
@@ -135,11 +135,11 @@ describe('categories and search', () => {
 
     await page.locator('.home-page__search').click();
     await search.locator('.search-page__viewed').first().waitFor();
-    expect(await search.locator('.search-page__viewed .van-cell__title').allInnerTexts()).toEqual(['Juego de taza &amp; plato']);
+    await expect.poll(() => search.locator('.search-page__viewed .van-cell__title').allInnerTexts()).toEqual(['Juego de taza &amp; plato']);
     await search.locator('.search-page__clear').click();
     await page.getByRole('button', { name: 'Sí' }).click();
     await page.locator('.van-toast').filter({ hasText: 'Historial eliminado' }).waitFor();
-    expect(await search.locator('.search-page__history').count()).toBe(0);
+    await expect.poll(() => search.locator('.search-page__history').count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });
