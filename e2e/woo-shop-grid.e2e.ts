@@ -56,7 +56,7 @@ describe('product page and cart', () => {
     const grid = await openGrid(page, /^Hogar/, 'All Hogar');
     await grid.locator('.product-card').filter({ hasText: 'Bolso de tela de tule' }).click();
     const product = page.locator('[data-page="ProductPage"]');
-    await product.locator('.product-page__spec').waitFor();
+    await product.locator('.product-page__details').waitFor();
     await product.locator('.product-page__share').click();
     await page.getByText('This feature only works on your real device or emulator.').waitFor();
     expect(shopRequests.some((url) => url.pathname.endsWith('/products/105/reviews'))).toBe(false);

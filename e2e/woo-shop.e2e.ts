@@ -127,7 +127,7 @@ describe('categories and search', () => {
     expect(await tabBar(page).isVisible()).toBe(false);
     await grid.locator('.product-card').first().click();
     const product = page.locator('[data-page="ProductPage"]');
-    await product.locator('.product-page__spec').waitFor();
+    await product.locator('.product-page__details').waitFor();
     await product.locator('.van-nav-bar__left').click();
     await grid.locator('.grid-page__back').click();
     await page.locator('[data-page="HomePage"]').waitFor();

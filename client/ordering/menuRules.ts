@@ -8,6 +8,11 @@ export const WIDE_PAGE_PX = 800;
 /** Search results are rendered this many at a time. */
 export const RESULTS_PAGE = 40;
 
+/** How many results are rendered after one more scroll to the end of `shown` of `total`. */
+export function moreResults(shown: number, total: number): number {
+  return Math.min(shown + RESULTS_PAGE, Math.max(total, RESULTS_PAGE));
+}
+
 const collator = new Intl.Collator('es', { sensitivity: 'base' });
 
 /** A field as text for showing or matching: a text, a number's text, or "" for anything else. */

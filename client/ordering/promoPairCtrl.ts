@@ -11,7 +11,17 @@ import type { Controller, ScreenCtx } from '../screen';
 import { CHOOSE_ALL } from './addLine';
 import { NOT_ADDED } from './bill';
 import { bannerImage } from './menuLook';
-import { getImagePath, NOTHING_SEARCHED, promoCount, RESULTS_PAGE, searchIndex, searchMenuPlates, textOf, WIDE_PAGE_PX } from './menuRules';
+import {
+  getImagePath,
+  moreResults,
+  NOTHING_SEARCHED,
+  promoCount,
+  RESULTS_PAGE,
+  searchIndex,
+  searchMenuPlates,
+  textOf,
+  WIDE_PAGE_PX,
+} from './menuRules';
 import { optionGroups, type OptionGroup, type OptionRow } from './options';
 import { makePick, readPick, sendPair } from './pair';
 import { searchResult, type SearchResult } from './plateCards';
@@ -135,7 +145,7 @@ export const promoPairCtrl: Controller<PromoPairScope> = (scope, ctx) => {
     optionsSelected: [],
     busy: false,
     loadMore: () => {
-      scope.shownCount = Math.min(scope.shownCount + RESULTS_PAGE, Math.max(scope.results.length, RESULTS_PAGE));
+      scope.shownCount = moreResults(scope.shownCount, scope.results.length);
     },
     searchMenu: () => {
       const outcome = searchMenuPlates(run.menuarray, scope.query);

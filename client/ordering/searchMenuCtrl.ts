@@ -8,7 +8,7 @@ import { screenTimers } from '../helpers/timers';
 import type { PlateRow } from '../portalActions';
 import type { Controller } from '../screen';
 import { bannerImage } from './menuLook';
-import { getImagePath, NOTHING_SEARCHED, promoCount, RESULTS_PAGE, searchMenuPlates, textOf, WIDE_PAGE_PX } from './menuRules';
+import { getImagePath, moreResults, NOTHING_SEARCHED, promoCount, RESULTS_PAGE, searchMenuPlates, textOf, WIDE_PAGE_PX } from './menuRules';
 import { searchResult, type SearchResult } from './plateCards';
 
 export const BANNER_DELAY_MS = 200;
@@ -53,7 +53,7 @@ export const searchMenuCtrl: Controller<SearchMenuScope> = (scope, ctx) => {
     results: [],
     shownCount: RESULTS_PAGE,
     loadMore: () => {
-      scope.shownCount = Math.min(scope.shownCount + RESULTS_PAGE, Math.max(scope.results.length, RESULTS_PAGE));
+      scope.shownCount = moreResults(scope.shownCount, scope.results.length);
     },
     searchMenu: () => {
       const outcome = searchMenuPlates(run.menuarray, scope.query);

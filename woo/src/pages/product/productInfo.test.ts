@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { product } from '../../testing/fixtures';
-import { applyVariation, productChatLink, specRows } from './productInfo';
+import { applyVariation, productChatLink, detailRows } from './productInfo';
 
-describe('specification rows', () => {
+describe('detail rows', () => {
   it.each([
     ['only the category row for a bare product', {}, [['Category', '']]],
     [
@@ -34,7 +34,7 @@ describe('specification rows', () => {
       [['Category', '']],
     ],
   ])('%s', (_name, fields, rows) => {
-    expect(specRows(product({ id: 1, ...fields }))).toEqual(rows);
+    expect(detailRows(product({ id: 1, ...fields }))).toEqual(rows);
   });
 });
 

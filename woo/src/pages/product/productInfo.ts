@@ -1,9 +1,9 @@
-// The product page's rules: its specification rows, the chosen variation and the chat link.
+// The product page's rules: its detail rows (weight, size, attributes), the chosen variation and the chat link.
 import { isChatLink } from '../../../../platform/browser';
 import type { ShopProduct, ShopVariation } from '../../providers/types';
 
 /** Label and value rows, each with its condition. */
-export function specRows(product: ShopProduct): Array<[string, string]> {
+export function detailRows(product: ShopProduct): Array<[string, string]> {
   const rows: Array<[string, string]> = [['Category', (product.categories ?? []).map((category) => category.name).join('')]];
   if (product.total_sales !== undefined && Number(product.total_sales) !== 0) rows.push(['Total Sales', String(product.total_sales)]);
   if (product.sku) rows.push(['SKU', product.sku]);
