@@ -24,6 +24,8 @@ export type ClientEvents = {
   getGallery: unknown;
   /** The cart tab's icon bounces: a line was added. */
   cartBounce: unknown;
+  /** The tab bar takes this colour (the categories screen sends the place's square colour). */
+  tabBarColor: string;
   /** The bill screen reloads (nothing raises it). */
   getCuenta: unknown;
   getServices: unknown;

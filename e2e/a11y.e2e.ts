@@ -183,6 +183,50 @@ const CLIENT: Screen[] = [
       await openPlate(page, 'Hamburguesa clásica');
     },
   },
+  {
+    name: 'menu categories',
+    async reach(page, context) {
+      await storeBeforeStart(context, { user_id: '123' });
+      await openPlate(page, 'Hamburguesa clásica');
+      await page.goBack();
+      await page.goBack();
+      await (await shown(page, 'tab.categories')).locator('.categories__name').first().waitFor();
+    },
+  },
+  {
+    name: 'menu search with results',
+    async reach(page, context) {
+      await storeBeforeStart(context, { user_id: '123' });
+      await openPlate(page, 'Hamburguesa clásica');
+      await page.goBack();
+      await page.evaluate(() => (window.location.hash = '#/tab/searchMenu'));
+      const search = await shown(page, 'tab.searchMenu');
+      await search.getByPlaceholder('Buscar').fill('hamburguesa');
+      await search.getByRole('button', { name: 'Buscar Producto' }).click();
+      await search.locator('.plate-card').first().waitFor();
+    },
+  },
+  {
+    name: 'bill screen with its lines',
+    async reach(page, context) {
+      await storeBeforeStart(context, { user_id: '123', bill_id: '9001' });
+      await openPlate(page, 'Hamburguesa clásica');
+      await page.locator('.tab-bar').getByText('Carrito').click();
+      await (await shown(page, 'tab.cuenta')).locator('.cuenta__name').first().waitFor();
+    },
+  },
+  {
+    name: '2x1 pair screen',
+    async reach(page, context) {
+      await storeBeforeStart(context, { user_id: '123' });
+      const product = await openPlate(page, 'Hamburguesa doble');
+      await product.getByRole('button', { name: 'Comprar 2x1' }).click();
+      const first = page.locator('.tarsu-popup', { hasText: 'Confirmar agregar este producto?' });
+      await first.locator('select').first().selectOption({ label: 'Bien cocido Disponibles: 5' });
+      await first.getByRole('button', { name: 'Elegir Siguiente' }).click();
+      await (await shown(page, 'tab.promoPair')).locator('.plate-card').first().waitFor();
+    },
+  },
 ];
 
 const STOREFRONT: Screen[] = [
@@ -231,6 +275,15 @@ const STOREFRONT: Screen[] = [
       await openShop(page);
       await (await openGrid(page, /^Ropa/, 'All Ropa')).locator('.product-card').first().click();
       await page.locator('[data-page="ProductPage"] .variation').first().waitFor({ timeout: 10_000 });
+    },
+  },
+  {
+    name: 'storefront mini cart over the grid',
+    async reach(page) {
+      await openShop(page);
+      const grid = await openGrid(page, /^Ropa/, 'All Ropa');
+      await grid.locator('.to-cart').first().click();
+      await page.locator('[data-page="MiniCartPage"] .cart-line').first().waitFor();
     },
   },
 ];

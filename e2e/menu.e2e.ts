@@ -20,6 +20,9 @@ describe('menu browsing', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     const categories = await startLink(page, '/?store_id=344&cat_id=101');
     await expect.poll(() => categories.locator('.categories__name').allInnerTexts()).toEqual(['Bebidas', 'Hamburguesas']);
+    // the categories give the tab bar the place's square colour
+    const tabBar = page.locator('.tab-nav .van-tabbar');
+    await expect.poll(() => tabBar.evaluate((bar) => getComputedStyle(bar).backgroundColor)).toBe('rgb(191, 54, 12)');
 
     // the plates of the link's category open by themselves
     let plates = await shown(page, 'tab.menu');

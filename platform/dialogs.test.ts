@@ -152,6 +152,28 @@ describe('vantDialogs', () => {
     expect(document.querySelector('.tarsu-toast')).toBeNull();
   });
 
+  it('a plain toast is a live status without a button, gone after 2000 ms', async () => {
+    vi.useFakeTimers();
+    try {
+      vantDialogs().toast('ADDED_TO_CART');
+      await nextTick();
+      const toast = document.querySelector('.tarsu-toast');
+      expect([toast?.getAttribute('role'), toast?.textContent?.trim(), toast?.querySelector('button')]).toEqual([
+        'status',
+        'ADDED_TO_CART',
+        null,
+      ]);
+      vi.advanceTimersByTime(1999);
+      await nextTick();
+      expect(document.querySelector('.tarsu-toast')).not.toBeNull();
+      vi.advanceTimersByTime(1);
+      await nextTick();
+      expect(document.querySelector('.tarsu-toast')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   describe('names each dialog', () => {
     /** A dialog's accessible name: its label, or the text of the one element its labelledby names. */
     const nameOf = (dialog: Element | null | undefined) => {

@@ -1,6 +1,6 @@
 // Alerts, popups, the loading overlay and toasts.
 import { createApp, h, shallowReactive, type Component } from 'vue';
-import { showDialog, showToast, type DialogOptions } from 'vant';
+import { showDialog, type DialogOptions } from 'vant';
 import 'vant/es/dialog/style';
 import 'vant/es/toast/style';
 import DialogHost from './dialogHost.vue';
@@ -64,11 +64,11 @@ export interface HostPopup {
   close(): void;
 }
 
-/** A toast with a close button. */
+/** A toast, with a close button when it has a close text. */
 export interface HostToast {
   readonly id: number;
   readonly text: string;
-  readonly closeText: string;
+  readonly closeText?: string;
   readonly position: 'top' | 'middle' | 'bottom';
 }
 
@@ -112,7 +112,7 @@ function alertName(name: string): DialogOptions {
   return { 'aria-label': name, 'aria-labelledby': undefined } as DialogOptions;
 }
 
-/** Vant's dialog and toast, plus a host on document.body for popups, the overlay and closable toasts. */
+/** Vant's dialog, plus a host on document.body for popups, the overlay and toasts. */
 export function vantDialogs(): Dialogs {
   let nextId = 0;
   let alertQueue: Promise<void> = Promise.resolve();
@@ -187,16 +187,13 @@ export function vantDialogs(): Dialogs {
       state.loading = null;
     },
     toast(text, options = {}) {
-      const position = options.position ?? 'bottom';
-      if (options.closeText === undefined) {
-        showToast({ type: 'text', message: text, position, duration: options.durationMs ?? TOAST_MS });
-        return;
-      }
+      const { closeText, position = 'bottom' } = options;
       host();
       clearTimeout(toastTimer);
-      state.toast = { id: ++nextId, text, closeText: options.closeText, position };
+      state.toast = closeText === undefined ? { id: ++nextId, text, position } : { id: ++nextId, text, closeText, position };
       // with a close button the toast stays until closed, unless a duration is given
-      if (options.durationMs) toastTimer = setTimeout(() => state.closeToast(), options.durationMs);
+      const duration = closeText === undefined ? (options.durationMs ?? TOAST_MS) : options.durationMs;
+      if (duration) toastTimer = setTimeout(() => state.closeToast(), duration);
     },
   };
 }

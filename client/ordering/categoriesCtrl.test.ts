@@ -36,7 +36,9 @@ describe('categories screen', () => {
   it('lists the shown categories by name, counts promotions and styles itself', () => {
     const { scope, services, moves } = categories();
     const cart = vi.fn();
+    const tabBar = vi.fn();
     services.bus.on('updateCart', cart);
+    services.bus.on('tabBarColor', tabBar);
     expect(scope.tiles.map((tile) => [tile.name, tile.description])).toEqual([
       ['Bebidas', 'Jugos'],
       ['Hamburguesas', 'Carne'],
@@ -44,12 +46,13 @@ describe('categories screen', () => {
     expect(scope.tiles[0]!.background).toBe('url("http://portal.test/img/dr\\22 ink.png")');
     expect([scope.p, scope.themeButtonColor, moves]).toEqual([2, '#123456', []]);
     vi.advanceTimersByTime(199);
-    expect([cart.mock.calls.length, scope.bannerImage]).toEqual([0, undefined]);
+    expect([cart.mock.calls.length, scope.bannerImage, tabBar.mock.calls]).toEqual([0, undefined, []]);
     vi.advanceTimersByTime(1);
-    expect([cart.mock.calls.length, scope.bannerImage, scope.barColor]).toEqual([
+    expect([cart.mock.calls.length, scope.bannerImage, scope.barColor, tabBar.mock.calls]).toEqual([
       1,
       'url("http://portal.test/img/bg.png")',
       'rgb(1, 2, 3)',
+      [['rgb(1, 2, 3)']],
     ]);
   });
 

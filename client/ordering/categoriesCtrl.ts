@@ -94,7 +94,9 @@ export const categoriesCtrl: Controller<CategoriesScope> = (scope, ctx) => {
     ctx.bus.emit('updateCart');
     scope.bannerImage = bannerImage(ctx);
     const squareColor = readStored(storage, 'th_home_square_color');
-    if (squareColor !== null) scope.barColor = squareColor;
+    if (squareColor === null) return;
+    scope.barColor = squareColor;
+    ctx.bus.emit('tabBarColor', squareColor);
   });
 
   after(LINK_CHECK_MS, () => {

@@ -162,7 +162,17 @@ describe('floating menu', () => {
   });
 });
 
-describe('cart bounce', () => {
+describe('tab bar events', () => {
+  it('takes the colour a screen sends, until the frame is destroyed', () => {
+    const { scope, services, destroy } = tabs();
+    expect(scope.barColor).toBeUndefined();
+    services.bus.emit('tabBarColor', 'rgb(191, 54, 12)');
+    expect(scope.barColor).toBe('rgb(191, 54, 12)');
+    destroy();
+    services.bus.emit('tabBarColor', '#000');
+    expect(scope.barColor).toBe('rgb(191, 54, 12)');
+  });
+
   it('restarts the bounce at each event while the frame lives', () => {
     const { scope, services, destroy } = tabs();
     services.bus.emit('cartBounce');

@@ -23,6 +23,8 @@ export interface TabScope extends FrameScope {
   badge: number;
   /** Counts the cart icon's bounces: each new value restarts the animation. */
   bounce: number;
+  /** The tab bar's colour once a screen has given one. */
+  barColor?: string;
   /** Promotions of type "2" and of type "1", and the menu type, as the tab bar was built. */
   c: number;
   p: number;
@@ -73,7 +75,7 @@ export const ctrlTab: Controller<TabScope> = (scope, ctx) => {
       const items = await countBillItems(ctx);
       if (items !== null) scope.badge = items;
     },
-  } satisfies Omit<TabScope, keyof FrameScope | 'showCart' | TabBarCounts>);
+  } satisfies Omit<TabScope, keyof FrameScope | 'showCart' | 'barColor' | TabBarCounts>);
   derive(scope, 'showCart', () => ctx.run.menuType === 'LOCALMENU' || ctx.run.menuType === 'HOMEDELIVERY');
 
   scope.tabInit();
@@ -81,12 +83,15 @@ export const ctrlTab: Controller<TabScope> = (scope, ctx) => {
   ctx.bus.on('updateCart', onCart);
   const onBounce = () => void (scope.bounce += 1);
   ctx.bus.on('cartBounce', onBounce);
+  const onBarColor = (color: string) => void (scope.barColor = color);
+  ctx.bus.on('tabBarColor', onBarColor);
   const timer = setTimeout(() => {
     scope.fabOpen = false;
   }, FAB_OPEN_MS);
   ctx.onDestroy(() => {
     ctx.bus.off('updateCart', onCart);
     ctx.bus.off('cartBounce', onBounce);
+    ctx.bus.off('tabBarColor', onBarColor);
     clearTimeout(timer);
   });
 };
