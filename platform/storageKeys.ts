@@ -67,7 +67,10 @@ type OrderingKey =
   | 'finalUploads'
   | 'bill';
 
+/** Map screens: the drawn position (5 decimals) and this visit's fix. */
+type MapKey = 'lat' | 'lng' | 'siteLat' | 'sitelong';
+
 /** The storefront's. */
 type StorefrontKey = 'tmpZones' | 'minimum_order' | 'business_phone' | 'admin_id' | 'texture_text' | 'tarsu_contact';
 
-export type StorageKey = ThemeKey | PlaceKey | CustomerKey | AppKey | OrderingKey | StorefrontKey;
+export type StorageKey = ThemeKey | PlaceKey | CustomerKey | AppKey | OrderingKey | StorefrontKey | MapKey;
