@@ -51,8 +51,6 @@ describe('route table', () => {
     'domiciliosDetalleCtrl',
     'entregasCtrl',
     'link_pagosCtrl',
-    'placeMapCtrl',
-    'confirmCtrl',
   ];
 
   it('finds a controller file for every row but those knowingly without one', () => {

@@ -8,6 +8,7 @@ import { isOwnLoopbackRequest } from '../ownOrigin';
 import { imageHandler } from './images';
 import { mountMaps } from './maps';
 import { mountPayments } from './payments';
+import { mountPaymentLinkPages } from './payments/linkPages';
 import { findAction, portalActions } from './portal/actions';
 import type { ActionAnswer, ActionRegistry, Endpoint } from './portal/types';
 import { orderedParams, pairsOf, type ParamPairs } from './query';
@@ -102,6 +103,9 @@ export function createDemoApp(options: DemoOptions = {}): { app: Hono; state: De
   }
 
   app.get('/img/*', imageHandler(join(dataDir, 'img'), '/img/'));
+  // the delivery partners' logos, named as the portal names them (blanks allowed)
+  app.get('/beta/img/*', imageHandler(join(dataDir, 'beta', 'img'), '/beta/img/', { blanks: true }));
+  mountPaymentLinkPages(app);
   app.route(
     SHOP_PATH,
     createShopApp(() => state.data),
