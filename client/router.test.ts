@@ -46,9 +46,6 @@ describe('route table', () => {
     'notasCtrl',
     'catservCtrl',
     'servCtrl',
-    'trackOrdersCtrl',
-    'domiciliosCtrl',
-    'domiciliosDetalleCtrl',
     'entregasCtrl',
     'link_pagosCtrl',
   ];
