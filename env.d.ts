@@ -36,6 +36,16 @@ interface ImportMetaEnv {
   readonly VITE_MAP_SEARCH_URL?: string;
   readonly VITE_MAP_ROUTE_URL?: string;
   readonly VITE_MAP_DEFAULT_CENTER?: string;
+  // client: the delivery partners' store listings and the payment links' money icon
+  readonly VITE_HUGO_IOS_URL?: string;
+  readonly VITE_HUGO_ANDROID_URL?: string;
+  readonly VITE_GLOVO_IOS_URL?: string;
+  readonly VITE_GLOVO_ANDROID_URL?: string;
+  readonly VITE_UBEREATS_IOS_URL?: string;
+  readonly VITE_UBEREATS_ANDROID_URL?: string;
+  readonly VITE_IZZY_IOS_URL?: string;
+  readonly VITE_IZZY_ANDROID_URL?: string;
+  readonly VITE_PAYMENT_LINK_ICON_URL?: string;
   // storefront deployment settings (woo/src/app/config.ts)
   readonly VITE_WOO_URL?: string;
   readonly VITE_WOO_CONSUMER_KEY?: string;

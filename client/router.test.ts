@@ -46,8 +46,6 @@ describe('route table', () => {
     'notasCtrl',
     'catservCtrl',
     'servCtrl',
-    'entregasCtrl',
-    'link_pagosCtrl',
   ];
 
   it('finds a controller file for every row but those knowingly without one', () => {

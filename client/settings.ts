@@ -29,6 +29,17 @@ export interface ClientSettings {
   push: PushConfig | null;
   /** Map tiles, attribution, place search and routes. */
   maps: MapSettings;
+  /** The delivery partners' store listings, by partner code. */
+  partnerListings: Record<PartnerCode, StoreListings>;
+  /** The payment links' money icon. */
+  paymentLinkIcon: string;
+}
+
+export type PartnerCode = 'HUGO' | 'GLOVO' | 'UBEREATS' | 'IZZY';
+
+export interface StoreListings {
+  ios: string;
+  android: string;
 }
 
 function withSlash(root: string): string {
@@ -64,6 +75,15 @@ export type ClientEnv = PushEnv &
       | 'VITE_MAP_SEARCH_URL'
       | 'VITE_MAP_ROUTE_URL'
       | 'VITE_MAP_DEFAULT_CENTER'
+      | 'VITE_HUGO_IOS_URL'
+      | 'VITE_HUGO_ANDROID_URL'
+      | 'VITE_GLOVO_IOS_URL'
+      | 'VITE_GLOVO_ANDROID_URL'
+      | 'VITE_UBEREATS_IOS_URL'
+      | 'VITE_UBEREATS_ANDROID_URL'
+      | 'VITE_IZZY_IOS_URL'
+      | 'VITE_IZZY_ANDROID_URL'
+      | 'VITE_PAYMENT_LINK_ICON_URL'
     >
   >;
 
@@ -89,6 +109,15 @@ function buildEnv(): ClientEnv {
     VITE_MAP_SEARCH_URL: import.meta.env.VITE_MAP_SEARCH_URL,
     VITE_MAP_ROUTE_URL: import.meta.env.VITE_MAP_ROUTE_URL,
     VITE_MAP_DEFAULT_CENTER: import.meta.env.VITE_MAP_DEFAULT_CENTER,
+    VITE_HUGO_IOS_URL: import.meta.env.VITE_HUGO_IOS_URL,
+    VITE_HUGO_ANDROID_URL: import.meta.env.VITE_HUGO_ANDROID_URL,
+    VITE_GLOVO_IOS_URL: import.meta.env.VITE_GLOVO_IOS_URL,
+    VITE_GLOVO_ANDROID_URL: import.meta.env.VITE_GLOVO_ANDROID_URL,
+    VITE_UBEREATS_IOS_URL: import.meta.env.VITE_UBEREATS_IOS_URL,
+    VITE_UBEREATS_ANDROID_URL: import.meta.env.VITE_UBEREATS_ANDROID_URL,
+    VITE_IZZY_IOS_URL: import.meta.env.VITE_IZZY_IOS_URL,
+    VITE_IZZY_ANDROID_URL: import.meta.env.VITE_IZZY_ANDROID_URL,
+    VITE_PAYMENT_LINK_ICON_URL: import.meta.env.VITE_PAYMENT_LINK_ICON_URL,
   };
 }
 
@@ -108,6 +137,23 @@ function mapSettings(env: ClientEnv, demoRoot: string): MapSettings {
   };
 }
 
+/** The stores' public listing pages of an app. */
+function listings(ios: string | undefined, android: string | undefined, appStoreId: string, term: string, playId: string): StoreListings {
+  return {
+    ios: ios || `https://apps.apple.com/hn/app/id${appStoreId}?media=ios_apps&term=${term}`,
+    android: android || `https://play.google.com/store/apps/details?id=${playId}`,
+  };
+}
+
+function partnerListings(env: ClientEnv): Record<PartnerCode, StoreListings> {
+  return {
+    HUGO: listings(env.VITE_HUGO_IOS_URL, env.VITE_HUGO_ANDROID_URL, '1186916623', 'hugo', 'com.hugoapp.client'),
+    GLOVO: listings(env.VITE_GLOVO_IOS_URL, env.VITE_GLOVO_ANDROID_URL, '951812684', 'glovo', 'com.glovo'),
+    UBEREATS: listings(env.VITE_UBEREATS_IOS_URL, env.VITE_UBEREATS_ANDROID_URL, '1058959277', 'uber+eats', 'com.ubercab.eats'),
+    IZZY: listings(env.VITE_IZZY_IOS_URL, env.VITE_IZZY_ANDROID_URL, '1474582493', 'izzy', 'com.loncheado.user'),
+  };
+}
+
 export function loadSettings(env: ClientEnv = buildEnv()): ClientSettings {
   const demoRoot = withSlash(defaultPortalRoot());
   return {
@@ -124,5 +170,7 @@ export function loadSettings(env: ClientEnv = buildEnv()): ClientSettings {
     messengerUrl: env.VITE_MESSENGER_URL || 'https://m.me/',
     push: loadPushConfig(env),
     maps: mapSettings(env, demoRoot),
+    partnerListings: partnerListings(env),
+    paymentLinkIcon: env.VITE_PAYMENT_LINK_ICON_URL || `${demoRoot}img/icon-money.png`,
   };
 }
