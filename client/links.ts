@@ -1,6 +1,5 @@
 // Outside links: help and reservation links, chat, mail and phone, directions.
 import { checkLink, encodeAddress, isChatLink } from '../platform/browser';
-import { isSecureAddress } from '../platform/secureAddress';
 import type { StringStorage } from '../platform/storage';
 import { rgbToHex } from './helpers/text';
 import type { ClientServices, ScreenCtx } from './screen';
@@ -70,23 +69,4 @@ function linkValue(value: string): string {
 export function openMailOrPhone(ctx: Pick<ScreenCtx, 'browser'>, scheme: 'mailto' | 'tel', value: string): void {
   const url = checkLink(`${scheme}:${linkValue(value)}`, [scheme]);
   if (url) ctx.browser.openSystem(url.href);
-}
-
-/**
- * Replaces the app's page with a payment address (or a store listing): only https:, or http: to
- * this machine (the demo); anything else is refused and logged by scheme only. True when followed.
- */
-export function followPaymentLink(ctx: Pick<ClientServices, 'browser'>, address: unknown): boolean {
-  if (typeof address !== 'string') {
-    console.warn('link refused: no address');
-    return false;
-  }
-  const url = checkLink(address);
-  if (!url) return false;
-  if (!isSecureAddress(url.href)) {
-    console.warn(`link refused: plain ${url.protocol} outside this machine`);
-    return false;
-  }
-  ctx.browser.replacePage(url.href);
-  return true;
 }

@@ -29,8 +29,8 @@ export interface ClientSettings {
   push: PushConfig | null;
   /** Map tiles, attribution, place search and routes. */
   maps: MapSettings;
-  /** The delivery partners' store listings, by partner code. */
-  partnerListings: Record<PartnerCode, StoreListings>;
+  /** The delivery partners' store listings set at build, by partner code (the stores' public pages otherwise). */
+  partnerListings: PartnerListingSettings;
   /** The payment links' money icon. */
   paymentLinkIcon: string;
 }
@@ -41,6 +41,8 @@ export interface StoreListings {
   ios: string;
   android: string;
 }
+
+export type PartnerListingSettings = Record<PartnerCode, Partial<StoreListings>>;
 
 function withSlash(root: string): string {
   return root.endsWith('/') ? root : `${root}/`;
@@ -137,20 +139,14 @@ function mapSettings(env: ClientEnv, demoRoot: string): MapSettings {
   };
 }
 
-/** The stores' public listing pages of an app. */
-function listings(ios: string | undefined, android: string | undefined, appStoreId: string, term: string, playId: string): StoreListings {
+/** The listings set at build; the screen that opens them knows the stores' pages for the rest. */
+function partnerListings(env: ClientEnv): PartnerListingSettings {
+  const pair = (ios: string | undefined, android: string | undefined) => ({ ios: ios || undefined, android: android || undefined });
   return {
-    ios: ios || `https://apps.apple.com/hn/app/id${appStoreId}?media=ios_apps&term=${term}`,
-    android: android || `https://play.google.com/store/apps/details?id=${playId}`,
-  };
-}
-
-function partnerListings(env: ClientEnv): Record<PartnerCode, StoreListings> {
-  return {
-    HUGO: listings(env.VITE_HUGO_IOS_URL, env.VITE_HUGO_ANDROID_URL, '1186916623', 'hugo', 'com.hugoapp.client'),
-    GLOVO: listings(env.VITE_GLOVO_IOS_URL, env.VITE_GLOVO_ANDROID_URL, '951812684', 'glovo', 'com.glovo'),
-    UBEREATS: listings(env.VITE_UBEREATS_IOS_URL, env.VITE_UBEREATS_ANDROID_URL, '1058959277', 'uber+eats', 'com.ubercab.eats'),
-    IZZY: listings(env.VITE_IZZY_IOS_URL, env.VITE_IZZY_ANDROID_URL, '1474582493', 'izzy', 'com.loncheado.user'),
+    HUGO: pair(env.VITE_HUGO_IOS_URL, env.VITE_HUGO_ANDROID_URL),
+    GLOVO: pair(env.VITE_GLOVO_IOS_URL, env.VITE_GLOVO_ANDROID_URL),
+    UBEREATS: pair(env.VITE_UBEREATS_IOS_URL, env.VITE_UBEREATS_ANDROID_URL),
+    IZZY: pair(env.VITE_IZZY_IOS_URL, env.VITE_IZZY_ANDROID_URL),
   };
 }
 

@@ -3,11 +3,11 @@ import { encodeAddress } from '../../platform/browser';
 import { rowsOf } from '../branches/rows';
 import { baseUrl } from '../helpers/addresses';
 import { buildScopeStyleSettings, type StyledScope } from '../helpers/style';
-import { followPaymentLink } from '../links';
+import { followPaymentLink } from '../paymentLinks';
 import type { DeliveryPartnerRow } from '../portalActions';
 import type { Controller } from '../screen';
 import type { PartnerCode } from '../settings';
-import { knownPartner } from './partners';
+import { knownPartner, partnerListings } from './partners';
 
 export const CHOOSE_STORE = 'Selecciona una Tienda';
 
@@ -38,7 +38,7 @@ export const entregasCtrl: Controller<EntregasScope> = (scope, ctx) => {
       });
     },
     abrir(code) {
-      const listing = ctx.settings.partnerListings[code];
+      const listing = partnerListings(code, ctx.settings.partnerListings);
       ctx.run.myPopup = ctx.dialogs.popup({
         body: CHOOSE_STORE,
         dismissible: true,

@@ -1,7 +1,7 @@
 // The amounts the place asks its customer to pay, each leading to its payment page.
 import { rowsOf } from '../branches/rows';
 import { buildScopeStyleSettings, type StyledScope } from '../helpers/style';
-import { followPaymentLink } from '../links';
+import { followPaymentLink } from '../paymentLinks';
 import type { PaymentLinkRow } from '../portalActions';
 import type { Controller } from '../screen';
 import { textOf } from './menuRules';

@@ -1,0 +1,28 @@
+// Steps of the home-delivery journeys: the home screen of the demo device, then a side screen.
+import type { BrowserContext, Page } from 'playwright-core';
+import { homeContent } from './clientSteps';
+import { at, shown, storeBeforeStart } from './harness';
+
+/** The demo customer on the demo device, with an open bill. */
+export const DEMO_DEVICE = {
+  user_id: '0801199012345',
+  nombre: 'Ana Lucía Reyes',
+  message: '0',
+  appid: 'DEMOAPP001',
+};
+
+/** The home screen of the demo device, then the side screen at that address. */
+export async function sideScreen(page: Page, context: BrowserContext, hash: string, state: string, stored: Record<string, string> = {}) {
+  await storeBeforeStart(context, { ...DEMO_DEVICE, ...stored });
+  await page.goto(at('/'));
+  await homeContent(page);
+  await page.evaluate((address) => (window.location.hash = address), hash);
+  return shown(page, state);
+}
+
+/** True once the picture has been drawn. */
+export function drawn(page: Page, selector: string): Promise<boolean[]> {
+  return page.$$eval(selector, (images) =>
+    images.map((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0),
+  );
+}
