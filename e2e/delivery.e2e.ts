@@ -149,6 +149,13 @@ describe('home delivery', () => {
     await page.route('https://play.google.com/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<h1>Ficha de la tienda</h1>' }),
     );
+    // a tap outside closes the chooser and follows nothing
+    await partners.locator('[data-partner="HUGO"]').click();
+    const chooser = page.locator('.tarsu-popup', { hasText: 'Selecciona una Tienda' });
+    await chooser.waitFor();
+    await page.mouse.click(8, 8);
+    await chooser.waitFor({ state: 'hidden' });
+    expect(hashOf(page)).toBe('#/side/entregas');
     await partners.locator('[data-partner="GLOVO"]').click();
     await page.locator('.tarsu-popup', { hasText: 'Selecciona una Tienda' }).getByRole('button', { name: 'Playstore' }).click();
     await page.waitForURL('https://play.google.com/store/apps/details?id=com.glovo');
