@@ -28,6 +28,24 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_APP_ID?: string;
   readonly VITE_PUSH_MEASUREMENT_ID?: string;
   readonly VITE_PUSH_VAPID_KEY?: string;
+  // client: map tiles, attribution, place search, routes and the fallback centre ("lat,lng")
+  readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_MAP_SATELLITE_TILE_URL?: string;
+  readonly VITE_MAP_ROADS_TILE_URL?: string;
+  readonly VITE_MAP_ATTRIBUTION?: string;
+  readonly VITE_MAP_SEARCH_URL?: string;
+  readonly VITE_MAP_ROUTE_URL?: string;
+  readonly VITE_MAP_DEFAULT_CENTER?: string;
+  // client: the delivery partners' store listings and the payment links' money icon
+  readonly VITE_HUGO_IOS_URL?: string;
+  readonly VITE_HUGO_ANDROID_URL?: string;
+  readonly VITE_GLOVO_IOS_URL?: string;
+  readonly VITE_GLOVO_ANDROID_URL?: string;
+  readonly VITE_UBEREATS_IOS_URL?: string;
+  readonly VITE_UBEREATS_ANDROID_URL?: string;
+  readonly VITE_IZZY_IOS_URL?: string;
+  readonly VITE_IZZY_ANDROID_URL?: string;
+  readonly VITE_PAYMENT_LINK_ICON_URL?: string;
   // storefront deployment settings (woo/src/app/config.ts)
   readonly VITE_WOO_URL?: string;
   readonly VITE_WOO_CONSUMER_KEY?: string;

@@ -57,9 +57,17 @@ function sizeRows(app: keyof typeof SIZE_BUDGETS_KB, assets: InitialAsset[]): Ro
 }
 
 async function coldStartRows(): Promise<Row[]> {
-  const cases: [string, Omit<ColdStartCase, 'url'>][] = [
+  const cases: [string, Omit<ColdStartCase, 'url'> & { path?: string }][] = [
     ['client cold start to first screen, empty storage', { selector: '[data-screen="enterClient"]' }],
     ['client cold start to first screen, user_id stored', { selector: '[data-screen="side.loginBill"]', storage: { user_id: '123' } }],
+    [
+      'delivery-location screen, entering #/tab/placeMap in a web page to the first tile drawn',
+      {
+        path: '#/tab/placeMap',
+        selector: '[data-screen="tab.placeMap"] img.leaflet-tile-loaded',
+        storage: { user_id: '123', place_lat: '14.0818', place_lon: '-87.2068' },
+      },
+    ],
   ];
   const budget = `≤ ${FIRST_SCREEN_BUDGET_MS} ms`;
   let demo: Awaited<ReturnType<typeof startDemoServer>> | undefined;
@@ -69,7 +77,7 @@ async function coldStartRows(): Promise<Row[]> {
     browser = await chromium.launch(chromiumLaunchOptions());
     const rows: Row[] = [];
     for (const [metric, run] of cases) {
-      const ms = await coldStartMedian(browser, { ...run, url: `${demo.url}/` }, RUNS);
+      const ms = await coldStartMedian(browser, { ...run, url: `${demo.url}/${run.path ?? ''}` }, RUNS);
       rows.push({ metric: `${metric} (median of ${RUNS})`, value: within(ms, FIRST_SCREEN_BUDGET_MS, `${Math.round(ms)} ms`), budget });
     }
     rows.push(...(await homeRows(browser, `${demo.url}/`)));

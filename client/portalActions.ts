@@ -39,6 +39,27 @@ export interface WsActions {
   get_place: Params<'place_id'>;
   /** The storefront's order notice, posted as a form. */
   app_push_woo_tarsu: Params<'object_data'>;
+  // home-delivery orders: the submission, the device's tracked orders, the orders by device id
+  update_bill_home_order: Params<
+    | 'bill_id'
+    | 'longitud'
+    | 'latitud'
+    | 'nombre'
+    | 'telefono1'
+    | 'email'
+    | 'direccion'
+    | 'place_loc_id'
+    | 'uuid'
+    | 'track_id'
+    | 'deliveryDate'
+    | 'username'
+    | 'bill_token'
+  >;
+  track_id_orders: Params<'track_id' | 'place_id'>;
+  untrack_order: Params<'bill_id'>;
+  selectDomiciliouuid: Params<'uuid'>;
+  selectDomicilio: Params<'place_id'>;
+  queryBill: Params<'bill_id'>;
 }
 
 /** Actions of the v2 endpoint. */
@@ -53,6 +74,11 @@ export interface V2Actions {
   update_customer: Params<'documento' | 'email' | 'tel' | 'place_id' | 'nombre' | 'dir'>;
   get_contacts: Params<'place_id'>;
   update_fcm_client: Params<'tarjeta' | 'token' | 'place_id'>;
+  // the checkout's methods, the delivery partners and the payment links
+  metodo_pago: Params<'place_id'>;
+  metodo_envio: Params<'place_id'>;
+  entregas: Params<'place_id'>;
+  link_pagos: Params<'place_id'>;
 }
 
 export type WsAction = keyof WsActions;
@@ -147,3 +173,24 @@ export type PlateRow = AnswerRow<
 
 /** A promotion of the menu (`getAllServices`, `getPromos`); `img` is a full address. */
 export type MenuPromoRow = AnswerRow<'type' | 'promo_id' | 'img' | 'title' | 'description'>;
+
+// home delivery, tracking, partners and payment links
+
+/** A payment method of the checkout (`metodo_pago`). */
+export type PaymentMethodRow = AnswerRow<'metodo_pago'>;
+
+/** A shipping method of the checkout (`metodo_envio`): its name and the price added to the total. */
+export type ShippingMethodRow = AnswerRow<'metodo' | 'precio'>;
+
+/** An order tracked by this device (`track_id_orders`) and its lines. */
+export type TrackedOrderRow = AnswerRow<'bill_id' | 'status' | 'bill_detail'>;
+export type TrackedLineRow = AnswerRow<'product_name' | 'qty'>;
+
+/** A home-delivery order made from this device (`selectDomiciliouuid`); `latitud` "x" has no position. */
+export type HomeOrderRow = AnswerRow<'bill_id' | 'place_id' | 'logo' | 'name' | 'status' | 'days' | 'latitud' | 'longitud'>;
+
+/** A delivery partner of the place (`entregas`). */
+export type DeliveryPartnerRow = AnswerRow<'nombre'>;
+
+/** An amount the place asks its customer to pay, with its payment page (`link_pagos`). */
+export type PaymentLinkRow = AnswerRow<'link' | 'descripcion' | 'monto_pagar'>;

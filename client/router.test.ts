@@ -46,13 +46,6 @@ describe('route table', () => {
     'notasCtrl',
     'catservCtrl',
     'servCtrl',
-    'trackOrdersCtrl',
-    'domiciliosCtrl',
-    'domiciliosDetalleCtrl',
-    'entregasCtrl',
-    'link_pagosCtrl',
-    'placeMapCtrl',
-    'confirmCtrl',
   ];
 
   it('finds a controller file for every row but those knowingly without one', () => {

@@ -52,6 +52,8 @@ export interface RunState {
   /** The desks of a table menu; nothing fills it. */
   gbDesk: PortalRow[];
   selectDomicilio: PortalRow[] | undefined;
+  /** The home-delivery order chosen in the list (this run only; never the open bill's `bill_id`). */
+  domicilioBillId: string | undefined;
   interval: ReturnType<typeof setInterval> | undefined;
   mapok: 'ok' | 'err';
   xhr: Cancellable | undefined;
@@ -100,6 +102,7 @@ function initialRunState(placeId: number): RunState {
     totalLoc: 0,
     gbDesk: [],
     selectDomicilio: undefined,
+    domicilioBillId: undefined,
     interval: undefined,
     mapok: 'err',
     xhr: undefined,

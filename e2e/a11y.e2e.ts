@@ -6,6 +6,7 @@ import { axeFindings, still } from './axe';
 import { field, homeContent, identify, openMenu } from './clientSteps';
 import { at, describe, expect, shown, storeBeforeStart, test } from './harness';
 import { openPlate } from './ordering';
+import { sideScreen, toCheckout, toDeliveryMap } from './delivery';
 import { openGrid, openShop } from './shopJourney';
 
 interface Screen {
@@ -225,6 +226,71 @@ const CLIENT: Screen[] = [
       await first.locator('select').first().selectOption({ label: 'Bien cocido Disponibles: 5' });
       await first.getByRole('button', { name: 'Elegir Siguiente' }).click();
       await (await shown(page, 'tab.promoPair')).locator('.plate-card').first().waitFor();
+    },
+  },
+  // home delivery, tracking, partners and payment links
+  { name: 'delivery map', reach: (page, context) => toDeliveryMap(page, context) },
+  { name: 'checkout', reach: (page, context) => toCheckout(page, context) },
+  {
+    name: 'checkout date picker',
+    // the date picker's columns are the widget's own markup: each list holds its options beside a scroll wrapper
+    kept: /^serious list: .* at \.van-picker-column/,
+    async reach(page, context) {
+      const checkout = await toCheckout(page, context);
+      await checkout.getByRole('button', { name: 'Seleccione' }).click();
+      await page.locator('.van-picker').waitFor();
+    },
+  },
+  {
+    name: 'points popup',
+    async reach(page, context) {
+      await toCheckout(page, context, { user_id: '123' });
+      await page.locator('.tarsu-popup .update-id').waitFor({ timeout: 5000 });
+    },
+  },
+  {
+    name: 'order tracking',
+    async reach(page, context) {
+      const tracking = await sideScreen(page, context, '#/side/track_orders', 'side.track_orders');
+      await tracking.locator('[data-order]').first().waitFor();
+    },
+  },
+  {
+    name: 'forgetting a tracked order',
+    async reach(page, context) {
+      const tracking = await sideScreen(page, context, '#/side/track_orders', 'side.track_orders');
+      await tracking.getByRole('button', { name: 'Eliminar registro de la orden 8001' }).click();
+      await page.locator('.tarsu-popup', { hasText: 'Eliminar registro' }).waitFor();
+    },
+  },
+  {
+    name: 'home-delivery orders',
+    async reach(page, context) {
+      const list = await sideScreen(page, context, '#/side/domicilios', 'side.domicilios');
+      await list.locator('[data-order]').first().waitFor();
+    },
+  },
+  {
+    name: 'home-delivery order map',
+    async reach(page, context) {
+      const list = await sideScreen(page, context, '#/side/domicilios', 'side.domicilios');
+      await list.locator('[data-order="7001"]').click();
+      await (await shown(page, 'side.domiciliosDetalle')).locator('.leaflet-marker-icon').waitFor();
+    },
+  },
+  {
+    name: 'partners and the store chooser',
+    async reach(page, context) {
+      const partners = await sideScreen(page, context, '#/side/entregas', 'side.entregas');
+      await partners.locator('[data-partner="HUGO"]').click();
+      await page.locator('.tarsu-popup', { hasText: 'Selecciona una Tienda' }).waitFor();
+    },
+  },
+  {
+    name: 'payment links',
+    async reach(page, context) {
+      const links = await sideScreen(page, context, '#/side/link_pagos', 'side.link_pagos');
+      await links.locator('[data-link]').first().waitFor();
     },
   },
 ];

@@ -6,6 +6,8 @@ export interface Device {
   platform(): 'ios' | 'android' | 'web';
   /** True when the named plugin can be called on this platform. */
   isPluginAvailable(name: string): boolean;
+  /** The device's id; a web page keeps a generated one. */
+  deviceId(): Promise<string>;
 }
 
 export function capacitorDevice(): Device {
@@ -16,14 +18,19 @@ export function capacitorDevice(): Device {
       return name === 'ios' || name === 'android' ? name : 'web';
     },
     isPluginAvailable: (name) => Capacitor.isPluginAvailable(name),
+    deviceId: async () => {
+      const { Device } = await import('@capacitor/device');
+      return (await Device.getId()).identifier;
+    },
   };
 }
 
 /** A device for tests: native unless `platform` is "web", with exactly the `plugins` named. */
-export function fakeDevice(platform: 'ios' | 'android' | 'web' = 'web', plugins: string[] = []): Device {
+export function fakeDevice(platform: 'ios' | 'android' | 'web' = 'web', plugins: string[] = [], id = 'test-device-id'): Device {
   return {
     isNativePlatform: () => platform !== 'web',
     platform: () => platform,
     isPluginAvailable: (name) => plugins.includes(name),
+    deviceId: async () => id,
   };
 }

@@ -23,6 +23,8 @@ export interface PopupOptions {
   buttons?: PopupButton[];
   /** The popup's name when neither a title nor a heading of its component names it. */
   label?: string;
+  /** A tap outside or the back button closes it, running no button's handler. */
+  dismissible?: boolean;
 }
 
 export interface PopupHandle {

@@ -67,7 +67,13 @@ type OrderingKey =
   | 'finalUploads'
   | 'bill';
 
+/** Map screens: the drawn position (5 decimals) and this visit's fix. */
+type MapKey = 'lat' | 'lng' | 'siteLat' | 'sitelong';
+
+/** The home-delivery checkout: the written directions and the points id the order passed. */
+type DeliveryKey = 'direccionEntrega' | 'identidad';
+
 /** The storefront's. */
 type StorefrontKey = 'tmpZones' | 'minimum_order' | 'business_phone' | 'admin_id' | 'texture_text' | 'tarsu_contact';
 
-export type StorageKey = ThemeKey | PlaceKey | CustomerKey | AppKey | OrderingKey | StorefrontKey;
+export type StorageKey = ThemeKey | PlaceKey | CustomerKey | AppKey | OrderingKey | StorefrontKey | MapKey | DeliveryKey;

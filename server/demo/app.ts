@@ -6,7 +6,9 @@ import { bodyLimit } from 'hono/body-limit';
 import { compress } from 'hono/compress';
 import { isOwnLoopbackRequest } from '../ownOrigin';
 import { imageHandler } from './images';
+import { mountMaps } from './maps';
 import { mountPayments } from './payments';
+import { mountPaymentLinkPages } from './payments/linkPages';
 import { findAction, portalActions } from './portal/actions';
 import type { ActionAnswer, ActionRegistry, Endpoint } from './portal/types';
 import { orderedParams, pairsOf, type ParamPairs } from './query';
@@ -101,11 +103,15 @@ export function createDemoApp(options: DemoOptions = {}): { app: Hono; state: De
   }
 
   app.get('/img/*', imageHandler(join(dataDir, 'img'), '/img/'));
+  // the delivery partners' logos, named as the portal names them (blanks allowed)
+  app.get('/beta/img/*', imageHandler(join(dataDir, 'beta', 'img'), '/beta/img/', { blanks: true }));
+  mountPaymentLinkPages(app);
   app.route(
     SHOP_PATH,
     createShopApp(() => state.data),
   );
   mountPayments(app);
+  mountMaps(app);
 
   if (options.testMode) {
     app.use('/__demo/*', async (c, next) => {

@@ -5,10 +5,12 @@ import type { Context } from 'hono';
 import { getMimeType } from 'hono/utils/mime';
 
 const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
+/** The same, with blanks inside the name (the partners' pictures, "glovo 1.jpg"). */
+const SAFE_NAME_WITH_BLANKS = /^[A-Za-z0-9][A-Za-z0-9 ._-]*$/;
 
-/** A name that stays in the folder: letters, digits, ".", "_", "-", not starting with a dot. */
-function isSafeImageName(name: string): boolean {
-  return SAFE_NAME.test(name);
+/** A name that stays in the folder: letters, digits, ".", "_", "-", not starting with a dot; no "/". */
+function isSafeImageName(name: string, blanks: boolean): boolean {
+  return (blanks ? SAFE_NAME_WITH_BLANKS : SAFE_NAME).test(name);
 }
 
 function decoded(raw: string): string | undefined {
@@ -19,10 +21,10 @@ function decoded(raw: string): string | undefined {
   }
 }
 
-export function imageHandler(dir: string, prefix: string) {
+export function imageHandler(dir: string, prefix: string, options: { blanks?: boolean } = {}) {
   return async (c: Context): Promise<Response> => {
     const name = decoded(c.req.path.slice(prefix.length));
-    if (name === undefined || !isSafeImageName(name)) return c.notFound();
+    if (name === undefined || !isSafeImageName(name, options.blanks ?? false)) return c.notFound();
     let body: Buffer;
     try {
       body = await readFile(join(dir, name));

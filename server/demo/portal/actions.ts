@@ -18,6 +18,18 @@ import { getAllServices, loginBill, selectFiltLocations } from './branches';
 import { getBitacora } from './inbox';
 import { getPopups, getTypes, selectCategory, selectCheckinOptions, selectPlaceSettings, selectPromotions, selectTheme } from './place';
 import { appPushWooTarsu, getPlace } from '../shop/portal';
+import {
+  entregas,
+  linkPagos,
+  metodoEnvio,
+  metodoPago,
+  queryBill,
+  selectDomicilio,
+  selectDomiciliouuid,
+  trackIdOrders,
+  untrackOrder,
+  updateBillHomeOrder,
+} from './delivery';
 import type { ActionHandler, ActionTable, PortalHandlers } from './types';
 
 export const portalActions: PortalHandlers = {
@@ -45,6 +57,12 @@ export const portalActions: PortalHandlers = {
     add_whatsapp_click: addWhatsappClick,
     get_bill: getBill,
     update_bill_status_cancel: updateBillStatusCancel,
+    update_bill_home_order: updateBillHomeOrder,
+    track_id_orders: trackIdOrders,
+    untrack_order: untrackOrder,
+    selectDomiciliouuid: selectDomiciliouuid,
+    selectDomicilio: selectDomicilio,
+    queryBill: queryBill,
   },
   v2: {
     get_bitacora: getBitacora,
@@ -57,6 +75,10 @@ export const portalActions: PortalHandlers = {
     update_customer: updateCustomer,
     get_contacts: getContacts,
     update_fcm_client: updateFcmClient,
+    metodo_pago: metodoPago,
+    metodo_envio: metodoEnvio,
+    entregas: entregas,
+    link_pagos: linkPagos,
   },
 };
 

@@ -1,0 +1,34 @@
+// Where the delivery map starts: one position fix of the device, or the branch position.
+import type { Device } from '../../../platform/device';
+import type { Fix, Geolocation } from '../../../platform/geolocation';
+
+export const FIX_TIMEOUT_MS = 7000;
+
+/** This visit's fix, or none: the caller draws the branch position then. */
+export type Located = { kind: 'fix'; fix: Fix } | { kind: 'web' } | { kind: 'none' };
+
+async function oneFix(geolocation: Geolocation): Promise<Located> {
+  try {
+    return { kind: 'fix', fix: await geolocation.currentPosition(FIX_TIMEOUT_MS) };
+  } catch {
+    return { kind: 'none' };
+  }
+}
+
+/**
+ * A web page asks nothing; Android asks whether its location service is on first (off, or the
+ * question failing, gives no fix); any other device asks for the fix straight away.
+ */
+export async function locate(device: Pick<Device, 'isNativePlatform' | 'platform'>, geolocation: Geolocation): Promise<Located> {
+  if (!device.isNativePlatform()) return { kind: 'web' };
+  if (device.platform() === 'android') {
+    let enabled: boolean;
+    try {
+      enabled = await geolocation.locationEnabled();
+    } catch {
+      return { kind: 'none' };
+    }
+    if (!enabled) return { kind: 'none' };
+  }
+  return oneFix(geolocation);
+}
