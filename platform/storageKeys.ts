@@ -70,4 +70,7 @@ type OrderingKey =
 /** The storefront's. */
 type StorefrontKey = 'tmpZones' | 'minimum_order' | 'business_phone' | 'admin_id' | 'texture_text' | 'tarsu_contact';
 
-export type StorageKey = ThemeKey | PlaceKey | CustomerKey | AppKey | OrderingKey | StorefrontKey;
+/** Loyalty: the customer's identity copy, the chosen stamp card and the chosen scratch card. */
+type LoyaltyKey = 'identidad' | 'idStampCard' | 'meta' | 'stampSticker' | 'stampsPoli' | 'idPremio' | 'imagenScratch' | 'imagenMostrar';
+
+export type StorageKey = ThemeKey | PlaceKey | CustomerKey | AppKey | OrderingKey | StorefrontKey | LoyaltyKey;

@@ -18,6 +18,18 @@ import { getAllServices, loginBill, selectFiltLocations } from './branches';
 import { getBitacora } from './inbox';
 import { getPopups, getTypes, selectCategory, selectCheckinOptions, selectPlaceSettings, selectPromotions, selectTheme } from './place';
 import { appPushWooTarsu, getPlace } from '../shop/portal';
+import {
+  getMyStamps,
+  getPoliticas,
+  getPremios,
+  getStampCard,
+  getUserCheckins,
+  obtenerTarjeta,
+  porRaspar,
+  raspadosGanados,
+  selectCuponCode,
+  selectCuponCode2,
+} from './loyalty';
 import type { ActionHandler, ActionTable, PortalHandlers } from './types';
 
 export const portalActions: PortalHandlers = {
@@ -45,6 +57,11 @@ export const portalActions: PortalHandlers = {
     add_whatsapp_click: addWhatsappClick,
     get_bill: getBill,
     update_bill_status_cancel: updateBillStatusCancel,
+    // loyalty
+    obtenerTarjeta: obtenerTarjeta,
+    get_user_checkins: getUserCheckins,
+    select_cupon_code2: selectCuponCode2,
+    select_cupon_code: selectCuponCode,
   },
   v2: {
     get_bitacora: getBitacora,
@@ -57,6 +74,13 @@ export const portalActions: PortalHandlers = {
     update_customer: updateCustomer,
     get_contacts: getContacts,
     update_fcm_client: updateFcmClient,
+    // loyalty
+    get_premios: getPremios,
+    get_politicas: getPoliticas,
+    getstampcard: getStampCard,
+    getmystamps: getMyStamps,
+    por_raspar: porRaspar,
+    raspados_ganados: raspadosGanados,
   },
 };
 
