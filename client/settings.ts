@@ -24,8 +24,8 @@ export interface ClientSettings {
   instagramProfileUrl: string;
   /** The messenger link address; the place's page id follows it. */
   messengerUrl: string;
-  /** The points programme's help page, opened in the in-app browser. */
-  pointsHelpUrl: string;
+  /** The points programme's help page; unset, the loyalty screens take the portal host's (`client/loyalty/links.ts`). */
+  pointsHelpUrl: string | undefined;
   /** The web push project; none in the demo, which turns web push off. */
   push: PushConfig | null;
 }
@@ -79,20 +79,9 @@ function buildEnv(): ClientEnv {
   };
 }
 
-const POINTS_HELP_PORT = '8888';
-const POINTS_HELP_PATH = 'preguntas-frecuentes-dorvik-coins/';
-
-/** The points help page on port 8888 of the portal's host, over the portal's scheme. */
-export function defaultPointsHelpUrl(portalRoot: string): string {
-  const url = new URL(portalRoot);
-  url.port = POINTS_HELP_PORT;
-  return `${url.protocol}//${url.host}/${POINTS_HELP_PATH}`;
-}
-
 export function loadSettings(env: ClientEnv = buildEnv()): ClientSettings {
-  const portalRoot = withSlash(env.VITE_PORTAL_ROOT || defaultPortalRoot());
   return {
-    portalRoot,
+    portalRoot: withSlash(env.VITE_PORTAL_ROOT || defaultPortalRoot()),
     placeId: Number(env.VITE_PLACE_ID || 344),
     appUser: env.VITE_APP_USER || '504000000000001',
     legacyAppUser: env.VITE_LEGACY_APP_USER || '50400000000000001',
@@ -103,7 +92,7 @@ export function loadSettings(env: ClientEnv = buildEnv()): ClientSettings {
     facebookPageUrl: env.VITE_FACEBOOK_PAGE_URL || 'https://www.facebook.com/',
     instagramProfileUrl: env.VITE_INSTAGRAM_PROFILE_URL || 'https://www.instagram.com/',
     messengerUrl: env.VITE_MESSENGER_URL || 'https://m.me/',
-    pointsHelpUrl: env.VITE_POINTS_HELP_URL || defaultPointsHelpUrl(portalRoot),
+    pointsHelpUrl: env.VITE_POINTS_HELP_URL || undefined,
     push: loadPushConfig(env),
   };
 }

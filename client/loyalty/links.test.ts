@@ -1,7 +1,6 @@
 import { expect, it } from 'vitest';
-import { defaultPointsHelpUrl } from '../settings';
 import { testServices } from '../testing/services';
-import { faq, openwa } from './links';
+import { defaultPointsHelpUrl, faq, openwa } from './links';
 
 it.each([
   ['http://localhost:8080/', 'http://localhost:8888/preguntas-frecuentes-dorvik-coins/'],
@@ -13,9 +12,12 @@ it.each([
 it('opens the help page in the in-app browser without a location bar, and the chat in place of the page', () => {
   const services = testServices({ th_phone: '50499998888' });
   faq(services);
+  services.settings.pointsHelpUrl = 'https://ayuda.example/puntos';
+  faq(services);
   openwa(services);
   expect(services.browser.opened).toEqual([
-    { how: 'inApp', address: services.settings.pointsHelpUrl, options: 'location=no' },
+    { how: 'inApp', address: 'http://portal.test:8888/preguntas-frecuentes-dorvik-coins/', options: 'location=no' },
+    { how: 'inApp', address: 'https://ayuda.example/puntos', options: 'location=no' },
     { how: 'replace', address: 'https://api.whatsapp.com/send?phone=50499998888' },
   ]);
 });

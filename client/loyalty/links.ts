@@ -10,7 +10,17 @@ export function openwa(ctx: LinkCtx): void {
   openChat(ctx, readStored(ctx.storage, 'th_phone') ?? '');
 }
 
-/** The points help page, in the in-app browser without its location bar. */
+const POINTS_HELP_PORT = '8888';
+const POINTS_HELP_PATH = 'preguntas-frecuentes-dorvik-coins/';
+
+/** The points help page by default: port 8888 of the portal's host, over the portal's scheme. */
+export function defaultPointsHelpUrl(portalRoot: string): string {
+  const url = new URL(portalRoot);
+  url.port = POINTS_HELP_PORT;
+  return `${url.protocol}//${url.host}/${POINTS_HELP_PATH}`;
+}
+
+/** The points help page (the setting, else the default), in the in-app browser without its location bar. */
 export function faq(ctx: LinkCtx): void {
-  ctx.browser.openInApp(ctx.settings.pointsHelpUrl, 'location=no');
+  ctx.browser.openInApp(ctx.settings.pointsHelpUrl ?? defaultPointsHelpUrl(ctx.settings.portalRoot), 'location=no');
 }
