@@ -121,4 +121,12 @@ describe('stamp cards and check-ins', () => {
     const card = await cells(page);
     expect([card.all, card.bright, await stored(page, 'user_id')]).toEqual([12, 12, '123']);
   });
+
+  test('the check-in total shows the count; "Cambiar de" opens the check-in entry', async ({ context, page }) => {
+    const total = await openByAddress(page, context, 'side.view_user_checkins');
+    await expect.poll(() => total.locator('[data-total]').innerText()).toBe('Sellos Tarsu Total: 7');
+    expect(await total.innerText()).toContain(`Usuario: ${ANA}`);
+    await total.getByRole('button', { name: 'Cambiar de Identidad' }).click();
+    await shown(page, 'side.query-checkin');
+  });
 });
