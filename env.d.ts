@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_FACEBOOK_PAGE_URL?: string;
   readonly VITE_INSTAGRAM_PROFILE_URL?: string;
   readonly VITE_MESSENGER_URL?: string;
+  readonly VITE_POINTS_HELP_URL?: string;
   readonly VITE_PUSH_API_KEY?: string;
   readonly VITE_PUSH_AUTH_DOMAIN?: string;
   readonly VITE_PUSH_DATABASE_URL?: string;

@@ -6,6 +6,7 @@ import { chromium } from 'playwright-core';
 import { startDemoServer } from '../server/serve';
 import { chromiumLaunchOptions } from '../e2e/browser';
 import { coldStartMedian, type ColdStartCase } from './coldStart';
+import { COUPONS, couponCodesMedian } from './couponCodes';
 import { gridPagingMedian } from './gridPaging';
 import { homeStartMedian } from './homeStart';
 import { initialAssets, type InitialAsset } from './initialAssets';
@@ -27,6 +28,7 @@ const GRID_FIRST_BUDGET_MS = 600;
 const GRID_NEXT_BUDGET_MS = 300;
 const GRID_PRODUCTS = 500;
 const MENU_SEARCH_BUDGET_MS = 1;
+const COUPON_CODES_BUDGET_MS = 150;
 
 interface Row {
   metric: string;
@@ -81,6 +83,7 @@ async function coldStartRows(): Promise<Row[]> {
       rows.push({ metric: `${metric} (median of ${RUNS})`, value: within(ms, FIRST_SCREEN_BUDGET_MS, `${Math.round(ms)} ms`), budget });
     }
     rows.push(...(await homeRows(browser, `${demo.url}/`)));
+    rows.push(await couponCodesRow(browser, `${demo.url}/`));
     return rows;
   } catch (error) {
     return cases.map(([metric]) => ({ metric, value: `not measured: ${firstLine(error)}`, budget }));
@@ -104,6 +107,18 @@ async function homeRows(browser: Awaited<ReturnType<typeof chromium.launch>>, ur
       budget: `≤ ${HOME_CONTENT_BUDGET_MS} ms`,
     },
   ];
+}
+
+/** The coupon list's QR codes, drawn after its 700 ms wait. */
+async function couponCodesRow(browser: Awaited<ReturnType<typeof chromium.launch>>, url: string): Promise<Row> {
+  const metric = `coupon list, ${COUPONS} coupons: QR codes drawn after the 700 ms wait (median of ${RUNS})`;
+  const budget = `≤ ${COUPON_CODES_BUDGET_MS} ms`;
+  try {
+    const ms = await couponCodesMedian(browser, url, RUNS);
+    return { metric, value: within(ms, COUPON_CODES_BUDGET_MS, `${Math.round(ms)} ms`), budget };
+  } catch (error) {
+    return { metric, value: `not measured: ${firstLine(error)}`, budget };
+  }
 }
 
 /** Lighthouse's mobile performance score of each start page; notes: the metrics, and what loses points when under budget. */

@@ -60,6 +60,11 @@ export interface WsActions {
   selectDomiciliouuid: Params<'uuid'>;
   selectDomicilio: Params<'place_id'>;
   queryBill: Params<'bill_id'>;
+  // loyalty: a new card number, check-ins, coupons and events
+  obtenerTarjeta: Params<'place_id' | 'clientFirstName' | 'clientEmail'>;
+  get_user_checkins: Params<'username' | 'place_id'>;
+  select_cupon_code2: Params<'customer_username' | 'place_id'>;
+  select_cupon_code: Params<'place_id'>;
 }
 
 /** Actions of the v2 endpoint. */
@@ -79,6 +84,13 @@ export interface V2Actions {
   metodo_envio: Params<'place_id'>;
   entregas: Params<'place_id'>;
   link_pagos: Params<'place_id'>;
+  // loyalty: prizes and terms of the card, stamp cards, scratch cards
+  get_premios: Params<'place_id'>;
+  get_politicas: Params<'place_id'>;
+  getstampcard: Params<'place_id'>;
+  getmystamps: Params<'id_stampcard' | 'tarjeta'>;
+  por_raspar: Params<'tc' | 'place_id'>;
+  raspados_ganados: Params<'tc' | 'place_id'>;
 }
 
 export type WsAction = keyof WsActions;
@@ -194,3 +206,24 @@ export type DeliveryPartnerRow = AnswerRow<'nombre'>;
 
 /** An amount the place asks its customer to pay, with its payment page (`link_pagos`). */
 export type PaymentLinkRow = AnswerRow<'link' | 'descripcion' | 'monto_pagar'>;
+// loyalty answers
+
+/** A prize of the points card (`get_premios`). */
+export type PrizeRow = AnswerRow<'imagen_premio' | 'titulo' | 'cantidad_punto'>;
+
+/** A stamp card of the place (`getstampcard`); `politicas` is HTML. */
+export type StampCardRow = AnswerRow<'id' | 'sticker' | 'nombre' | 'descripcion' | 'meta' | 'politicas'>;
+
+/** A customer's coupon or a place's event (`select_cupon_code2`, `select_cupon_code`). */
+export type CouponRow = AnswerRow<
+  'cupon_type' | 'cupon_status' | 'cupon_img' | 'cupon_name' | 'cupon_description' | 'valid_thru' | 'cupon_code'
+>;
+
+/** A promotion of the place (`select_promotions`). */
+export type PromotionRow = AnswerRow<'img' | 'title' | 'description'>;
+
+/** A scratch card still to scratch (`por_raspar`). */
+export type ScratchCardRow = AnswerRow<'id_premio' | 'imagen_scratch' | 'imagen_premio' | 'imagen_perdio' | 'resultado'>;
+
+/** A scratch prize won (`raspados_ganados`). */
+export type WonPrizeRow = AnswerRow<'id_premio' | 'imagen_premio' | 'canjeando'>;

@@ -25,6 +25,8 @@ export interface ClientSettings {
   instagramProfileUrl: string;
   /** The messenger link address; the place's page id follows it. */
   messengerUrl: string;
+  /** The points programme's help page; unset, the loyalty screens take the portal host's (`client/loyalty/links.ts`). */
+  pointsHelpUrl: string | undefined;
   /** The web push project; none in the demo, which turns web push off. */
   push: PushConfig | null;
   /** Map tiles, attribution, place search and routes. */
@@ -86,6 +88,7 @@ export type ClientEnv = PushEnv &
       | 'VITE_IZZY_IOS_URL'
       | 'VITE_IZZY_ANDROID_URL'
       | 'VITE_PAYMENT_LINK_ICON_URL'
+      | 'VITE_POINTS_HELP_URL'
     >
   >;
 
@@ -120,6 +123,7 @@ function buildEnv(): ClientEnv {
     VITE_IZZY_IOS_URL: import.meta.env.VITE_IZZY_IOS_URL,
     VITE_IZZY_ANDROID_URL: import.meta.env.VITE_IZZY_ANDROID_URL,
     VITE_PAYMENT_LINK_ICON_URL: import.meta.env.VITE_PAYMENT_LINK_ICON_URL,
+    VITE_POINTS_HELP_URL: import.meta.env.VITE_POINTS_HELP_URL,
   };
 }
 
@@ -164,6 +168,7 @@ export function loadSettings(env: ClientEnv = buildEnv()): ClientSettings {
     facebookPageUrl: env.VITE_FACEBOOK_PAGE_URL || 'https://www.facebook.com/',
     instagramProfileUrl: env.VITE_INSTAGRAM_PROFILE_URL || 'https://www.instagram.com/',
     messengerUrl: env.VITE_MESSENGER_URL || 'https://m.me/',
+    pointsHelpUrl: env.VITE_POINTS_HELP_URL || undefined,
     push: loadPushConfig(env),
     maps: mapSettings(env, demoRoot),
     partnerListings: partnerListings(env),

@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { axeFindings, still } from './axe';
 import { field, homeContent, identify, openMenu } from './clientSteps';
 import { at, describe, expect, shown, storeBeforeStart, test } from './harness';
+import { LOYALTY_SCREENS } from './loyaltyScreens';
 import { openPlate } from './ordering';
 import { sideScreen, toCheckout, toDeliveryMap } from './delivery';
 import { openGrid, openShop } from './shopJourney';
@@ -293,6 +294,8 @@ const CLIENT: Screen[] = [
       await links.locator('[data-link]').first().waitFor();
     },
   },
+  // loyalty, opened by address
+  ...LOYALTY_SCREENS,
 ];
 
 const STOREFRONT: Screen[] = [

@@ -76,4 +76,7 @@ type DeliveryKey = 'direccionEntrega' | 'identidad';
 /** The storefront's. */
 type StorefrontKey = 'tmpZones' | 'minimum_order' | 'business_phone' | 'admin_id' | 'texture_text' | 'tarsu_contact';
 
-export type StorageKey = ThemeKey | PlaceKey | CustomerKey | AppKey | OrderingKey | StorefrontKey | MapKey | DeliveryKey;
+/** Loyalty: the customer's identity copy, the chosen stamp card and the chosen scratch card. */
+type LoyaltyKey = 'identidad' | 'idStampCard' | 'meta' | 'stampSticker' | 'stampsPoli' | 'idPremio' | 'imagenScratch' | 'imagenMostrar';
+
+export type StorageKey = ThemeKey | PlaceKey | CustomerKey | AppKey | OrderingKey | StorefrontKey | MapKey | DeliveryKey | LoyaltyKey;

@@ -30,6 +30,18 @@ import {
   untrackOrder,
   updateBillHomeOrder,
 } from './delivery';
+import {
+  getMyStamps,
+  getPoliticas,
+  getPremios,
+  getStampCard,
+  getUserCheckins,
+  obtenerTarjeta,
+  porRaspar,
+  raspadosGanados,
+  selectCuponCode,
+  selectCuponCode2,
+} from './loyalty';
 import type { ActionHandler, ActionTable, PortalHandlers } from './types';
 
 export const portalActions: PortalHandlers = {
@@ -63,6 +75,11 @@ export const portalActions: PortalHandlers = {
     selectDomiciliouuid: selectDomiciliouuid,
     selectDomicilio: selectDomicilio,
     queryBill: queryBill,
+    // loyalty
+    obtenerTarjeta: obtenerTarjeta,
+    get_user_checkins: getUserCheckins,
+    select_cupon_code2: selectCuponCode2,
+    select_cupon_code: selectCuponCode,
   },
   v2: {
     get_bitacora: getBitacora,
@@ -79,6 +96,13 @@ export const portalActions: PortalHandlers = {
     metodo_envio: metodoEnvio,
     entregas: entregas,
     link_pagos: linkPagos,
+    // loyalty
+    get_premios: getPremios,
+    get_politicas: getPoliticas,
+    getstampcard: getStampCard,
+    getmystamps: getMyStamps,
+    por_raspar: porRaspar,
+    raspados_ganados: raspadosGanados,
   },
 };
 

@@ -50,3 +50,35 @@ function background(size: number): Buffer {
 writeFileSync(new URL('logo.png', OUT), logo(120));
 writeFileSync(new URL('plate.png', OUT), plate(240, 180));
 writeFileSync(new URL('background.png', OUT), background(64));
+
+// loyalty: prizes, stamp stickers, coupons, events and scratch cards
+
+/** A tile of one colour with a round emblem in another, and a light band at the bottom. */
+function tile(width: number, height: number, ground: Rgb, emblem: Rgb): Buffer {
+  const cx = width / 2;
+  const cy = height * 0.42;
+  const radius = Math.min(width, height) * 0.26;
+  return png(width, height, (x, y) => {
+    if (y > height * 0.82) return [250, 250, 250];
+    return Math.hypot(x - cx, y - cy) < radius ? emblem : ground;
+  });
+}
+
+const loyaltyPictures: Record<string, Buffer> = {
+  'premio-cafe.png': tile(240, 160, [121, 85, 72], [250, 244, 232]),
+  'premio-postre.png': tile(240, 160, [236, 64, 122], [255, 241, 118]),
+  'premio-combo.png': tile(240, 160, [255, 152, 0], [198, 40, 40]),
+  'sello-cafe.png': tile(96, 96, [255, 255, 255], [121, 85, 72]),
+  'sello-burger.png': tile(96, 96, [255, 255, 255], [230, 81, 0]),
+  'cupon-cafe.png': tile(320, 160, [93, 64, 55], [255, 224, 178]),
+  'evento-karaoke.png': tile(240, 240, [74, 20, 140], [255, 64, 129]),
+  'evento-domino.png': tile(240, 240, [27, 94, 32], [255, 255, 255]),
+  'evento-trivia.png': tile(240, 240, [13, 71, 161], [255, 235, 59]),
+  'evento-musica.png': tile(240, 240, [183, 28, 28], [255, 255, 255]),
+  'evento-cata.png': tile(240, 240, [62, 39, 35], [215, 204, 200]),
+  'raspa-cubierta.png': tile(300, 300, [158, 158, 158], [224, 224, 224]),
+  'raspa-premio.png': tile(300, 300, [255, 214, 0], [46, 125, 50]),
+  'raspa-perdio.png': tile(300, 300, [207, 216, 220], [96, 125, 139]),
+};
+
+for (const [name, picture] of Object.entries(loyaltyPictures)) writeFileSync(new URL(name, OUT), picture);

@@ -1,0 +1,50 @@
+// The place's stamp cards, to choose one; fetched once per build (the screen is cached).
+import { rowsOf } from '../branches/rows';
+import { checkKey } from '../helpers/checkKey';
+import type { StampCardRow } from '../portalActions';
+import type { Controller, ScreenCtx } from '../screen';
+import { portalPicture, shownText } from './rows';
+
+export interface StampCardItem {
+  id: string;
+  sticker: string;
+  nombre: string;
+  descripcion: string;
+  meta: string;
+  politicas: string;
+}
+
+export interface StampListScope {
+  cards: StampCardItem[];
+  gotocard(card: StampCardItem): void;
+}
+
+function cardItem(ctx: Pick<ScreenCtx, 'settings'>, row: StampCardRow): StampCardItem {
+  return {
+    id: shownText(row.id),
+    sticker: portalPicture(ctx.settings, row.sticker),
+    nombre: shownText(row.nombre),
+    descripcion: shownText(row.descripcion),
+    meta: shownText(row.meta),
+    politicas: shownText(row.politicas),
+  };
+}
+
+export const stampsListCtrl: Controller<StampListScope> = (scope, ctx) => {
+  checkKey(ctx);
+  Object.assign(scope, {
+    cards: [],
+    gotocard: (card) => {
+      ctx.storage.set('meta', card.meta);
+      ctx.storage.set('idStampCard', card.id);
+      ctx.storage.set('stampSticker', card.sticker);
+      ctx.storage.set('stampsPoli', card.politicas);
+      void ctx.nav.go('side.stamps');
+    },
+  } satisfies StampListScope);
+
+  void (async () => {
+    const cards = await ctx.portal.json<unknown>({ endpoint: 'v2', action: 'getstampcard', params: { place_id: ctx.run.Theme_id } });
+    if (cards.ok && Array.isArray(cards.value)) scope.cards = rowsOf(cards.value).map((row) => cardItem(ctx, row));
+  })();
+};
