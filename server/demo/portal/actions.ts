@@ -18,6 +18,8 @@ import { getAllServices, loginBill, selectFiltLocations } from './branches';
 import { getBitacora } from './inbox';
 import { getPopups, getTypes, selectCategory, selectCheckinOptions, selectPlaceSettings, selectPromotions, selectTheme } from './place';
 import { appPushWooTarsu, getPlace } from '../shop/portal';
+import { blogs, categoriaBlogs, getGaleria, notas, showCatServ, showServicios } from './content';
+import { createOrder, getCategoryMenu } from './mapServices';
 import type { ActionHandler, ActionTable, PortalHandlers } from './types';
 
 export const portalActions: PortalHandlers = {
@@ -45,6 +47,8 @@ export const portalActions: PortalHandlers = {
     add_whatsapp_click: addWhatsappClick,
     get_bill: getBill,
     update_bill_status_cancel: updateBillStatusCancel,
+    get_category_menu: getCategoryMenu,
+    create_order: createOrder,
   },
   v2: {
     get_bitacora: getBitacora,
@@ -57,6 +61,12 @@ export const portalActions: PortalHandlers = {
     update_customer: updateCustomer,
     get_contacts: getContacts,
     update_fcm_client: updateFcmClient,
+    get_galeria: getGaleria,
+    show_cat_serv: showCatServ,
+    show_servicios: showServicios,
+    categoria_blogs: categoriaBlogs,
+    blogs: blogs,
+    notas: notas,
   },
 };
 

@@ -1,0 +1,47 @@
+// The services of the chosen category, asked again at every showing (the screen is cached).
+import { checkKey } from '../helpers/checkKey';
+import type { ServiceRow } from '../portalActions';
+import type { Controller } from '../screen';
+import { listRows, pictureOf, storedChoice, textOf } from './content';
+
+export interface ServiceCard {
+  titulo: string;
+  descripcion: string;
+  picture: string;
+}
+
+export interface ServScope {
+  services: ServiceCard[];
+  initcatserv(): Promise<void>;
+}
+
+export const servCtrl: Controller<ServScope> = (scope, ctx) => {
+  checkKey(ctx);
+  // the category the shown list belongs to, and the latest request's number
+  let listFor: string | undefined;
+  let latest = 0;
+
+  const initcatserv = async () => {
+    const category = storedChoice(ctx.storage, 'cateserv');
+    // another category's services are never shown while this one's are asked
+    if (category !== listFor) {
+      scope.services = [];
+      listFor = category;
+    }
+    const asked = ++latest;
+    const rows: ServiceRow[] | undefined = await listRows(ctx, {
+      endpoint: 'v2',
+      action: 'show_servicios',
+      params: { id_catserv: category },
+    });
+    if (!rows || asked !== latest) return;
+    scope.services = rows.map((row) => ({
+      titulo: textOf(row.titulo),
+      descripcion: textOf(row.descripcion),
+      picture: pictureOf(ctx.settings, row.imagen),
+    }));
+  };
+
+  Object.assign(scope, { services: [], initcatserv } satisfies ServScope);
+  ctx.onEnter(() => void initcatserv());
+};
