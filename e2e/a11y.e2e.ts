@@ -183,6 +183,34 @@ const CLIENT: Screen[] = [
       await openPlate(page, 'Hamburguesa clásica');
     },
   },
+  // the place's content, opened by address (no control of the home page opens it)
+  ...(
+    [
+      ['gallery', '#/side/gallery', 'side.gallery', '.gallery__picture', {}],
+      ['service categories', '#/side/catserv', 'side.catserv', '.service-card', {}],
+      ['services', '#/side/serv', 'side.serv', '.service-card', { cateserv: '31' }],
+      ['blog categories', '#/side/categoria_blogs', 'side.categoria_blogs', '.blog-banner', {}],
+      ['blogs', '#/side/blogs', 'side.blogs', '.blog-row', { categoria_blogs_id: '61' }],
+      ['notes', '#/side/notas', 'side.notas', '.note', { categoria_blogs_id: '61', id_blogs: '611' }],
+    ] as const
+  ).map(([name, hash, state, content, stored]): Screen => ({
+    name,
+    // a blog's title is the portal's own markup: the demo's carries a picture without alt text
+    ...(state === 'side.blogs' ? { kept: /^critical image-alt: .* at img\[src="x"\]$/ } : {}),
+    async reach(page, context) {
+      await storeBeforeStart(context, stored);
+      await afterHome(page, context, hash, state);
+      await page.locator(`[data-screen="${state}"] ${content}`).first().waitFor();
+    },
+  })),
+  {
+    name: 'gallery picture full screen',
+    async reach(page, context) {
+      await afterHome(page, context, '#/side/gallery', 'side.gallery');
+      await page.locator('.gallery__cell').first().click();
+      await page.locator('.van-image-preview').waitFor();
+    },
+  },
 ];
 
 const STOREFRONT: Screen[] = [
