@@ -28,6 +28,14 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_APP_ID?: string;
   readonly VITE_PUSH_MEASUREMENT_ID?: string;
   readonly VITE_PUSH_VAPID_KEY?: string;
+  // client: map tiles, attribution, place search, routes and the fallback centre ("lat,lng")
+  readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_MAP_SATELLITE_TILE_URL?: string;
+  readonly VITE_MAP_ROADS_TILE_URL?: string;
+  readonly VITE_MAP_ATTRIBUTION?: string;
+  readonly VITE_MAP_SEARCH_URL?: string;
+  readonly VITE_MAP_ROUTE_URL?: string;
+  readonly VITE_MAP_DEFAULT_CENTER?: string;
   // storefront deployment settings (woo/src/app/config.ts)
   readonly VITE_WOO_URL?: string;
   readonly VITE_WOO_CONSUMER_KEY?: string;

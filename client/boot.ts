@@ -7,6 +7,8 @@ import { createBrowser } from '../platform/browser';
 import { capacitorDevice } from '../platform/device';
 import { vantDialogs } from '../platform/dialogs';
 import { createScanner } from '../platform/scanner';
+import { createGeolocation } from '../platform/geolocation';
+import { createMaps } from '../platform/maps';
 import { webStorage } from '../platform/storage';
 import { createNavigator, followBackButton } from './history';
 import { createPortal } from './portal';
@@ -41,6 +43,8 @@ export function bootClient(): BootedClient {
     bus: createBus<ClientEvents>(),
     browser: createBrowser(device),
     scanner: createScanner(device),
+    geolocation: createGeolocation(device),
+    maps: createMaps(settings.maps),
   };
   void runStartStep(storage, device, settings.appUser);
   followBackButton(services.nav, capacitorBackButton(device));

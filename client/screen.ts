@@ -6,6 +6,8 @@ import type { Dialogs } from '../platform/dialogs';
 import type { Browser } from '../platform/browser';
 import type { Device } from '../platform/device';
 import type { Scanner } from '../platform/scanner';
+import type { Geolocation } from '../platform/geolocation';
+import type { Maps } from '../platform/maps';
 import type { ClientSettings } from './settings';
 import type { RunState } from './runState';
 import type { Portal } from './portal';
@@ -45,6 +47,8 @@ export interface ClientServices {
   browser: Browser;
   device: Device;
   scanner: Scanner;
+  geolocation: Geolocation;
+  maps: Maps;
 }
 
 export interface ScreenCtx extends ClientServices {

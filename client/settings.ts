@@ -1,4 +1,5 @@
 // Build settings of the client, from Vite env variables; defaults point at the demo server.
+import { parseCenter, type MapSettings } from '../platform/maps';
 import { loadPushConfig, pushEnv, type PushConfig, type PushEnv } from './push/config';
 
 export interface ClientSettings {
@@ -26,6 +27,8 @@ export interface ClientSettings {
   messengerUrl: string;
   /** The web push project; none in the demo, which turns web push off. */
   push: PushConfig | null;
+  /** Map tiles, attribution, place search and routes. */
+  maps: MapSettings;
 }
 
 function withSlash(root: string): string {
@@ -54,6 +57,13 @@ export type ClientEnv = PushEnv &
       | 'VITE_FACEBOOK_PAGE_URL'
       | 'VITE_INSTAGRAM_PROFILE_URL'
       | 'VITE_MESSENGER_URL'
+      | 'VITE_MAP_TILE_URL'
+      | 'VITE_MAP_SATELLITE_TILE_URL'
+      | 'VITE_MAP_ROADS_TILE_URL'
+      | 'VITE_MAP_ATTRIBUTION'
+      | 'VITE_MAP_SEARCH_URL'
+      | 'VITE_MAP_ROUTE_URL'
+      | 'VITE_MAP_DEFAULT_CENTER'
     >
   >;
 
@@ -72,10 +82,34 @@ function buildEnv(): ClientEnv {
     VITE_FACEBOOK_PAGE_URL: import.meta.env.VITE_FACEBOOK_PAGE_URL,
     VITE_INSTAGRAM_PROFILE_URL: import.meta.env.VITE_INSTAGRAM_PROFILE_URL,
     VITE_MESSENGER_URL: import.meta.env.VITE_MESSENGER_URL,
+    VITE_MAP_TILE_URL: import.meta.env.VITE_MAP_TILE_URL,
+    VITE_MAP_SATELLITE_TILE_URL: import.meta.env.VITE_MAP_SATELLITE_TILE_URL,
+    VITE_MAP_ROADS_TILE_URL: import.meta.env.VITE_MAP_ROADS_TILE_URL,
+    VITE_MAP_ATTRIBUTION: import.meta.env.VITE_MAP_ATTRIBUTION,
+    VITE_MAP_SEARCH_URL: import.meta.env.VITE_MAP_SEARCH_URL,
+    VITE_MAP_ROUTE_URL: import.meta.env.VITE_MAP_ROUTE_URL,
+    VITE_MAP_DEFAULT_CENTER: import.meta.env.VITE_MAP_DEFAULT_CENTER,
+  };
+}
+
+/** The Centro branch of the demo, in Tegucigalpa. */
+const DEMO_CENTER = { lat: 14.0818, lng: -87.2068 };
+
+/** Map services; the defaults are the demo server's, beside the portal. */
+function mapSettings(env: ClientEnv, demoRoot: string): MapSettings {
+  return {
+    tileUrl: env.VITE_MAP_TILE_URL || `${demoRoot}maps/tiles/{z}/{x}/{y}.png?bar`,
+    satelliteTileUrl: env.VITE_MAP_SATELLITE_TILE_URL || `${demoRoot}maps/tiles/satellite/{z}/{x}/{y}.png`,
+    roadsTileUrl: env.VITE_MAP_ROADS_TILE_URL || `${demoRoot}maps/tiles/roads/{z}/{x}/{y}.png`,
+    attribution: env.VITE_MAP_ATTRIBUTION || '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>',
+    searchUrl: env.VITE_MAP_SEARCH_URL || `${demoRoot}maps/search`,
+    routeUrl: env.VITE_MAP_ROUTE_URL || `${demoRoot}maps`,
+    defaultCenter: parseCenter(env.VITE_MAP_DEFAULT_CENTER, DEMO_CENTER),
   };
 }
 
 export function loadSettings(env: ClientEnv = buildEnv()): ClientSettings {
+  const demoRoot = withSlash(defaultPortalRoot());
   return {
     portalRoot: withSlash(env.VITE_PORTAL_ROOT || defaultPortalRoot()),
     placeId: Number(env.VITE_PLACE_ID || 344),
@@ -89,5 +123,6 @@ export function loadSettings(env: ClientEnv = buildEnv()): ClientSettings {
     instagramProfileUrl: env.VITE_INSTAGRAM_PROFILE_URL || 'https://www.instagram.com/',
     messengerUrl: env.VITE_MESSENGER_URL || 'https://m.me/',
     push: loadPushConfig(env),
+    maps: mapSettings(env, demoRoot),
   };
 }

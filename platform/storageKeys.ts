@@ -67,10 +67,13 @@ type OrderingKey =
   | 'finalUploads'
   | 'bill';
 
+/** Map screens: the drawn position (5 decimals) and this visit's fix. */
+type MapKey = 'lat' | 'lng' | 'siteLat' | 'sitelong';
+
 /** The map services' order form and the content screens' choices. */
-type ServicesKey = 'lat' | 'lng' | 'bill_points' | 'telefono1' | 'email' | 'identidad' | 'cateserv' | 'categoria_blogs_id' | 'id_blogs';
+type ServicesKey = 'bill_points' | 'telefono1' | 'email' | 'identidad' | 'cateserv' | 'categoria_blogs_id' | 'id_blogs';
 
 /** The storefront's. */
 type StorefrontKey = 'tmpZones' | 'minimum_order' | 'business_phone' | 'admin_id' | 'texture_text' | 'tarsu_contact';
 
-export type StorageKey = ThemeKey | PlaceKey | CustomerKey | AppKey | OrderingKey | StorefrontKey | ServicesKey;
+export type StorageKey = ThemeKey | PlaceKey | CustomerKey | AppKey | OrderingKey | StorefrontKey | MapKey | ServicesKey;

@@ -5,6 +5,8 @@ import { fakeBrowser, type FakeBrowser } from '../../platform/browser';
 import { fakeDevice } from '../../platform/device';
 import { fakeDialogs, type FakeDialogs } from '../../platform/dialogs';
 import { fakeScanner, type FakeScanner } from '../../platform/scanner';
+import { fakeGeolocation, type FakeGeolocation } from '../../platform/testing/geolocation';
+import { fakeMaps, TEST_MAP_SETTINGS, type FakeMaps } from '../../platform/testing/maps';
 import { memoryStorage, type StorageKey } from '../../platform/storage';
 import { createNavigator } from '../history';
 import { createPortal } from '../portal';
@@ -17,12 +19,14 @@ export interface TestServices extends ClientServices {
   dialogs: FakeDialogs;
   browser: FakeBrowser;
   scanner: FakeScanner;
+  geolocation: FakeGeolocation;
+  maps: FakeMaps;
   storage: ReturnType<typeof memoryStorage>;
   router: Router;
 }
 
 export function testServices(stored: Partial<Record<StorageKey, string>> = {}): TestServices {
-  const settings = { ...loadSettings({}), portalRoot: 'http://portal.test/' };
+  const settings = { ...loadSettings({}), portalRoot: 'http://portal.test/', maps: TEST_MAP_SETTINGS };
   const storage = memoryStorage(stored);
   const run = createRunState(settings.placeId);
   const router = buildRouter(storage.get('user_id'), createMemoryHistory());
@@ -38,6 +42,8 @@ export function testServices(stored: Partial<Record<StorageKey, string>> = {}): 
     bus: createBus<ClientEvents>(),
     browser: fakeBrowser(),
     scanner: fakeScanner(),
+    geolocation: fakeGeolocation(),
+    maps: fakeMaps(settings.maps),
   };
 }
 

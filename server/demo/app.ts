@@ -6,6 +6,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { compress } from 'hono/compress';
 import { isOwnLoopbackRequest } from '../ownOrigin';
 import { imageHandler } from './images';
+import { mountMaps } from './maps';
 import { mountPayments } from './payments';
 import { findAction, portalActions } from './portal/actions';
 import type { ActionAnswer, ActionRegistry, Endpoint } from './portal/types';
@@ -106,6 +107,7 @@ export function createDemoApp(options: DemoOptions = {}): { app: Hono; state: De
     createShopApp(() => state.data),
   );
   mountPayments(app);
+  mountMaps(app);
 
   if (options.testMode) {
     app.use('/__demo/*', async (c, next) => {

@@ -1,0 +1,39 @@
+// The device's position: one fix at a time, and whether the location service is on.
+import type { Device } from './device';
+
+export interface Fix {
+  lat: number;
+  lng: number;
+  /** Metres. */
+  accuracy: number;
+}
+
+export interface Geolocation {
+  /** False while the device's location service is off; rejects only when the check itself fails. */
+  locationEnabled(): Promise<boolean>;
+  /** One fix; rejects when refused, unavailable or not there within `timeoutMs`. */
+  currentPosition(timeoutMs: number): Promise<Fix>;
+}
+
+/** The device form, loaded when first asked. */
+export function lazyDeviceGeolocation(): Geolocation {
+  const device = () => import('./deviceGeolocation').then((module) => module.deviceGeolocation());
+  return {
+    locationEnabled: async () => (await device()).locationEnabled(),
+    currentPosition: async (timeoutMs) => (await device()).currentPosition(timeoutMs),
+  };
+}
+
+/** A web page asks the browser nothing: the screens draw the branch position there. */
+export function webGeolocation(): Geolocation {
+  return {
+    locationEnabled: async () => false,
+    currentPosition: async () => {
+      throw new Error('no device position in a web page');
+    },
+  };
+}
+
+export function createGeolocation(device: Pick<Device, 'isNativePlatform'>): Geolocation {
+  return device.isNativePlatform() ? lazyDeviceGeolocation() : webGeolocation();
+}
