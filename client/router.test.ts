@@ -39,7 +39,6 @@ describe('route table', () => {
     'listPromosCtrl',
     'raspableshomeCtrl',
     'rasparCtrl',
-    'taxiCtrl',
     'trackOrdersCtrl',
     'domiciliosCtrl',
     'domiciliosDetalleCtrl',

@@ -1,5 +1,6 @@
 // The services of the chosen category, asked again at every showing (the screen is cached).
 import { checkKey } from '../helpers/checkKey';
+import { latestOnly } from '../helpers/latest';
 import type { ServiceRow } from '../portalActions';
 import type { Controller } from '../screen';
 import { listRows, pictureOf, storedChoice, textOf } from './content';
@@ -17,9 +18,9 @@ export interface ServScope {
 
 export const servCtrl: Controller<ServScope> = (scope, ctx) => {
   checkKey(ctx);
-  // the category the shown list belongs to, and the latest request's number
+  // the category the shown list belongs to, and only the latest answer counts
   let listFor: string | undefined;
-  let latest = 0;
+  const latest = latestOnly();
 
   const initcatserv = async () => {
     const category = storedChoice(ctx.storage, 'cateserv');
@@ -28,13 +29,13 @@ export const servCtrl: Controller<ServScope> = (scope, ctx) => {
       scope.services = [];
       listFor = category;
     }
-    const asked = ++latest;
+    const isLatest = latest.next();
     const rows: ServiceRow[] | undefined = await listRows(ctx, {
       endpoint: 'v2',
       action: 'show_servicios',
       params: { id_catserv: category },
     });
-    if (!rows || asked !== latest) return;
+    if (!rows || !isLatest()) return;
     scope.services = rows.map((row) => ({
       titulo: textOf(row.titulo),
       descripcion: textOf(row.descripcion),
