@@ -12,30 +12,30 @@ export interface MapServiceTimes {
 const SCREEN = '[data-screen="side.taxi"]';
 const STORED = { user_id: '123', message: '0', category_id: '9', store_id: '3441', place_lat: '14.0818', place_lon: '-87.2068' };
 
-/** Milliseconds from `start` until every selector matches, watched on each change of the page. */
+/**
+ * Milliseconds from `start` until every selector matches, watched on each change of the page. The
+ * script is a text: the bench's compiler would name its functions with a helper the page lacks.
+ */
 function timeUntil(page: Page, selectors: string[], start: 'hash' | 'type'): Promise<number> {
-  return page.evaluate(
-    ([selectors, start]) =>
-      new Promise<number>((resolve) => {
-        const done = () => selectors.every((selector) => document.querySelector(selector) !== null);
-        let began = 0;
-        const observer = new MutationObserver(() => {
-          if (!done()) return;
-          observer.disconnect();
-          resolve(performance.now() - began);
-        });
-        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-        began = performance.now();
-        if (start === 'hash') {
-          window.location.hash = '#/side/taxi';
-          return;
-        }
-        const field = document.querySelector<HTMLInputElement>('[data-screen="side.taxi"] input[name="destino"]')!;
-        field.value = 'Plaza';
-        field.dispatchEvent(new Event('input', { bubbles: true }));
-      }),
-    [selectors, start] as const,
-  );
+  return page.evaluate(`new Promise((resolve) => {
+    const selectors = ${JSON.stringify(selectors)};
+    const done = () => selectors.every((selector) => document.querySelector(selector) !== null);
+    let began = 0;
+    const observer = new MutationObserver(() => {
+      if (!done()) return;
+      observer.disconnect();
+      resolve(performance.now() - began);
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    began = performance.now();
+    if (${JSON.stringify(start)} === 'hash') {
+      window.location.hash = '#/side/taxi';
+    } else {
+      const field = document.querySelector('${SCREEN} input[name="destino"]');
+      field.value = 'Plaza';
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+    }
+  })`) as Promise<number>;
 }
 
 async function once(browser: Browser, url: string): Promise<MapServiceTimes> {
