@@ -1,10 +1,8 @@
-// The destination: suggestions under its field, and the route step that asks for the route's length.
-import type { FoundPlace } from '../../../platform/maps';
+// The route step: the destination geocoded, the driving route drawn and its length shown on the card.
+import type { FoundPlace, RouteResult } from '../../../platform/maps';
 import { latestOnly } from '../../helpers/latest';
 import type { TaxiSession } from './scope';
-
-export const SEARCH_DEBOUNCE_MS = 300;
-export const COUNTRY = 'hn';
+import { COUNTRY, destinationSuggestions } from './suggestions';
 
 export const ROUTE_FAILED = 'Directions request failed due to ';
 
@@ -18,86 +16,35 @@ export interface RouteStep {
 
 export function routeStep(session: TaxiSession, step3: () => void): RouteStep {
   const { ctx, scope } = session;
-  const searches = latestOnly();
+  const suggestions = destinationSuggestions(session);
   const routes = latestOnly();
-  let typing: ReturnType<typeof setTimeout> | undefined;
-  let inFlight: AbortController | undefined;
-  const abortSearch = () => {
-    inFlight?.abort();
-    inFlight = undefined;
-  };
-  session.onDestroy(() => {
-    clearTimeout(typing);
-    abortSearch();
-    searches.drop();
-    routes.drop();
-  });
+  session.onDestroy(() => routes.drop());
 
-  const search = async (query: string) => {
-    abortSearch();
-    const isLatest = searches.next();
-    if (query.trim() === '') {
-      scope.suggestions = [];
-      return;
-    }
-    const controller = (inFlight = new AbortController());
-    let found: FoundPlace[];
-    try {
-      found = await ctx.maps.search(query, session.view?.bounds(), { countryCodes: COUNTRY, signal: controller.signal });
-    } catch {
-      found = [];
-    }
-    if (session.alive() && isLatest()) scope.suggestions = found;
+  /** No route to ask for: the checks before the popup, the card hidden. */
+  const skipRoute = () => {
+    step3();
+    scope.confirmShown = false;
   };
 
-  /** Geocodes the destination; a route found is drawn and its length shown on the card. */
   const run = async () => {
     const isLatest = routes.next();
     const from = session.drawnAt ?? ctx.maps.settings.defaultCenter;
-    let to: FoundPlace | null;
-    try {
-      to = await ctx.maps.geocode(scope.form.destino, { countryCodes: COUNTRY });
-    } catch {
-      to = null;
-    }
+    const to = await ctx.maps.geocode(scope.form.destino, { countryCodes: COUNTRY }).catch(() => null);
     if (!session.alive() || !isLatest()) return;
-    if (!to) {
-      step3();
-      scope.confirmShown = false;
-      return;
-    }
-    let result;
-    try {
-      result = await ctx.maps.route(from, to);
-    } catch {
-      result = { ok: false as const, status: 'NETWORK' };
-    }
+    if (!to) return skipRoute();
+    const result: RouteResult = await ctx.maps.route(from, to).catch(() => ({ ok: false, status: 'NETWORK' }));
     if (!session.alive() || !isLatest()) return;
-    if (!result.ok) {
-      void ctx.dialogs.alert(ROUTE_FAILED + result.status);
-      return;
-    }
+    if (!result.ok) return void ctx.dialogs.alert(ROUTE_FAILED + result.status);
     session.view?.setRoute(result.line);
     scope.form.distance = result.distanceM / 1000;
   };
 
   return {
-    searchDestination() {
-      clearTimeout(typing);
-      const query = scope.form.destino;
-      typing = setTimeout(() => void search(query), SEARCH_DEBOUNCE_MS);
-    },
+    searchDestination: suggestions.typed,
     pickSuggestion(place) {
-      clearTimeout(typing);
-      abortSearch();
-      searches.drop();
+      suggestions.clear();
       scope.form.destino = place.name;
-      scope.suggestions = [];
-      if (ctx.run.mapok !== 'ok') {
-        step3();
-        scope.confirmShown = false;
-        return;
-      }
+      if (ctx.run.mapok !== 'ok') return skipRoute();
       scope.confirmShown = true;
       void run();
     },

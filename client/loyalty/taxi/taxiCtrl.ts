@@ -4,7 +4,7 @@ import { reactive } from 'vue';
 import { popupSet } from '../../branches/popups';
 import { mapHost } from '../../helpers/mapHost';
 import { screenTimers } from '../../helpers/timers';
-import type { Controller } from '../../screen';
+import type { Controller, ScreenCtx } from '../../screen';
 import { emptyForm, NO_FIX_ZOOM, pageOf, popupRefusal } from './orderRules';
 import { acumulatePoints, orderPopup } from './popups';
 import { routeStep } from './routeStep';
@@ -17,15 +17,14 @@ export type { TaxiScope } from './scope';
 
 export const DEFAULT_SERVICE_MS = 1000;
 
-export const taxiCtrl: Controller<TaxiScope> = (scope, ctx) => {
-  const page = pageOf(ctx.state);
-  const host = mapHost();
+/** One build's session: its map host, its popups and timers; leaving the screen ends it. */
+function openSession(scope: TaxiScope, ctx: ScreenCtx, host: Promise<HTMLElement>): TaxiSession {
   const popups = popupSet(ctx.dialogs);
   let alive = true;
   const session: TaxiSession = {
     scope,
     ctx,
-    page,
+    page: pageOf(ctx.state),
     popups,
     after: screenTimers(ctx),
     alive: () => alive,
@@ -34,7 +33,7 @@ export const taxiCtrl: Controller<TaxiScope> = (scope, ctx) => {
     accuracy: BRANCH_ACCURACY_M,
     view: undefined,
     drawnAt: undefined,
-    host: host.ready,
+    host,
     servicesArrived: () => undefined,
   };
   ctx.onDestroy(() => {
@@ -43,6 +42,13 @@ export const taxiCtrl: Controller<TaxiScope> = (scope, ctx) => {
     popups.closeAll();
     session.view?.remove();
   });
+  return session;
+}
+
+export const taxiCtrl: Controller<TaxiScope> = (scope, ctx) => {
+  const host = mapHost();
+  const session = openSession(scope, ctx, host.ready);
+  const { page } = session;
 
   const send = () => void createOrder(session);
   const openOrder = orderPopup(session, send);
