@@ -11,6 +11,7 @@ import { gridPagingMedian } from './gridPaging';
 import { homeStartMedian } from './homeStart';
 import { initialAssets, type InitialAsset } from './initialAssets';
 import { lighthouseMedian } from './lighthouse';
+import { mapServiceMedian } from './mapService';
 import { menuSearchMedian } from './menuSearch';
 
 const DIST = fileURLToPath(new URL('../dist', import.meta.url));
@@ -29,6 +30,8 @@ const GRID_NEXT_BUDGET_MS = 300;
 const GRID_PRODUCTS = 500;
 const MENU_SEARCH_BUDGET_MS = 1;
 const COUPON_CODES_BUDGET_MS = 150;
+const MAP_DRAWN_BUDGET_MS = 1500;
+const PLACE_SEARCH_BUDGET_MS = 600;
 
 interface Row {
   metric: string;
@@ -187,6 +190,33 @@ async function gridRows(): Promise<Row[]> {
   }
 }
 
+/** The ride screen's map and the destination's suggestions, with the demo's tiles and search. */
+async function mapServiceRows(): Promise<Row[]> {
+  const drawn = `map service screen: entering #/side/taxi (home built) to the map's tiles and circle drawn, median of ${RUNS}`;
+  const search = `place search: typing to suggestions shown, median of ${RUNS}`;
+  let demo: Awaited<ReturnType<typeof startDemoServer>> | undefined;
+  let browser: Awaited<ReturnType<typeof chromium.launch>> | undefined;
+  try {
+    demo = await startDemoServer({ port: 0, staticDir: DIST });
+    browser = await chromium.launch(chromiumLaunchOptions());
+    const times = await mapServiceMedian(browser, `${demo.url}/`, RUNS);
+    const ms = (value: number) => `${Math.round(value)} ms`;
+    return [
+      { metric: drawn, value: within(times.mapDrawn, MAP_DRAWN_BUDGET_MS, ms(times.mapDrawn)), budget: `≤ ${MAP_DRAWN_BUDGET_MS} ms` },
+      {
+        metric: search,
+        value: within(times.suggestionsShown, PLACE_SEARCH_BUDGET_MS, ms(times.suggestionsShown)),
+        budget: `≤ ${PLACE_SEARCH_BUDGET_MS} ms`,
+      },
+    ];
+  } catch (error) {
+    return [drawn, search].map((metric) => ({ metric, value: `not measured: ${firstLine(error)}`, budget: '—' }));
+  } finally {
+    await browser?.close();
+    await demo?.close();
+  }
+}
+
 function menuSearchRow(): Row {
   const ms = menuSearchMedian();
   return {
@@ -215,6 +245,7 @@ async function main(): Promise<void> {
     ...sizeRows('storefront', storefront),
     ...(await coldStartRows()),
     ...(await gridRows()),
+    ...(await mapServiceRows()),
     menuSearchRow(),
   ];
   const lighthouse = await lighthouseRows();

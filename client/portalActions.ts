@@ -65,6 +65,26 @@ export interface WsActions {
   get_user_checkins: Params<'username' | 'place_id'>;
   select_cupon_code2: Params<'customer_username' | 'place_id'>;
   select_cupon_code: Params<'place_id'>;
+  /** Map services: the services of a special category (null while it is in maintenance). */
+  get_category_menu: Params<'category_id'>;
+  /** Map services: the order, sent with `action` last. */
+  create_order: Params<
+    | 'latitud'
+    | 'longitud'
+    | 'store_id'
+    | 'nombre'
+    | 'telefono1'
+    | 'email'
+    | 'direccion'
+    | 'comment'
+    | 'bill_username'
+    | 'bill_points'
+    | 'qty'
+    | 'place_id'
+    | 'menu_id'
+    | 'track_id'
+    | 'bill_token'
+  >;
 }
 
 /** Actions of the v2 endpoint. */
@@ -91,6 +111,13 @@ export interface V2Actions {
   getmystamps: Params<'id_stampcard' | 'tarjeta'>;
   por_raspar: Params<'tc' | 'place_id'>;
   raspados_ganados: Params<'tc' | 'place_id'>;
+  /** The place's content: gallery, service catalogue, blogs and notes. */
+  get_galeria: Params<'place_id'>;
+  show_cat_serv: Params<'place_id'>;
+  show_servicios: Params<'id_catserv'>;
+  categoria_blogs: Params<'place_id'>;
+  blogs: Params<'place_id' | 'categoria_blogs_id' | 'id_blogs'>;
+  notas: Params<'place_id' | 'categoria_blogs_id' | 'id_blogs'>;
 }
 
 export type WsAction = keyof WsActions;
@@ -227,3 +254,16 @@ export type ScratchCardRow = AnswerRow<'id_premio' | 'imagen_scratch' | 'imagen_
 
 /** A scratch prize won (`raspados_ganados`). */
 export type WonPrizeRow = AnswerRow<'id_premio' | 'imagen_premio' | 'canjeando'>;
+
+/** A map service of a special category (`get_category_menu`). */
+export type MapServiceRow = AnswerRow<'menu_id' | 'name' | 'menu_points'>;
+
+/** The place's content (v2): a gallery picture, a service category, a service, a blog category, a blog, a note. */
+export type GalleryRow = AnswerRow<'image'>;
+export type ServiceCategoryRow = AnswerRow<'id_catserv' | 'titulo' | 'imagen'>;
+export type ServiceRow = AnswerRow<'imagen' | 'titulo' | 'descripcion'>;
+export type BlogCategoryRow = AnswerRow<'categoria_blogs_id' | 'imagen' | 'titulo'>;
+/** `titulo` is HTML. */
+export type BlogRow = AnswerRow<'id_blogs' | 'imagen' | 'titulo'>;
+/** `nota` is HTML; `titulo` is text. */
+export type NoteRow = AnswerRow<'imagen' | 'titulo' | 'nota'>;

@@ -25,17 +25,7 @@ describe('route table', () => {
   });
 
   /** Rows knowingly without a controller file: welcome and the coupon tab have none, the rest are still to come. */
-  const WITHOUT_CONTROLLER = [
-    'welcomeCtrl',
-    'cuponCtrl',
-    'taxiCtrl',
-    'galleryCtrl',
-    'categoria_blogsCtrl',
-    'blogsCtrl',
-    'notasCtrl',
-    'catservCtrl',
-    'servCtrl',
-  ];
+  const WITHOUT_CONTROLLER = ['welcomeCtrl', 'cuponCtrl'];
 
   it('finds a controller file for every row but those knowingly without one', () => {
     const found = new Set(controllerNames());

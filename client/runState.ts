@@ -64,6 +64,8 @@ export interface RunState {
   pushWebStarted: boolean;
   /** Push registration: the device plugin's listeners are in place (added once per run). */
   pushListenersAdded: boolean;
+  /** A map service's order is being sent (one at a time in a run). */
+  orderInFlight: boolean;
 }
 
 function initialRunState(placeId: number): RunState {
@@ -110,6 +112,7 @@ function initialRunState(placeId: number): RunState {
     cancel: undefined,
     pushWebStarted: false,
     pushListenersAdded: false,
+    orderInFlight: false,
   };
 }
 

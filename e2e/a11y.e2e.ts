@@ -72,6 +72,15 @@ async function callScope(page: Page, state: string, handler: string, ...args: un
   );
 }
 
+/** A map-service screen once its map and accuracy circle are drawn. */
+async function mapService(page: Page, context: BrowserContext, service: string, category: string) {
+  await storeBeforeStart(context, { category_id: category, store_id: '3441', place_lat: '14.0818', place_lon: '-87.2068' });
+  await afterHome(page, context, `#/side/${service}`, `side.${service}`);
+  const screen = page.locator(`[data-screen="side.${service}"]`);
+  await screen.locator('path.leaflet-interactive').waitFor({ timeout: 10_000 });
+  return screen;
+}
+
 const CLIENT: Screen[] = [
   {
     name: 'entry screen',
@@ -296,6 +305,75 @@ const CLIENT: Screen[] = [
   },
   // loyalty, opened by address
   ...LOYALTY_SCREENS,
+  // the place's content, opened by address (no control of the home page opens it)
+  ...(
+    [
+      ['gallery', '#/side/gallery', 'side.gallery', '.gallery__picture', {}],
+      ['service categories', '#/side/catserv', 'side.catserv', '.service-card', {}],
+      ['services', '#/side/serv', 'side.serv', '.service-card', { cateserv: '31' }],
+      ['blog categories', '#/side/categoria_blogs', 'side.categoria_blogs', '.blog-banner', {}],
+      ['blogs', '#/side/blogs', 'side.blogs', '.blog-row', { categoria_blogs_id: '61' }],
+      ['notes', '#/side/notas', 'side.notas', '.note', { categoria_blogs_id: '61', id_blogs: '611' }],
+    ] as const
+  ).map(([name, hash, state, content, stored]): Screen => ({
+    name,
+    // a blog's title is the portal's own markup: the demo's carries a picture without alt text
+    ...(state === 'side.blogs' ? { kept: /^critical image-alt: .* at img\[src="x"\]$/ } : {}),
+    async reach(page, context) {
+      await storeBeforeStart(context, stored);
+      await afterHome(page, context, hash, state);
+      await page.locator(`[data-screen="${state}"] ${content}`).first().waitFor();
+    },
+  })),
+  {
+    name: 'gallery picture full screen',
+    async reach(page, context) {
+      await afterHome(page, context, '#/side/gallery', 'side.gallery');
+      await page.locator('.gallery__cell').first().click();
+      await page.locator('.van-image-preview').waitFor();
+    },
+  },
+  // the map services, opened by address with a branch and a category stored
+  ...(
+    [
+      ['ride map', 'taxi', '9'],
+      ['assistance map', 'asistencia-gps', '8'],
+      ['parcel map', 'encomienda-gps', '11'],
+      ['express map', 'fast-category', '14'],
+      ['maintenance map', 'mantenimiento-gps', '15'],
+    ] as const
+  ).map(([name, page, category]): Screen => ({
+    name,
+    reach: (browserPage, context) => mapService(browserPage, context, page, category),
+  })),
+  {
+    name: "maintenance map with the customer's card",
+    async reach(page, context) {
+      const screen = await mapService(page, context, 'mantenimiento-gps', '15');
+      await screen.getByRole('textbox', { name: 'Modelo y año de tu Vehículo' }).fill('Civic 2015');
+      await screen.getByRole('button', { name: 'Siguiente' }).click();
+      await screen.getByRole('textbox', { name: 'Referencias de tu ubicacion' }).waitFor();
+    },
+  },
+  {
+    name: 'map service order popup',
+    async reach(page, context) {
+      const screen = await mapService(page, context, 'asistencia-gps', '8');
+      await screen.getByRole('textbox', { name: 'Tu Ubicación' }).fill('Km 5');
+      await screen.getByRole('button', { name: 'Siguiente' }).click();
+      await page.locator('.tarsu-popup').filter({ hasText: 'Tus Datos Personales' }).getByRole('combobox').waitFor();
+    },
+  },
+  {
+    name: 'points id popup',
+    async reach(page, context) {
+      await mapService(page, context, 'taxi', '9');
+      // a customer number that is no 13-digit identity
+      await page.evaluate(() => localStorage.setItem('user_id', '123'));
+      await callScope(page, 'side.taxi', 'acumulatePoints');
+      await page.locator('.tarsu-popup .update-id').waitFor();
+    },
+  },
 ];
 
 const STOREFRONT: Screen[] = [

@@ -72,6 +72,8 @@ type MapKey = 'lat' | 'lng' | 'siteLat' | 'sitelong';
 
 /** The home-delivery checkout: the written directions and the points id the order passed. */
 type DeliveryKey = 'direccionEntrega' | 'identidad';
+/** The map services' order form and the content screens' choices. */
+type ServicesKey = 'bill_points' | 'telefono1' | 'email' | 'identidad' | 'cateserv' | 'categoria_blogs_id' | 'id_blogs';
 
 /** The storefront's. */
 type StorefrontKey = 'tmpZones' | 'minimum_order' | 'business_phone' | 'admin_id' | 'texture_text' | 'tarsu_contact';
@@ -79,4 +81,5 @@ type StorefrontKey = 'tmpZones' | 'minimum_order' | 'business_phone' | 'admin_id
 /** Loyalty: the customer's identity copy, the chosen stamp card and the chosen scratch card. */
 type LoyaltyKey = 'identidad' | 'idStampCard' | 'meta' | 'stampSticker' | 'stampsPoli' | 'idPremio' | 'imagenScratch' | 'imagenMostrar';
 
-export type StorageKey = ThemeKey | PlaceKey | CustomerKey | AppKey | OrderingKey | StorefrontKey | MapKey | DeliveryKey | LoyaltyKey;
+export type StorageKey =
+  ThemeKey | PlaceKey | CustomerKey | AppKey | OrderingKey | StorefrontKey | MapKey | DeliveryKey | LoyaltyKey | ServicesKey;

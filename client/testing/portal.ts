@@ -14,8 +14,10 @@ export type Answers = Partial<Record<PortalAction, PortalAnswer | ((params: Reco
 export interface PortalRequest {
   endpoint: Endpoint;
   action: PortalAction;
-  /** The query pairs after `action`, in the order sent. */
+  /** The query pairs but `action`, in the order sent. */
   pairs: Array<[string, string]>;
+  /** `action` came after the other pairs. */
+  actionLast: boolean;
   /** The same pairs as a record. */
   params: Record<string, string>;
   /** Date.now() when sent (fake timers move it). */
@@ -36,12 +38,13 @@ export interface FakePortal {
 
 function portalRequest({ path, query, at }: SentRequest): PortalRequest {
   const actionAt = query.findIndex(([name]) => name === 'action');
-  const pairs = actionAt < 0 ? query : query.slice(actionAt + 1);
+  const pairs = query.filter((_, at) => at !== actionAt);
   return {
     endpoint: path.endsWith('endpoint.php') ? 'v2' : 'ws',
     // the portal only sends named actions
     action: (actionAt < 0 ? '' : query[actionAt]![1]) as PortalAction,
     pairs,
+    actionLast: actionAt >= 0 && actionAt === query.length - 1 && query.length > 1,
     params: Object.fromEntries(pairs),
     at,
   };

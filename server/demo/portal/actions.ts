@@ -42,6 +42,8 @@ import {
   selectCuponCode,
   selectCuponCode2,
 } from './loyalty';
+import { blogs, categoriaBlogs, getGaleria, notas, showCatServ, showServicios } from './content';
+import { createOrder, getCategoryMenu } from './mapServices';
 import type { ActionHandler, ActionTable, PortalHandlers } from './types';
 
 export const portalActions: PortalHandlers = {
@@ -80,6 +82,8 @@ export const portalActions: PortalHandlers = {
     get_user_checkins: getUserCheckins,
     select_cupon_code2: selectCuponCode2,
     select_cupon_code: selectCuponCode,
+    get_category_menu: getCategoryMenu,
+    create_order: createOrder,
   },
   v2: {
     get_bitacora: getBitacora,
@@ -103,6 +107,12 @@ export const portalActions: PortalHandlers = {
     getmystamps: getMyStamps,
     por_raspar: porRaspar,
     raspados_ganados: raspadosGanados,
+    get_galeria: getGaleria,
+    show_cat_serv: showCatServ,
+    show_servicios: showServicios,
+    categoria_blogs: categoriaBlogs,
+    blogs: blogs,
+    notas: notas,
   },
 };
 

@@ -1,0 +1,59 @@
+// Suggestions under the destination field: asked 300 ms after typing stops, biased to the map, in
+// Honduras; an answer older than the latest, or after the screen was left, is dropped.
+import type { FoundPlace } from '../../../platform/maps';
+import { latestOnly } from '../../helpers/latest';
+import type { TaxiSession } from './scope';
+
+export const SEARCH_DEBOUNCE_MS = 300;
+export const COUNTRY = 'hn';
+
+export interface Suggestions {
+  /** The destination's text changed. */
+  typed(): void;
+  /** Stops what is pending and empties the list. */
+  clear(): void;
+}
+
+export function destinationSuggestions(session: TaxiSession): Suggestions {
+  const { ctx, scope } = session;
+  const searches = latestOnly();
+  let typing: ReturnType<typeof setTimeout> | undefined;
+  let inFlight: AbortController | undefined;
+  const stop = () => {
+    clearTimeout(typing);
+    inFlight?.abort();
+    inFlight = undefined;
+    searches.drop();
+  };
+  session.onDestroy(stop);
+
+  const search = async (query: string) => {
+    stop();
+    const isLatest = searches.next();
+    if (query.trim() === '') {
+      scope.suggestions = [];
+      return;
+    }
+    const controller = (inFlight = new AbortController());
+    let found: FoundPlace[];
+    try {
+      found = await ctx.maps.search(query, session.view?.bounds(), { countryCodes: COUNTRY, signal: controller.signal });
+    } catch {
+      // a failed or unreadable search shows no suggestions, and says nothing
+      found = [];
+    }
+    if (session.alive() && isLatest()) scope.suggestions = found;
+  };
+
+  return {
+    typed() {
+      clearTimeout(typing);
+      const query = scope.form.destino;
+      typing = setTimeout(() => void search(query), SEARCH_DEBOUNCE_MS);
+    },
+    clear() {
+      stop();
+      scope.suggestions = [];
+    },
+  };
+}
