@@ -48,3 +48,32 @@ describe('getOrders asks only for one customer', () => {
     ]);
   });
 });
+
+describe('the customer’s proof on the orders request', () => {
+  it.each([
+    ['no cookie', () => undefined],
+    ['an empty cookie', () => ''],
+  ])('%s: refused, nothing sent', async (_case, cookie) => {
+    const { woo, shop } = wooCommerce(() => ({ json: [] }), cookie);
+    await expect(woo.getOrders(7)).rejects.toMatchObject({ kind: 'customer' });
+    expect(shop.sent).toEqual([]);
+  });
+
+  it('the cookie is read at each request and sent as X-Shop-Cookie, on orders requests only, never logged', async () => {
+    let cookie = 'first';
+    const { woo, shop, log } = wooCommerce(
+      () => ({ status: 401, json: { code: 'denied' } }),
+      () => cookie,
+    );
+    await expect(woo.getOrders(7)).rejects.toMatchObject({ kind: 'status', status: 401 });
+    cookie = 'second';
+    await woo.getOrders(7).catch(() => undefined);
+    await woo.getOrderDetail(1201).catch(() => undefined);
+    expect(shop.sent.map((request) => request.headers['x-shop-cookie'] ?? request.headers['X-Shop-Cookie'])).toEqual([
+      'first',
+      'second',
+      undefined,
+    ]);
+    expect(JSON.stringify(log.warn.mock.calls)).not.toMatch(/first|second/);
+  });
+});

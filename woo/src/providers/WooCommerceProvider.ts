@@ -38,6 +38,8 @@ export interface WooCommerceDeps {
   storage: StringStorage;
   stateFiles?: StateFileLoader;
   log?: Pick<Console, 'warn' | 'error'>;
+  /** The signed-in customer's shop cookie, read when an orders request is made. */
+  cookie?: () => string | undefined;
 }
 
 type Param = string | number | null | undefined;
@@ -110,7 +112,7 @@ export class WooCommerceProvider {
 
   constructor(deps: WooCommerceDeps) {
     this.log = deps.log ?? console;
-    this.rest = new WooRestClient({ url: deps.url, keyPair: deps.keyPair, log: this.log });
+    this.rest = new WooRestClient({ url: deps.url, keyPair: deps.keyPair, log: this.log, cookie: deps.cookie });
     this.settings = deps.settings;
     this.storage = deps.storage;
     this.stateFiles = deps.stateFiles ?? loadStateFile;
@@ -213,6 +215,7 @@ export class WooCommerceProvider {
   /**
    * A customer's orders by status, each line item with its picture as `img`. Without a customer id
    * (a whole number above 0) nothing is sent: the shop would answer with every customer's orders.
+   * The request carries the customer's cookie, and is not sent without one.
    */
   async getOrders(id: number | undefined, page?: number, per_page?: number, status?: string): Promise<OrderGroups> {
     if (!isCustomerId(id)) {
@@ -222,6 +225,7 @@ export class WooCommerceProvider {
     const orders = await this.rest.getList<ShopOrder>(
       'orders',
       pairs(['customer', id], ['page', when(page)], ['per_page', given(per_page) ? per_page : 10], ['status', when(status)]),
+      { withCookie: true },
     );
     const groups: OrderGroups = { paid: [], processing: [], unpaid: [] };
     for (const order of orders) {

@@ -21,6 +21,9 @@ export class ShopRequestError extends Error {
   }
 }
 
+/** A request to the JSON user and posts interface gives up after this long, as the REST client does. */
+export const JSON_API_TIMEOUT_MS = 10_000;
+
 /** The shop's JSON user and posts interface: the shop address followed by "/api". */
 export function jsonApiBase(shopUrl: string): string {
   return `${shopUrl.replace(/\/+$/, '')}/api`;
