@@ -59,3 +59,9 @@ export function answerError(reason: unknown): string | undefined {
     return undefined;
   }
 }
+
+/** The `error` text of a JSON answer that reports a refusal inside a success, or nothing. */
+export function refusalError(answer: unknown): string | undefined {
+  const error = answer !== null && typeof answer === 'object' ? (answer as { error?: unknown }).error : undefined;
+  return typeof error === 'string' && error !== '' ? error : undefined;
+}
