@@ -77,3 +77,29 @@ describe('the customer’s proof on the orders request', () => {
     expect(JSON.stringify(log.warn.mock.calls)).not.toMatch(/first|second/);
   });
 });
+
+describe('orders of ill-typed fields', () => {
+  it('go to unpaid; entries that are no record are left out; odd line lists and meta entries change nothing', async () => {
+    const { woo } = wooCommerce(() => ({
+      json: [
+        { id: 1 },
+        null,
+        'x',
+        { id: 2, status: 5, line_items: 3 },
+        { id: 3, status: 'completed', line_items: [null, { name: 'a', meta_data: 'img' }, { name: 'b', meta_data: [null, { key: 'img', value: '/p.png' }] }] },
+      ],
+    }));
+    const groups = await woo.getOrders(7);
+    expect([groups.paid, groups.processing, groups.unpaid].map((list) => list.map((o) => o.id))).toEqual([[3], [], [1, 2]]);
+    expect(groups.paid[0]!.line_items[2]).toMatchObject({ img: '/p.png' });
+  });
+
+  it.each([
+    ['an object', { json: { orders: [] } }],
+    ['a text', { text: 'nope' }],
+    ['HTTP 403', { status: 403, json: { code: 'forbidden' } }],
+  ])('an answer that is %s fails', async (_name, answer) => {
+    const { woo } = wooCommerce(() => answer);
+    await expect(woo.getOrders(7)).rejects.toBeInstanceOf(ShopRequestError);
+  });
+});

@@ -95,6 +95,10 @@ function hasOrderId(answer: unknown): answer is ShopOrder {
   return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && /^\d+$/.test(id));
 }
 
+function isPlainRecord<T>(value: T): value is T & object {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 function isCustomerId(id: unknown): id is number {
   return typeof id === 'number' && Number.isInteger(id) && id > 0;
 }
@@ -228,9 +232,10 @@ export class WooCommerceProvider {
       { withCookie: true },
     );
     const groups: OrderGroups = { paid: [], processing: [], unpaid: [] };
-    for (const order of orders) {
-      for (const item of order.line_items ?? []) {
-        const img = item.meta_data?.find((entry) => entry.key === 'img');
+    // an entry that is no record cannot be shown; one of ill-typed fields goes to unpaid
+    for (const order of orders.filter(isPlainRecord)) {
+      for (const item of Array.isArray(order.line_items) ? order.line_items.filter(isPlainRecord) : []) {
+        const img = Array.isArray(item.meta_data) ? item.meta_data.find((entry) => isPlainRecord(entry) && entry.key === 'img') : undefined;
         if (img) item.img = img.value;
       }
       if (order.status === 'completed') groups.paid.push(order);
