@@ -86,7 +86,11 @@ describe('orders of ill-typed fields', () => {
         null,
         'x',
         { id: 2, status: 5, line_items: 3 },
-        { id: 3, status: 'completed', line_items: [null, { name: 'a', meta_data: 'img' }, { name: 'b', meta_data: [null, { key: 'img', value: '/p.png' }] }] },
+        {
+          id: 3,
+          status: 'completed',
+          line_items: [null, { name: 'a', meta_data: 'img' }, { name: 'b', meta_data: [null, { key: 'img', value: '/p.png' }] }],
+        },
       ],
     }));
     const groups = await woo.getOrders(7);
