@@ -7,7 +7,7 @@ const SECRETS = ['maria1234', 'demo1234', 'a&b#C1', 'maria|', 'demo|'];
 const orders = (page: Page) => page.locator('[data-page="OrdersPage"]');
 const rowIds = (page: Page) =>
   orders(page)
-    .locator('.order-row__line')
+    .locator('.order-row__line:visible')
     .evaluateAll((lines) => lines.map((line) => Number(/#(\d+)/.exec(line.textContent ?? '')?.[1])));
 const segment = (page: Page, index: number) => orders(page).locator('.van-tab').nth(index).click();
 
@@ -19,9 +19,9 @@ function clean(watch: Watch) {
 describe('login', () => {
   test('the strip turns every 2 s; LOGIN waits for both fields; a refusal keeps the values; a login fills the orders', async ({ page }) => {
     const watch = await openAt(page, 'orders');
-    const guest = orders(page).locator('.orders-page__guest');
+    const guest = orders(page).locator('.orders-page__guest:visible');
     await expect.poll(() => guest.innerText()).toContain('Inicia sesión para ver tus pedidos');
-    await orders(page).locator('.orders-page__login').click();
+    await orders(page).locator('.orders-page__login:visible').click();
     const login = loginPage(page);
     const track = login.locator('.login-slide__strip .van-swipe__track');
     const first = await track.getAttribute('style');
@@ -111,10 +111,10 @@ describe('orders', () => {
     const watch = await signIn(page, 'maria', 'maria1234');
     await openAt(page, 'orders', watch);
     await expect.poll(() => rowIds(page)).toEqual([1312, 1311, 1308, 1307, 1306, 1303]);
-    const first = orders(page).locator('.order-row').first();
+    const first = orders(page).locator('.order-row:visible').first();
     expect(await first.locator('.order-row__date').innerText()).toBe('6/12/24, 9:00 AM');
     expect((await first.locator('.order-row__line').innerText()).replace(/\s/g, ' ')).toBe('#1312 • HNL 185.00');
-    expect(await orders(page).locator('.order-row__status').allInnerTexts()).toEqual([
+    expect(await orders(page).locator('.order-row__status:visible').allInnerTexts()).toEqual([
       'pending',
       'on-hold',
       'cancelled',
@@ -203,7 +203,7 @@ describe('orders', () => {
         return route.fulfill({ ...answer, contentType: 'application/json' });
       });
       // coming back from a detail loads the lists again
-      await orders(page).locator('.order-row').first().click();
+      await orders(page).locator('.order-row:visible').first().click();
       await detail.locator('.van-nav-bar__left').click();
       await detail.waitFor({ state: 'detached' });
       await expect.poll(() => failed).toBe(1);
