@@ -58,7 +58,7 @@ function serviceBase(name: string, value: string): string {
 }
 
 /** "https://a.example, capacitor://localhost" as origins; an entry that is no origin is an error. */
-function originList(name: string, value: string | undefined): string[] {
+export function originList(name: string, value: string | undefined): string[] {
   const entries = (value ?? '')
     .split(',')
     .map((entry) => entry.trim())

@@ -26,12 +26,13 @@ import type {
   ShopZoneLocation,
   StateList,
 } from './types';
-import { WooRestClient, type QueryPairs, type ShopKeys } from './wooRest';
+import { WooRestClient, type QueryPairs } from './wooRest';
 
 export interface WooCommerceDeps {
-  /** The bare shop address. */
+  /** The shop gateway's address. */
   url: string;
-  keyPair: () => ShopKeys;
+  /** The signed-in customer's shop cookie, read at each orders request. */
+  cookie?: () => string | undefined;
   /** The shared settings store. */
   settings: SettingsProvider;
   /** The string storage shared with the client app. */
@@ -110,7 +111,7 @@ export class WooCommerceProvider {
 
   constructor(deps: WooCommerceDeps) {
     this.log = deps.log ?? console;
-    this.rest = new WooRestClient({ url: deps.url, keyPair: deps.keyPair, log: this.log });
+    this.rest = new WooRestClient({ url: deps.url, cookie: deps.cookie, log: this.log });
     this.settings = deps.settings;
     this.storage = deps.storage;
     this.stateFiles = deps.stateFiles ?? loadStateFile;

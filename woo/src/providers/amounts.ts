@@ -1,8 +1,13 @@
 // Whole currency units: the storefront's totals drop the fraction of every amount they add.
 import type { Numeric } from './types';
 
-/** The integer part of an amount as the shop sends it (150.75 and "150.75" give 150); 0 when it is no number. */
+/**
+ * The whole part of an amount: the decimal whole number at the start of its text (leading blanks
+ * skipped, a sign allowed), so "12.75" gives 12, " 7 * [qty]" gives 7 and 15.5 gives 15; 0 when the
+ * text starts with no number.
+ */
 export function wholeUnits(amount: Numeric | null | undefined): number {
-  const value = typeof amount === 'number' ? amount : Number(amount ?? '');
-  return Number.isFinite(value) ? Math.trunc(value) : 0;
+  if (typeof amount === 'number') return Number.isFinite(amount) ? Math.trunc(amount) : 0;
+  const match = /^\s*([+-]?\d+)/.exec(amount ?? '');
+  return match ? Number(match[1]) || 0 : 0;
 }
