@@ -68,6 +68,6 @@ type OrderingKey =
   | 'bill';
 
 /** The storefront's. */
-type StorefrontKey = 'tmpZones' | 'minimum_order' | 'business_phone' | 'admin_id' | 'texture_text' | 'tarsu_contact';
+type StorefrontKey = 'tmpZones' | 'zones' | 'minimum_order' | 'business_phone' | 'admin_id' | 'texture_text' | 'tarsu_contact';
 
 export type StorageKey = ThemeKey | PlaceKey | CustomerKey | AppKey | OrderingKey | StorefrontKey;

@@ -253,6 +253,11 @@ export class WooCommerceProvider {
     return undefined;
   }
 
+  /** Cancels an unpaid order after its payment failed; the order's key proves it is this app's. */
+  async cancelOrder(id: number, order_key: string): Promise<void> {
+    await this.rest.post(`orders/${seg(id)}/cancel`, { order_key });
+  }
+
   // ---- products ----
 
   getAllProducts(
