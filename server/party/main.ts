@@ -5,6 +5,7 @@ import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { createGateway } from '../gateway/gateway';
 import { gatewaySettings } from '../gateway/settings';
+import { createShopClient } from '../gateway/shopClient';
 import { createParty } from './party';
 import { partySettings } from './settings';
 
@@ -22,6 +23,7 @@ function portSetting(value: string | undefined): number {
 function main(): void {
   const settings = partySettings(process.env);
   const gateway = gatewaySettings(process.env);
+  if (gateway) settings.shop = createShopClient(gateway.shop);
   if (!settings.stripe && !settings.mollie && !gateway) throw new Error('Set STRIPE_SECRET_KEY, MOLLIE_API_KEY or SHOP_URL.');
   if (settings.allowedOrigins.length === 0) throw new Error('Set PARTY_ALLOWED_ORIGINS to the origins the app runs on.');
   const port = portSetting(process.env.PARTY_PORT);

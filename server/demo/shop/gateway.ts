@@ -8,13 +8,16 @@ import { shopKeysFromEnv } from './rest';
 export const GATEWAY_PATH = '/gateway';
 
 /** Where the gateway reaches the shop in this process; nothing leaves it. */
-const IN_PROCESS_SHOP = 'http://localhost/shop';
+export const IN_PROCESS_SHOP = 'http://localhost/shop';
+
+/** Requests to the demo's own routes, answered inside this process. */
+export const inProcess = (app: Hono) => (input: string, init: RequestInit) => Promise.resolve(app.request(input, init));
 
 export function mountGateway(app: Hono, env: PartyEnv = process.env, log?: GatewayLog): void {
   const keys = shopKeysFromEnv(env);
   const gateway = createGateway(
     {
-      shop: { url: IN_PROCESS_SHOP, ...keys, fetch: (input, init) => Promise.resolve(app.request(input, init)) },
+      shop: { url: IN_PROCESS_SHOP, ...keys, fetch: inProcess(app) },
       allowedOrigins: originList('PARTY_ALLOWED_ORIGINS', env.PARTY_ALLOWED_ORIGINS),
     },
     log ?? quietLog,

@@ -161,3 +161,28 @@ export function amountDue(order: {
   const discount = (order.coupon_lines ?? []).reduce((sum, line) => sum + wholeUnits(line.discount), 0);
   return orderTotal(goods, shipping, discount);
 }
+
+/** Currencies whose smallest unit is the whole unit. */
+const ZERO_DECIMAL = new Set([
+  'BIF',
+  'CLP',
+  'DJF',
+  'GNF',
+  'JPY',
+  'KMF',
+  'KRW',
+  'MGA',
+  'PYG',
+  'RWF',
+  'UGX',
+  'VND',
+  'VUV',
+  'XAF',
+  'XOF',
+  'XPF',
+]);
+
+/** An amount in the currency's smallest unit: × 100, or × 1 for a zero-decimal currency. */
+export function smallestUnits(amount: Numeric | undefined, currency: string): number {
+  return Math.round(Number(amount ?? 0) * (ZERO_DECIMAL.has(currency.toUpperCase()) ? 1 : 100));
+}
