@@ -76,10 +76,11 @@ const factories: { [K in keyof ProviderMap]: (deps: ProviderDeps, get: Get) => P
   WooCommerceProvider: (d, get) =>
     new WooCommerceProvider({
       url: d.gateway,
-      cookie: () => get('UserProvider').cookie,
       settings: get('SettingsProvider'),
       storage: d.storage,
       stateFiles: d.stateFiles,
+      // read at request time: the user's store is not created before the shell
+      cookie: () => get('UserProvider').cookie,
     }),
 };
 

@@ -1,6 +1,6 @@
 // A small client of the shop's REST interface (wc/v2) through the shop gateway, which holds the key
-// pair: JSON bodies, a 10 s time-out, the signed-in customer's shop cookie on the orders requests,
-// only to a safe address, and a log line of method, path and status.
+// pair: JSON bodies, a 10 s time-out, the signed-in customer's shop cookie (`X-Shop-Cookie`) on the
+// orders requests, only to a safe address, and a log line of method, path and status.
 import { queryUrl } from '../../../platform/http';
 import { isSecureAddress } from '../../../platform/secureAddress';
 import { decodeJson, sendShopRequest, ShopRequestError } from './shopHttp';
@@ -14,6 +14,11 @@ export interface WooRestOptions {
   cookie?: () => string | undefined;
   timeoutMs?: number;
   log?: Pick<Console, 'warn'>;
+}
+
+/** `withCookie`: the request needs the customer's proof, and is refused before sending without a cookie. */
+export interface RestRequestOptions {
+  withCookie?: boolean;
 }
 
 export const WC_API_PATH = '/wp-json/wc/v2/';
@@ -41,8 +46,8 @@ export class WooRestClient {
   }
 
   /** GET of a path under the API base with the query pairs in order; the decoded JSON. */
-  get(path: string, query: QueryPairs = []): Promise<unknown> {
-    return this.send('GET', path, query);
+  get(path: string, query: QueryPairs = [], options: RestRequestOptions = {}): Promise<unknown> {
+    return this.send('GET', path, query, undefined, options);
   }
 
   /** POST of a JSON body; the decoded JSON. */
@@ -51,8 +56,8 @@ export class WooRestClient {
   }
 
   /** A GET whose answer must be a list. */
-  async getList<T>(path: string, query: QueryPairs = []): Promise<T[]> {
-    const answer = await this.get(path, query);
+  async getList<T>(path: string, query: QueryPairs = [], options: RestRequestOptions = {}): Promise<T[]> {
+    const answer = await this.get(path, query, options);
     if (!Array.isArray(answer)) throw this.unexpected('GET', path);
     return answer as T[];
   }
@@ -69,19 +74,28 @@ export class WooRestClient {
     return new ShopRequestError('answer', 200);
   }
 
-  private async send(method: 'GET' | 'POST', path: string, query: QueryPairs, body?: unknown): Promise<unknown> {
+  private async send(
+    method: 'GET' | 'POST',
+    path: string,
+    query: QueryPairs,
+    body?: unknown,
+    options: RestRequestOptions = {},
+  ): Promise<unknown> {
     if (!isSecureAddress(this.base)) {
       this.log.warn(`shop ${method} ${path}: refused, the shop address is neither https nor loopback`);
       throw new ShopRequestError('insecure');
     }
-    const url = queryUrl(`${this.base}${path}`, query);
     const headers: Record<string, string> = body === undefined ? {} : { 'Content-Type': 'application/json' };
-    const cookie = path === ORDERS_PATH ? this.cookie() : undefined;
+    const cookie = options.withCookie || path === ORDERS_PATH ? this.cookie() : undefined;
+    if (options.withCookie && !cookie) {
+      this.log.warn(`shop ${method} ${path}: refused, no customer signed in`);
+      throw new ShopRequestError('customer');
+    }
     if (cookie) headers[COOKIE_HEADER] = cookie;
     const init: RequestInit = { method, headers };
     if (body !== undefined) init.body = JSON.stringify(body);
     try {
-      return decodeJson(await sendShopRequest(url, init, { timeoutMs: this.timeoutMs }));
+      return decodeJson(await sendShopRequest(queryUrl(`${this.base}${path}`, query), init, { timeoutMs: this.timeoutMs }));
     } catch (error) {
       this.log.warn(`shop ${method} ${path}: ${failureText(error)}`);
       throw error;
