@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from './harness';
-import { leaked, loginPage, openAt, signIn, steps, storedRecord, swipeLeft, toast, type Watch } from './accountSteps';
+import { leaked, loginPage, openAt, pullDown, signIn, steps, storedRecord, swipeLeft, toast, type Watch } from './accountSteps';
 
 const SECRETS = ['maria1234', 'demo1234', 'a&b#C1', 'maria|', 'demo|'];
 
@@ -174,6 +174,38 @@ describe('orders', () => {
     expect(await detail.locator('.order-line__picture--empty').count()).toBe(1);
     await back();
     expect(await page.locator('body').innerText()).not.toContain('1320');
+    clean(watch);
+  });
+
+  test('a pull asks again at once and closes; a stored user without an id sees ORDER_EMPTY and asks nothing', async ({ page }) => {
+    const watch = await signIn(page, 'maria', 'maria1234');
+    await openAt(page, 'orders', watch);
+    await expect.poll(() => rowIds(page)).toHaveLength(6);
+    const asked = () => watch.shop.filter(({ url }) => url.pathname.endsWith('/orders')).length;
+    const before = asked();
+    await orders(page).locator('.orders-page__wait').waitFor({ state: 'hidden' });
+    await pullDown(page, orders(page).locator('.orders-page__rows:visible'));
+    await expect.poll(asked).toBe(before + 1);
+    await expect.poll(() => orders(page).locator('.van-pull-refresh__head').innerText()).toBe('');
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const open = indexedDB.open('storefront');
+          open.onsuccess = () => {
+            const store = open.result.transaction('records', 'readwrite').objectStore('records');
+            const read = store.get('user');
+            read.onsuccess = () => {
+              const { id: _id, ...rest } = read.result.user;
+              store.put({ ...read.result, user: rest }, 'user');
+              store.transaction.oncomplete = () => resolve();
+            };
+          };
+        }),
+    );
+    const counted = asked();
+    await openAt(page, 'orders', watch);
+    await expect.poll(() => orders(page).locator('.orders-page__empty:visible').innerText()).toContain('Aún no tienes pedidos');
+    expect(asked()).toBe(counted);
     clean(watch);
   });
 

@@ -72,7 +72,7 @@ describe('OrdersPage', () => {
   });
 
   it('a customer: one request with the id and X-Shop-Cookie; the lists by state, in the shop’s order, with their rows', async () => {
-    const { orders, asked, rows, segment, visible } = await mountOrders({ user: MARIA });
+    const { asked, rows, segment, visible } = await mountOrders({ user: MARIA });
     expect(asked()).toHaveLength(1);
     expect(asked()[0]!.query.filter(([name]) => name === 'customer' || name === 'per_page')).toEqual([
       ['customer', '8'],
