@@ -9,15 +9,15 @@ import { createGateway } from '../gateway';
 export const APP_ORIGIN = 'https://app.example.com';
 export const GATEWAY = 'https://gateway.example.com/gateway/wp-json/wc/v2/';
 
-/** The demo's customer (id 7) and a second one (id 8), each with a login cookie. */
-export const COOKIES = { demo: 'demo|1|cookie-of-seven', other: 'otra|1|cookie-of-eight' } as const;
+/** The demo's customer (id 7) and another one (id 99), each with a login cookie. */
+export const COOKIES = { demo: 'demo|1|cookie-of-seven', other: 'otra|1|cookie-of-another' } as const;
 
 export function setUp(fetchShop?: (input: string, init: RequestInit) => Promise<Response>) {
   const demo = createDemoApp();
   const shop = shopState(demo.state.data);
-  shop.users.push({ ...shop.users[0]!, id: 8, username: 'otra', email: 'otra@example.com' });
+  shop.users.push({ ...shop.users[0]!, id: 99, username: 'otra', email: 'otra@example.com' });
   shop.sessions.set(COOKIES.demo, 7);
-  shop.sessions.set(COOKIES.other, 8);
+  shop.sessions.set(COOKIES.other, 99);
   const log = { info: vi.fn(), warn: vi.fn() };
   const gateway = new Hono().route(
     '/gateway',
