@@ -2,10 +2,10 @@
 // allowance, the coupon checks and discount, and the whole-unit totals. The checkout page, the shop
 // gateway and the payment party all apply them, so an order is worked out the same way everywhere.
 import dayjs from 'dayjs';
-import { wholeUnits } from '../providers/amounts';
+import { smallestUnits, wholeUnits } from '../providers/amounts';
 import type { Numeric, ShopCoupon, ShopCouponLine, ShopShippingLine, ShopShippingMethod, ShopShippingZone } from '../providers/types';
 
-export { wholeUnits };
+export { smallestUnits, wholeUnits };
 
 export type CouponRecord = Pick<
   ShopCoupon,
@@ -160,29 +160,4 @@ export function amountDue(order: {
   const shipping = (order.shipping_lines ?? []).reduce((sum, line) => sum + wholeUnits(line.total), 0);
   const discount = (order.coupon_lines ?? []).reduce((sum, line) => sum + wholeUnits(line.discount), 0);
   return orderTotal(goods, shipping, discount);
-}
-
-/** Currencies whose smallest unit is the whole unit. */
-const ZERO_DECIMAL = new Set([
-  'BIF',
-  'CLP',
-  'DJF',
-  'GNF',
-  'JPY',
-  'KMF',
-  'KRW',
-  'MGA',
-  'PYG',
-  'RWF',
-  'UGX',
-  'VND',
-  'VUV',
-  'XAF',
-  'XOF',
-  'XPF',
-]);
-
-/** An amount in the currency's smallest unit: × 100, or × 1 for a zero-decimal currency. */
-export function smallestUnits(amount: Numeric | undefined, currency: string): number {
-  return Math.round(Number(amount ?? 0) * (ZERO_DECIMAL.has(currency.toUpperCase()) ? 1 : 100));
 }

@@ -8,7 +8,7 @@ import {
   type MollieAppField,
   type StripeAppField,
 } from '../../../server/party/contract';
-import { smallestUnits } from '../checkout/rules';
+import { smallestUnits } from '../providers/amounts';
 import type { PayPalPayment, RazorpayOptions } from './devices';
 import type { PaymentAddress, PaymentLook, PaymentOrder, RazorKey, StripeToken } from './types';
 

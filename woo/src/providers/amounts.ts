@@ -11,3 +11,28 @@ export function wholeUnits(amount: Numeric | null | undefined): number {
   const match = /^\s*([+-]?\d+)/.exec(amount ?? '');
   return match ? Number(match[1]) || 0 : 0;
 }
+
+/** Currencies whose smallest unit is the whole unit. */
+const ZERO_DECIMAL = new Set([
+  'BIF',
+  'CLP',
+  'DJF',
+  'GNF',
+  'JPY',
+  'KMF',
+  'KRW',
+  'MGA',
+  'PYG',
+  'RWF',
+  'UGX',
+  'VND',
+  'VUV',
+  'XAF',
+  'XOF',
+  'XPF',
+]);
+
+/** An amount in the currency's smallest unit: × 100, or × 1 for a zero-decimal currency. */
+export function smallestUnits(amount: Numeric | undefined, currency: string): number {
+  return Math.round(Number(amount ?? 0) * (ZERO_DECIMAL.has(currency.toUpperCase()) ? 1 : 100));
+}

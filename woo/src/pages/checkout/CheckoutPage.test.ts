@@ -31,6 +31,20 @@ describe('the shipping step', () => {
     expect(page.view().findAll('.checkout-review .cart-line')).toHaveLength(1);
     expect(page.view().find('.checkout-review .cart-line__plus').exists()).toBe(false);
     expect(page.view().find('.checkout-coupon__submit').attributes('disabled')).toBeDefined();
+    // the zone list as it stood when its answer came: its entries fill in later
+    expect(page.storage.get('zones')).toBe('[]');
+  });
+
+  it('the PAYMENT segment leads on only once a shipping method is chosen; NEXT always does', async () => {
+    const page = await mountCheckout();
+    const active = () => page.view().find('.van-tab--active').text();
+    await page.click('.van-tab', 'PAYMENT');
+    expect(active()).toBe('SHIPPING');
+    await choose(page, 'Estándar');
+    expect(active()).toBe('PAYMENT');
+    await page.click('.van-tab', 'SHIPPING');
+    await page.click('.van-tab', 'PAYMENT');
+    expect(active()).toBe('PAYMENT');
   });
 
   it('ADD without an address opens the address form for the billing address; a pick reruns the zone lookup', async () => {
