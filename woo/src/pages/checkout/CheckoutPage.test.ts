@@ -223,20 +223,72 @@ describe('BUY_NOW', () => {
 });
 
 describe('payments on the device: the order first, then the payment of its amount due', () => {
-  async function onDevice(gateway: string) {
-    const page = await mountCheckout({ device: 'android' });
+  async function onDevice(gateway: string, setUp: Parameters<typeof mountCheckout>[0] = {}) {
+    const page = await mountCheckout({ device: 'android', ...setUp });
     const pending = page.provider('OrderProvider');
+    const woo = page.provider('WooCommerceProvider');
     const calls: string[] = [];
+    const create = woo.createOrder.bind(woo);
+    vi.spyOn(woo, 'createOrder').mockImplementation((order) => (calls.push('order'), create(order)));
     const spies = {
       token: vi.spyOn(pending, 'getStripeToken').mockImplementation(async () => (calls.push('token'), { id: 'tok_1' })),
       stripe: vi.spyOn(pending, 'checkoutStripe').mockImplementation(async () => (calls.push('charge'), { id: 'ch_1' })),
       paypal: vi
         .spyOn(pending, 'checkoutPaypal')
         .mockImplementation(async () => (calls.push('paypal'), { response: { state: 'approved' } })),
+      razorpay: vi
+        .spyOn(pending, 'checkoutRazorpay')
+        .mockImplementation(async () => (calls.push('razorpay'), { razorpay_payment_id: 'pay_1' })),
     };
     await choose(page, 'Estándar', gateway);
     return { page, spies, calls };
   }
+
+  it.each([
+    ['stripe', ['order', 'token', 'charge']],
+    ['paypal', ['order', 'paypal']],
+  ])('%s: the order first, then the payment, then the thanks page', async (gateway, steps) => {
+    const { page, calls } = await onDevice(gateway);
+    await page.click('.checkout-buy');
+    await flushPromises();
+    expect(calls).toEqual(steps);
+    expect(page.navigation.root.pages.map((p) => p.name)).toEqual(['ThanksPage']);
+  });
+
+  it.each([
+    ['an empty PayPal answer', 'paypal', 'PAYMENT_NOT_AVAILABLE', 'show'],
+    ['a card token without id', 'stripe', 'Your card number is incorrect.', 'showWithClose'],
+  ] as const)('%s: its message, and the order is cancelled', async (_case, gateway, message, toastKind) => {
+    const { page, spies } = await onDevice(gateway);
+    spies.paypal.mockResolvedValue(undefined);
+    spies.token.mockResolvedValue({ error: { message: 'Your card number is incorrect.' } });
+    await page.click('.checkout-buy');
+    await flushPromises();
+    expect((toastKind === 'show' ? page.toast : page.toastWithClose).mock.calls.at(-1)).toEqual([message]);
+    expect(spies.stripe).not.toHaveBeenCalled();
+    expect(page.posted().map(([path]) => path)).toContain('orders/1301/cancel');
+  });
+
+  it('the shop’s amount due differs: its figure shows, and the next BUY_NOW pays that same order', async () => {
+    const repriced = {
+      status: 201,
+      json: {
+        id: 1301,
+        order_key: 'wc_order_k1',
+        status: 'pending',
+        line_items: [{ subtotal: '400.00' }],
+        shipping_lines: [{ total: '80' }],
+        coupon_lines: [],
+      },
+    };
+    const { page, spies } = await onDevice('stripe', { created: repriced });
+    await page.click('.checkout-buy');
+    expect(spies.stripe).not.toHaveBeenCalled();
+    expect(plain(page.view().find('.checkout-totals__total').text())).toBe('TotalHNL 480.00');
+    await page.click('.checkout-buy');
+    expect(spies.stripe.mock.calls[0]?.[0]).toMatchObject({ id: 1301, total: 480 });
+    expect(orders(page)).toHaveLength(1);
+  });
 
   it('stripe: the order is created unpaid, then the card is charged with its id, key and amount due', async () => {
     const { page, spies } = await onDevice('stripe');
