@@ -105,7 +105,7 @@ describe('checkout: coupons', () => {
   });
 
   test('a maximum refused; a coupon above the goods capped at them once the cart shrinks', async ({ page }) => {
-    const { errors, checkout } = await openCheckout(page, [line('coffee', 6)]);
+    const { errors, urls, checkout } = await openCheckout(page, [line('coffee', 6)]);
     await submitCoupon(checkout, 'maximo1000');
     expect(await alertText(page, 'Codido de Cupon')).toBe('Subtotal must be < 1000.00');
     await closeAlert(page, 'Codido de Cupon');
@@ -123,13 +123,14 @@ describe('checkout: coupons', () => {
     await closeAlert(page, 'Requerimiento de compra');
     expect(await rowText(checkout.locator('.checkout-totals__coupon'))).toBe('Coupon: regalo300 -HNL 185.00');
     expect(await rowText(checkout.locator('.checkout-totals__total'))).toBe('Total HNL 0.00');
+    expect(noShopKey(urls)).toEqual([]);
     expect(errors).toEqual([]);
   });
 });
 
 describe('checkout: free shipping and refusals', () => {
   test('free shipping above its minimum; a smaller cart drops the free line at BUY_NOW', async ({ page }) => {
-    const { errors, checkout } = await openCheckout(page, [line('coffee', 9)]);
+    const { errors, urls, checkout } = await openCheckout(page, [line('coffee', 9)]);
     await choose(checkout, 'Envío gratis', 'cod');
     await checkout.locator('.checkout-page__basket').click();
     const mini = page.locator('[data-page="MiniCartPage"]');
@@ -138,12 +139,13 @@ describe('checkout: free shipping and refusals', () => {
     await checkout.locator('.checkout-buy').click();
     await closeToast(page, 'No olvides seleccionar tu método de envio');
     expect(await checkout.locator('.checkout-method').allInnerTexts()).not.toContain('Envío gratis');
+    expect(noShopKey(urls)).toEqual([]);
     expect(errors).toEqual([]);
   });
 
   test('stripe and paypal in a web page: the device-only alert, nothing sent', async ({ page }) => {
     const before = (await storedOrders()).length;
-    const { errors, checkout } = await openCheckout(page, [line('coffee', 1)]);
+    const { errors, urls, checkout } = await openCheckout(page, [line('coffee', 1)]);
     for (const gateway of ['stripe', 'paypal']) {
       if (gateway === 'stripe') await choose(checkout, 'Envío estándar', gateway);
       else await checkout.locator(`[data-gateway="${gateway}"] .van-radio`).click();
@@ -153,15 +155,17 @@ describe('checkout: free shipping and refusals', () => {
     }
     await expect.poll(() => checkout.locator('.card-form').count()).toBe(0);
     expect((await storedOrders()).length).toBe(before);
+    expect(noShopKey(urls)).toEqual([]);
     expect(errors).toEqual([]);
   });
 
   test('NOT_AVAILABLE with no gateway chosen', async ({ page }) => {
-    const { errors, checkout } = await openCheckout(page, [line('coffee', 1)]);
+    const { errors, urls, checkout } = await openCheckout(page, [line('coffee', 1)]);
     await choose(checkout, 'Envío estándar');
     await checkout.locator('.checkout-buy').click();
     expect(await alertText(page, 'No Disponible')).toBe('Este pago no esta disponible desde la App');
     await closeAlert(page, 'No Disponible');
+    expect(noShopKey(urls)).toEqual([]);
     expect(errors).toEqual([]);
   });
 
@@ -183,11 +187,12 @@ describe('checkout: free shipping and refusals', () => {
     await closeToast(page, 'Aún no hay nada aquí');
     expect(urls.slice(asked).filter((url) => url.includes('/wp-json/'))).toEqual([]);
     expect(urls.length).toBe(afterCart);
+    expect(noShopKey(urls)).toEqual([]);
     expect(errors).toEqual([]);
   });
 
   test('the shop creates no order: the toast, the cart kept', async ({ page }) => {
-    const { errors, checkout } = await openCheckout(page, [line('coffee', 1)]);
+    const { errors, urls, checkout } = await openCheckout(page, [line('coffee', 1)]);
     await page.route(
       (url) => url.pathname === '/gateway/wp-json/wc/v2/orders',
       (route) =>
@@ -199,6 +204,7 @@ describe('checkout: free shipping and refusals', () => {
     expect(await page.locator('.van-overlay:visible').count()).toBe(0);
     await expect.poll(() => rowText(checkout.locator('.checkout-totals__shipping'))).toContain('HNL 80.00');
     expect(await page.locator('[data-page="ThanksPage"]').count()).toBe(0);
+    expect(noShopKey(urls)).toEqual([]);
     expect(errors).toEqual([]);
   });
 });

@@ -166,6 +166,13 @@ describe('BUY_NOW', () => {
       { kind: 'alert', title: 'Requerimiento de compra', text: 'Su compra debe ser mayor a HNL. 500', button: 'Ok' },
     ],
     ['no gateway chosen', {}, 'Estándar', undefined, { kind: 'alert', title: 'NOT_AVAILABLE', text: 'PAYMENT_NOT_AVAILABLE' }],
+    [
+      'the gateways failed to load',
+      { gateways: 'fail' as const },
+      'Estándar',
+      undefined,
+      { kind: 'alert', title: 'NOT_AVAILABLE', text: 'PAYMENT_NOT_AVAILABLE' },
+    ],
     ['stripe in a web page', {}, 'Estándar', 'stripe', { kind: 'alert', title: 'ONLY_DEVICE', text: 'ONLY_DEVICE_DESC' }],
     ['paypal in a web page', {}, 'Estándar', 'paypal', { kind: 'alert', title: 'ONLY_DEVICE', text: 'ONLY_DEVICE_DESC' }],
   ])('%s: the alert, and nothing is sent', async (_case, setUp, method, gateway, alert) => {
