@@ -49,9 +49,9 @@ interface ImportMetaEnv {
   readonly VITE_PAYMENT_LINK_ICON_URL?: string;
   // storefront deployment settings (woo/src/app/config.ts)
   readonly VITE_WOO_URL?: string;
-  readonly VITE_WOO_CONSUMER_KEY?: string;
+  readonly VITE_WOO_GATEWAY_URL?: string;
   readonly VITE_WOO_PARTY_URL?: string;
-  readonly VITE_WOO_CONSUMER_SECRET?: string;
+  readonly VITE_WOO_ORDER_EMAIL?: string;
   readonly VITE_WOO_PROD_API?: string;
   readonly VITE_WOO_PLACE_ID?: string;
   readonly VITE_WOO_MESSAGE?: string;

@@ -6,6 +6,7 @@ import { chromium } from 'playwright-core';
 import { startDemoServer } from '../server/serve';
 import { chromiumLaunchOptions } from '../e2e/browser';
 import { coldStartMedian, type ColdStartCase } from './coldStart';
+import { gatewayPageMedian } from './gatewayPage';
 import { COUPONS, couponCodesMedian } from './couponCodes';
 import { gridPagingMedian } from './gridPaging';
 import { homeStartMedian } from './homeStart';
@@ -29,6 +30,8 @@ const GRID_FIRST_BUDGET_MS = 600;
 const GRID_NEXT_BUDGET_MS = 300;
 const GRID_PRODUCTS = 500;
 const MENU_SEARCH_BUDGET_MS = 1;
+const GATEWAY_ADDED_BUDGET_MS = 15;
+const GATEWAY_RUNS = 21;
 const COUPON_CODES_BUDGET_MS = 150;
 const MAP_DRAWN_BUDGET_MS = 1500;
 const PLACE_SEARCH_BUDGET_MS = 600;
@@ -217,6 +220,30 @@ async function mapServiceRows(): Promise<Row[]> {
   }
 }
 
+/** A catalogue page of 100 through the gateway, against the same page straight from the demo shop. */
+async function gatewayRows(): Promise<Row[]> {
+  const metric = `catalogue page of 100 through the shop gateway, added to the shop's own (median of ${GATEWAY_RUNS})`;
+  const budget = `≤ ${GATEWAY_ADDED_BUDGET_MS} ms`;
+  let demo: Awaited<ReturnType<typeof startDemoServer>> | undefined;
+  try {
+    demo = await startDemoServer({ port: 0, testMode: true });
+    const added = await fetch(`${demo.url}/__demo/shop/products`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ category_id: 90, count: 100 }),
+    });
+    if (!added.ok) throw new Error(`test products: HTTP ${added.status}`);
+    const times = await gatewayPageMedian(demo.url, GATEWAY_RUNS);
+    const more = times.gateway - times.direct;
+    const text = `${more.toFixed(1)} ms (${times.gateway.toFixed(1)} ms against ${times.direct.toFixed(1)} ms)`;
+    return [{ metric, value: within(more, GATEWAY_ADDED_BUDGET_MS, text), budget }];
+  } catch (error) {
+    return [{ metric, value: `not measured: ${firstLine(error)}`, budget }];
+  } finally {
+    await demo?.close();
+  }
+}
+
 function menuSearchRow(): Row {
   const ms = menuSearchMedian();
   return {
@@ -245,6 +272,7 @@ async function main(): Promise<void> {
     ...sizeRows('storefront', storefront),
     ...(await coldStartRows()),
     ...(await gridRows()),
+    ...(await gatewayRows()),
     ...(await mapServiceRows()),
     menuSearchRow(),
   ];

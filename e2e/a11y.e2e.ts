@@ -2,6 +2,7 @@
 // one main landmark and one h1 with headings in order. A screen joins by a row: its name and how to
 // reach it from a fresh context.
 import type { BrowserContext, Page } from 'playwright-core';
+import { choose, line, openCheckout } from './checkoutJourney';
 import { axeFindings, still } from './axe';
 import { field, homeContent, identify, openMenu } from './clientSteps';
 import { at, describe, expect, shown, storeBeforeStart, test } from './harness';
@@ -432,6 +433,22 @@ const STOREFRONT: Screen[] = [
       const grid = await openGrid(page, /^Ropa/, 'All Ropa');
       await grid.locator('.to-cart').first().click();
       await page.locator('[data-page="MiniCartPage"] .cart-line').first().waitFor();
+    },
+  },
+  {
+    name: 'storefront checkout, shipping step',
+    async reach(page) {
+      const { checkout } = await openCheckout(page, [line('coffee', 2)]);
+      await checkout.locator('.checkout-address').first().waitFor({ timeout: 10_000 });
+      await checkout.locator('.checkout-coupon').waitFor({ timeout: 10_000 });
+    },
+  },
+  {
+    name: 'storefront checkout, payment step with the card form',
+    async reach(page) {
+      const { checkout } = await openCheckout(page, [line('coffee', 2)]);
+      await choose(checkout, 'Envío estándar', 'stripe');
+      await checkout.locator('.card-form').waitFor({ timeout: 10_000 });
     },
   },
   // the account pages, reached by the start address

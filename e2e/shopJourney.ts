@@ -9,7 +9,7 @@ export async function openShop(page: Page): Promise<{ errors: Error[]; shopReque
   page.on('pageerror', (error) => errors.push(error));
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.pathname.startsWith('/shop/wp-json/')) shopRequests.push(url);
+    if (url.pathname.startsWith('/gateway/wp-json/')) shopRequests.push(url);
   });
   await page.goto(at('/woo/'));
   await page.locator('[data-page="TabsPage"]').waitFor({ state: 'visible', timeout: 10_000 });

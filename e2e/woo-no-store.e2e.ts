@@ -6,7 +6,7 @@ describe('storefront without its record store', () => {
     await context.addInitScript(() => Object.defineProperty(window, 'indexedDB', { value: undefined }));
     const zones: string[] = [];
     page.on('request', (request) => {
-      if (new URL(request.url()).pathname === '/shop/wp-json/wc/v2/shipping/zones') zones.push(request.url());
+      if (new URL(request.url()).pathname === '/gateway/wp-json/wc/v2/shipping/zones') zones.push(request.url());
     });
     await page.goto(at('/woo/'));
     const tabs = page.locator('[data-page="TabsPage"] .van-tabbar-item');

@@ -5,7 +5,7 @@ import { beforeAll } from 'vitest';
 import { at, describe, expect, test } from './harness';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const ZONES = '/shop/wp-json/wc/v2/shipping/zones';
+const ZONES = '/gateway/wp-json/wc/v2/shipping/zones';
 
 let storeKit = '';
 

@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 import { at, describe, expect, test } from './harness';
@@ -51,7 +52,7 @@ describe('storefront start', () => {
   });
 
   test('a first start loads the shipping zones and writes them to tmpZones', async ({ page }) => {
-    const zonesAsked = page.waitForRequest((request) => new URL(request.url()).pathname === '/shop/wp-json/wc/v2/shipping/zones');
+    const zonesAsked = page.waitForRequest((request) => new URL(request.url()).pathname === '/gateway/wp-json/wc/v2/shipping/zones');
     await page.goto(at('/woo/'));
     await zonesAsked;
     await page.waitForFunction(() => localStorage.getItem('tmpZones') !== null, undefined, { timeout: 10_000 });
@@ -82,6 +83,16 @@ describe('storefront build', () => {
       // the inlined env record always holds BASE_URL, and with it every VITE_ setting of the build
       expect(text.includes('BASE_URL'), name).toBe(false);
       expect(text.match(/VITE_(?!WOO_)\w+/g) ?? [], name).toEqual([]);
+    }
+  });
+
+  test('no built file holds a shop key: the gateway holds the pair', () => {
+    const dist = fileURLToPath(new URL('../dist/', import.meta.url));
+    const files = readdirSync(dist, { recursive: true, encoding: 'utf8' }).filter((name) => /\.(js|html|json|css|map)$/.test(name));
+    expect(files.length).toBeGreaterThan(10);
+    for (const name of files) {
+      const text = readFileSync(join(dist, name), 'utf8');
+      expect(/cs_demo|ck_demo|consumer_secret|consumer_key/.exec(text)?.[0], name).toBeUndefined();
     }
   });
 });

@@ -76,7 +76,7 @@ type DeliveryKey = 'direccionEntrega' | 'identidad';
 type ServicesKey = 'bill_points' | 'telefono1' | 'email' | 'identidad' | 'cateserv' | 'categoria_blogs_id' | 'id_blogs';
 
 /** The storefront's. */
-type StorefrontKey = 'tmpZones' | 'minimum_order' | 'business_phone' | 'admin_id' | 'texture_text' | 'tarsu_contact';
+type StorefrontKey = 'tmpZones' | 'zones' | 'minimum_order' | 'business_phone' | 'admin_id' | 'texture_text' | 'tarsu_contact';
 
 /** Loyalty: the customer's identity copy, the chosen stamp card and the chosen scratch card. */
 type LoyaltyKey = 'identidad' | 'idStampCard' | 'meta' | 'stampSticker' | 'stampsPoli' | 'idPremio' | 'imagenScratch' | 'imagenMostrar';

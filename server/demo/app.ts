@@ -14,6 +14,7 @@ import type { ActionAnswer, ActionRegistry, Endpoint } from './portal/types';
 import { orderedParams, pairsOf, type ParamPairs } from './query';
 import { DEFAULT_DATA_DIR, loadSeed, type DemoData } from './seed';
 import { createShopApp, SHOP_PATH } from './shop/app';
+import { mountGateway } from './shop/gateway';
 import { shopState } from './shop/seed';
 import { addTestProducts } from './shop/testProducts';
 import { staticFiles } from './staticFiles';
@@ -112,6 +113,7 @@ export function createDemoApp(options: DemoOptions = {}): { app: Hono; state: De
   );
   mountPayments(app);
   mountMaps(app);
+  mountGateway(app);
 
   if (options.testMode) {
     app.use('/__demo/*', async (c, next) => {

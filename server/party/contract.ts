@@ -23,8 +23,12 @@ export const STRIPE_CHARGE_FIELDS = [
   'shipping[address][country]',
   'metadata[Customer Email]',
   'metadata[Customer Name]',
+  'metadata[order_id]',
   'source',
 ] as const;
+
+/** The fields of a card charge that the app sends: the charge's, then the order's key, which the party checks and keeps. */
+export const STRIPE_APP_FIELDS = [...STRIPE_CHARGE_FIELDS, 'order_key'] as const;
 
 /** The address fields that a payment's metadata carries for the billing and the shipping address. */
 export const MOLLIE_ADDRESS_FIELDS = ['name', 'address_1', 'city', 'phone', 'state', 'postcode', 'country'] as const;
@@ -50,6 +54,7 @@ export const MOLLIE_PARTY_FIELDS = ['redirectUrl', 'webhookUrl'] as const;
 export const MOLLIE_PATHS = { redirectUrl: '/order', webhookUrl: '/payments/webhook' } as const;
 
 export type StripeChargeField = (typeof STRIPE_CHARGE_FIELDS)[number];
+export type StripeAppField = (typeof STRIPE_APP_FIELDS)[number];
 export type MollieAppField = (typeof MOLLIE_APP_FIELDS)[number];
 
 /** Form fields in the order they are sent. */

@@ -1,7 +1,13 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { createParty } from './party';
+import type { ShopClient } from '../gateway/shopClient';
+import { fakeCardShop } from './testing/cardShop';
 import { chargeFields, paymentFields, post, setUp } from './testing/partyFixture';
+
+/** The charge names order 1302, whose amount due is the largest the party charges. */
+const bigOrder = ([name, value]: [string, string]): [string, string] =>
+  name === 'metadata[order_id]' ? [name, '1302'] : name === 'order_key' ? [name, 'wc_order_k2'] : [name, value];
 
 describe('the largest amount', () => {
   it.each([
@@ -16,7 +22,9 @@ describe('the largest amount', () => {
     const { standIns, party } = setUp();
     const fields =
       route === 'stripe/charges'
-        ? chargeFields().map(([n, v]): [string, string] => [n, n === 'amount' ? amount : v])
+        ? chargeFields()
+            .map(([n, v]): [string, string] => [n, n === 'amount' ? amount : v])
+            .map(bigOrder)
         : paymentFields(amount);
     const res = await post(party, route, new URLSearchParams(fields).toString());
     expect(res.status).toBe(status);
@@ -30,9 +38,14 @@ describe('payments per client address', () => {
     vi.useRealTimers();
   });
 
-  /** A party behind a proxy that takes two payments a minute per address. */
+  /** A party behind a proxy that takes two payments a minute per address, over a shop whose order stays payable. */
   function limited(behindProxy = true) {
-    return setUp({ limits: { maxAmount: 1_000_000, perWindow: 2, windowMs: 60_000 }, behindProxy });
+    const { shop } = fakeCardShop();
+    const payable: ShopClient = {
+      ...shop,
+      request: (method, path, query, body) => shop.request(method === 'PUT' ? 'GET' : method, path, query, body),
+    };
+    return setUp({ limits: { maxAmount: 1_000_000, perWindow: 2, windowMs: 60_000 }, behindProxy, shop: payable });
   }
   const charge = (party: ReturnType<typeof createParty>, forwardedFor: string) =>
     post(party, 'stripe/charges', new URLSearchParams(chargeFields()).toString(), { 'X-Forwarded-For': forwardedFor });

@@ -1,8 +1,11 @@
-// The payment party on its own, for production: `npx tsx server/party/main.ts`, behind an https
-// proxy. Its settings come from the environment (see the README); it refuses to start without a
-// service key or without the app's origins.
+// The payment party and the shop gateway, for production: `npx tsx server/party/main.ts`, behind an
+// https proxy. Their settings come from the environment (see the README); it refuses to start without
+// a service key or a shop, without the app's origins, or with a shop address but no key pair.
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
+import { createGateway } from '../gateway/gateway';
+import { gatewaySettings } from '../gateway/settings';
+import { createShopClient } from '../gateway/shopClient';
 import { createParty } from './party';
 import { partySettings } from './settings';
 
@@ -19,12 +22,17 @@ function portSetting(value: string | undefined): number {
 
 function main(): void {
   const settings = partySettings(process.env);
-  if (!settings.stripe && !settings.mollie) throw new Error('Set STRIPE_SECRET_KEY or MOLLIE_API_KEY.');
+  const gateway = gatewaySettings(process.env);
+  if (gateway) settings.shop = createShopClient(gateway.shop);
+  if (!settings.stripe && !settings.mollie && !gateway) throw new Error('Set STRIPE_SECRET_KEY, MOLLIE_API_KEY or SHOP_URL.');
   if (settings.allowedOrigins.length === 0) throw new Error('Set PARTY_ALLOWED_ORIGINS to the origins the app runs on.');
   const port = portSetting(process.env.PARTY_PORT);
   const hostname = process.env.PARTY_HOST || DEFAULT_HOST;
   const app = new Hono().route('/party', createParty(settings));
-  const server = serve({ fetch: app.fetch, port, hostname }, () => console.log(`Payment party on http://${hostname}:${port}/party/`));
+  if (gateway) app.route('/gateway', createGateway(gateway));
+  const server = serve({ fetch: app.fetch, port, hostname }, () =>
+    console.log(`Payment party on http://${hostname}:${port}/party/${gateway ? ', shop gateway on /gateway/' : ''}`),
+  );
   const stop = () => server.close(() => process.exit(0));
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { orderFixture } from '../../woo/src/testing/fixtures';
 import { PartyFailure } from '../../woo/src/payments/party';
 import { createPaymentStandIns, DECLINED_TOKEN, DEMO_MOLLIE_KEY, DEMO_STRIPE_KEY } from '../demo/payments/standIns';
-import { MOLLIE_APP_FIELDS, STRIPE_CHARGE_FIELDS } from './contract';
+import { MOLLIE_APP_FIELDS, STRIPE_APP_FIELDS, STRIPE_CHARGE_FIELDS } from './contract';
+import { fakeCardShop } from './testing/cardShop';
 import { createParty, originAllowed } from './party';
 import { APP_ORIGIN, chargeFields, everyText, PARTY, paymentFields, post, setUp } from './testing/partyFixture';
 
@@ -42,6 +43,7 @@ describe('card charge through the party', () => {
           stripe: { apiBase: 'http://stand-in/stripe', secretKey: wrongKey, fetch: toStandIn },
           mollie: { apiBase: 'http://stand-in/mollie', secretKey: wrongKey, fetch: toStandIn },
           allowedOrigins: [APP_ORIGIN],
+          shop: fakeCardShop().shop,
         },
         log,
       );
@@ -56,7 +58,7 @@ describe('card charge through the party', () => {
 
   it('passes the fields on in the charge order whatever order they came in', async () => {
     const { standIns, party } = setUp();
-    const res = await post(party, 'stripe/charges', new URLSearchParams(chargeFields([...STRIPE_CHARGE_FIELDS].reverse())).toString());
+    const res = await post(party, 'stripe/charges', new URLSearchParams(chargeFields([...STRIPE_APP_FIELDS].reverse())).toString());
     expect(res.status).toBe(200);
     expect(standIns.received[0]?.fields.map(([name]) => name)).toEqual([...STRIPE_CHARGE_FIELDS]);
   });
@@ -93,6 +95,7 @@ describe('card charge through the party', () => {
           fetch: () => Promise.reject(new TypeError(`fetch failed ${DEMO_STRIPE_KEY}`)),
         },
         allowedOrigins: [APP_ORIGIN],
+        shop: fakeCardShop().shop,
       },
       log,
     );
@@ -155,7 +158,11 @@ describe("the service's refusals", () => {
     const log = { warn: vi.fn() };
     const json = () => Promise.resolve(new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } }));
     const party = createParty(
-      { stripe: { apiBase: 'https://api.stripe.test', secretKey: KEY, fetch: json }, allowedOrigins: [APP_ORIGIN] },
+      {
+        stripe: { apiBase: 'https://api.stripe.test', secretKey: KEY, fetch: json },
+        allowedOrigins: [APP_ORIGIN],
+        shop: fakeCardShop().shop,
+      },
       log,
     );
     return { party, log, send: () => post(party, 'stripe/charges', new URLSearchParams(chargeFields()).toString()) };

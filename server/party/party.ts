@@ -11,11 +11,14 @@ import {
   MOLLIE_PARTY_FIELDS,
   MOLLIE_PATHS,
   PARTY_ROUTES,
+  STRIPE_APP_FIELDS,
   STRIPE_CHARGE_FIELDS,
   type FieldPairs,
   type PartyErrorBody,
 } from './contract';
+import { ShopUnreachable } from '../gateway/shopClient';
 import { isOwnLoopbackOrigin } from '../ownOrigin';
+import { chargeRefusal, markPaid } from './orderCheck';
 import { DEFAULT_LIMITS, type PartySettings, type ServiceSettings } from './settings';
 import { slidingWindow } from './slidingWindow';
 
@@ -24,7 +27,7 @@ export type PartyLog = Pick<Console, 'warn'>;
 const SERVICE_TIMEOUT_MS = 30_000;
 const MAX_BODY_BYTES = 16 * 1024;
 
-type Status = 400 | 403 | 413 | 415 | 429 | 502 | 503;
+type Status = 400 | 403 | 409 | 413 | 415 | 429 | 502 | 503;
 
 /** Statuses by which a service refuses the payment itself (a declined card, a field it will not take). */
 const PAYMENT_REFUSALS: ReadonlySet<number> = new Set([400, 402, 422]);
@@ -71,6 +74,8 @@ async function relay(
   path: string,
   fields: FieldPairs,
   log: PartyLog,
+  /** Runs on the service's success, before the answer is relayed. */
+  succeeded?: (body: unknown) => Promise<void>,
 ): Promise<Response> {
   const send = service.fetch ?? ((input: string, init: RequestInit) => fetch(input, init));
   let answer: Response;
@@ -93,7 +98,10 @@ async function relay(
     return refuse(c, 502, 'The payment service gave an answer that could not be read.');
   }
   const status = answer.status as ContentfulStatusCode;
-  if (answer.ok) return c.json(body as object, status);
+  if (answer.ok) {
+    await succeeded?.(body);
+    return c.json(body as object, status);
+  }
   if (PAYMENT_REFUSALS.has(answer.status)) {
     log.warn(`party: ${name} answered ${answer.status}`);
     return c.json(failureBody(answer.status, body), status);
@@ -168,14 +176,26 @@ export function createParty(settings: PartySettings, log: PartyLog = console): H
   );
 
   party.post(`/${PARTY_ROUTES.stripeCharge}`, async (c) => {
-    if (!settings.stripe) return refuse(c, 503, 'Card payments are not set up.');
+    const { stripe, shop } = settings;
+    if (!stripe || !shop) return refuse(c, 503, 'Card payments are not set up.');
     const form = await formOf(c);
     if (!form) return refuse(c, 415, 'Send the fields as a form.');
-    const fields = expectedFields(form, STRIPE_CHARGE_FIELDS);
+    const fields = expectedFields(form, STRIPE_APP_FIELDS);
     if (!fields) return refuse(c, 400, 'The charge fields are not the expected ones.');
     const refusal = amountRefusal(fields.get('amount'), 'smallest', limits.maxAmount);
     if (refusal) return refuse(c, 400, refusal);
-    return relay(c, 'stripe', settings.stripe, '/v1/charges', inOrder(STRIPE_CHARGE_FIELDS, fields), log);
+    let orderRefusal;
+    try {
+      orderRefusal = await chargeRefusal(shop, fields);
+    } catch (error) {
+      if (!(error instanceof ShopUnreachable)) throw error;
+      orderRefusal = { status: 502 as const, message: 'The order could not be read.' };
+    }
+    if (orderRefusal) return refuse(c, orderRefusal.status, orderRefusal.message);
+    const id = fields.get('metadata[order_id]') ?? '';
+    return relay(c, 'stripe', stripe, '/v1/charges', inOrder(STRIPE_CHARGE_FIELDS, fields), log, (charge) =>
+      markPaid(shop, id, charge, log),
+    );
   });
 
   party.post(`/${PARTY_ROUTES.molliePayment}`, async (c) => {

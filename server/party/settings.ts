@@ -3,6 +3,7 @@
 // nor answered.
 
 import { isSecureAddress } from '../../platform/secureAddress';
+import type { ShopClient } from '../gateway/shopClient';
 
 export type ServiceFetch = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -27,6 +28,8 @@ export const DEFAULT_LIMITS: Readonly<PartyLimits> = { maxAmount: 1_000_000, per
 export interface PartySettings {
   /** Card charges; none: the route answers that they are not set up. */
   stripe?: ServiceSettings;
+  /** The shop, through the gateway's client: a card charge is checked against its order; none: card charges are not set up. */
+  shop?: ShopClient;
   mollie?: ServiceSettings;
   /** Origins that may call the party; none: only the party's own origin on this machine. */
   allowedOrigins: string[];
@@ -58,7 +61,7 @@ function serviceBase(name: string, value: string): string {
 }
 
 /** "https://a.example, capacitor://localhost" as origins; an entry that is no origin is an error. */
-function originList(name: string, value: string | undefined): string[] {
+export function originList(name: string, value: string | undefined): string[] {
   const entries = (value ?? '')
     .split(',')
     .map((entry) => entry.trim())

@@ -2,7 +2,10 @@
 // party under "/party/". The party's keys are its settings, with demo keys that only the stand-ins
 // take; while a service's address is not set, the party reaches its stand-in inside this process.
 import type { Hono } from 'hono';
+import { createShopClient } from '../../gateway/shopClient';
 import { createParty, type PartyLog } from '../../party/party';
+import { inProcess as ownRoutes, IN_PROCESS_SHOP } from '../shop/gateway';
+import { shopKeysFromEnv } from '../shop/rest';
 import { partySettings, type PartyEnv, type PartySettings, type ServiceSettings } from '../../party/settings';
 import { createPaymentStandIns, DEMO_MOLLIE_KEY, DEMO_STRIPE_KEY, type PaymentStandIns } from './standIns';
 
@@ -32,10 +35,15 @@ export function demoPartySettings(env: PartyEnv, standIns: PaymentStandIns): Par
   return settings;
 }
 
+/** The party's reads of the demo shop, inside this process, as the gateway reads it. */
+function demoShop(app: Hono, env: PartyEnv) {
+  return createShopClient({ url: IN_PROCESS_SHOP, ...shopKeysFromEnv(env), fetch: ownRoutes(app) });
+}
+
 /** Mounts the stand-ins and the party on the demo app. */
 export function mountPayments(app: Hono, env: PartyEnv = process.env, log?: PartyLog): PaymentStandIns {
   const standIns = createPaymentStandIns();
   app.route(STAND_INS_PATH, standIns.app);
-  app.route(PARTY_PATH, createParty(demoPartySettings(env, standIns), log));
+  app.route(PARTY_PATH, createParty({ ...demoPartySettings(env, standIns), shop: demoShop(app, env) }, log));
   return standIns;
 }

@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { STRIPE_CHARGE_FIELDS } from '../../party/contract';
+import { honestOrder } from '../../gateway/testing/gatewayFixture';
+import { STRIPE_APP_FIELDS, STRIPE_CHARGE_FIELDS } from '../../party/contract';
+import { fakeCardShop } from '../../party/testing/cardShop';
+import { chargeFields } from '../../party/testing/partyFixture';
+import { shopState } from '../shop/seed';
 import { createParty } from '../../party/party';
 import { DEFAULT_LIMITS, partySettings } from '../../party/settings';
 import { startDemoServer, type RunningDemo } from '../../serve';
@@ -14,6 +18,24 @@ const charge = (source = 'tok_visa') =>
   ).toString();
 
 const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
+
+/** A card order made through the demo's gateway, and the charge of its amount due (2 × 185 + 80). */
+async function cardOrderCharge(send: (path: string, init: RequestInit) => Promise<Response>): Promise<string> {
+  const res = await send('/gateway/wp-json/wc/v2/orders', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(honestOrder({ payment_method: 'stripe' })),
+  });
+  const order = (await res.json()) as { id: number; order_key: string };
+  const values: Record<string, string> = {
+    amount: '45000',
+    currency: 'hnl',
+    source: 'tok_visa',
+    'metadata[order_id]': String(order.id),
+    order_key: order.order_key,
+  };
+  return new URLSearchParams(STRIPE_APP_FIELDS.map((name) => [name, values[name] ?? 'x'])).toString();
+}
 
 describe('card charges stand-in', () => {
   const { app } = createPaymentStandIns();
@@ -65,15 +87,17 @@ describe('payments stand-in', () => {
 });
 
 describe('the demo server', () => {
-  it('serves the party on its own origin, over its stand-ins with the demo keys', async () => {
-    const { app } = createDemoApp();
+  it('serves the party on its own origin, over its stand-ins with the demo keys; the charged order is marked paid', async () => {
+    const { app, state } = createDemoApp();
+    const body = await cardOrderCharge((path, init) => Promise.resolve(app.request(`http://localhost:8080${path}`, init)));
     const res = await app.request('http://localhost:8080/party/stripe/charges', {
       method: 'POST',
-      body: charge(),
+      body,
       headers: { ...form, Origin: 'http://localhost:8080' },
     });
     expect(res.status).toBe(200);
-    expect(await res.json()).toMatchObject({ object: 'charge', amount: 15000 });
+    expect(await res.json()).toMatchObject({ object: 'charge', amount: 45000 });
+    expect(shopState(state.data).orders.at(-1)).toMatchObject({ status: 'processing', set_paid: true, transaction_id: 'ch_demo_1' });
   });
 
   it('refuses the party to a page of another origin', async () => {
@@ -108,7 +132,7 @@ describe('a party pointed at the demo server stand-ins over HTTP', () => {
       STRIPE_API_BASE: `${demo.url}/__payments/stripe`,
       PARTY_ALLOWED_ORIGINS: 'https://app.example.com',
     });
-    return createParty(settings, { warn: vi.fn() });
+    return createParty({ ...settings, shop: fakeCardShop().shop }, { warn: vi.fn() });
   }
   const post = (key: string, body: string) =>
     party(key).request('https://party.example.com/stripe/charges', {
@@ -117,25 +141,28 @@ describe('a party pointed at the demo server stand-ins over HTTP', () => {
       headers: { ...form, Origin: 'https://app.example.com' },
     });
 
+  const orderCharge = (source = 'tok_visa') =>
+    new URLSearchParams(chargeFields().map(([name, value]): [string, string] => [name, name === 'source' ? source : value])).toString();
+
   it('charges with the demo key and relays a decline', async () => {
-    const ok = await post(DEMO_STRIPE_KEY, charge());
+    const ok = await post(DEMO_STRIPE_KEY, orderCharge());
     expect(ok.status).toBe(200);
-    const declined = await post(DEMO_STRIPE_KEY, charge(DECLINED_TOKEN));
+    const declined = await post(DEMO_STRIPE_KEY, orderCharge(DECLINED_TOKEN));
     expect(declined.status).toBe(402);
     expect(await declined.json()).toMatchObject({ error: { message: 'Your card was declined.' } });
   });
 
   it('a real key is refused by the stand-in, and the party answers that payments are not available', async () => {
-    const res = await post('sk_live_real', charge());
+    const res = await post('sk_live_real', orderCharge());
     expect(res.status).toBe(503);
     expect(await res.json()).toEqual({ error: { message: 'The payment service is not available.' } });
   });
 
   it("limits the demo party's charges per connection address", async () => {
-    const send = () =>
+    const send = async () =>
       fetch(`${demo.url}/party/stripe/charges`, {
         method: 'POST',
-        body: charge(),
+        body: await cardOrderCharge((path, init) => fetch(`${demo.url}${path}`, init)),
         headers: { ...form, Origin: demo.url, 'X-Forwarded-For': `203.0.113.${Math.random()}` },
       });
     const statuses: number[] = [];

@@ -1,5 +1,6 @@
 // Orders created from a JSON body the way a shop creates them: every line checked against the
 // catalogue, prices and totals worked out here, never taken from the body.
+import { randomBytes } from 'node:crypto';
 import { numberOf, recordList, textOf } from './bodyValues';
 import type { JsonRow, OrderRow, ShopState } from './seed';
 
@@ -80,6 +81,7 @@ export function newOrder(s: ShopState, body: JsonRow): OrderResult {
   const id = Math.max(1200, ...s.orders.map((o) => o.id)) + 1;
   const order: OrderRow = {
     id,
+    order_key: `wc_order_${randomBytes(9).toString('hex')}`,
     status: body.set_paid === true ? 'processing' : 'pending',
     currency: typeof body.currency === 'string' ? body.currency : 'HNL',
     date_created: new Date().toISOString().slice(0, 19),
@@ -91,9 +93,29 @@ export function newOrder(s: ShopState, body: JsonRow): OrderResult {
     payment_method: textOf(body.payment_method),
     payment_method_title: textOf(body.payment_method_title),
     set_paid: body.set_paid === true,
+    date_paid: body.set_paid === true ? new Date().toISOString().slice(0, 19) : null,
+    transaction_id: '',
     line_items: lines,
     shipping_lines: shipping,
     coupon_lines: coupons.map((line, i) => ({ id: 2000 + i, code: textOf(line.code), discount: textOf(line.discount ?? '0') })),
   };
   return { order };
+}
+
+const ORDER_STATUSES = new Set(['pending', 'processing', 'on-hold', 'completed', 'cancelled', 'refunded', 'failed']);
+
+/** Changes an order's `status`, `set_paid` and `transaction_id`; the refusal text of a wrong value. */
+export function updateOrder(order: OrderRow, body: JsonRow): string | undefined {
+  if (body.status !== undefined && (typeof body.status !== 'string' || !ORDER_STATUSES.has(body.status)))
+    return 'Invalid parameter(s): status';
+  if (body.set_paid !== undefined && typeof body.set_paid !== 'boolean') return 'Invalid parameter(s): set_paid';
+  if (body.transaction_id !== undefined && typeof body.transaction_id !== 'string') return 'Invalid parameter(s): transaction_id';
+  if (body.set_paid === true && order.set_paid !== true) {
+    order.set_paid = true;
+    order.date_paid = new Date().toISOString().slice(0, 19);
+    if (order.status === 'pending') order.status = 'processing';
+  }
+  if (typeof body.transaction_id === 'string') order.transaction_id = body.transaction_id;
+  if (typeof body.status === 'string') order.status = body.status;
+  return undefined;
 }

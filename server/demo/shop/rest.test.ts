@@ -79,7 +79,7 @@ describe('settings, shipping and payments', () => {
     expect(hn).toBeDefined();
     expect((await get(`shipping/zones/${String(hn?.id)}/locations`)).body).toEqual([{ code: 'HN', type: 'country' }]);
     const methods = (await get(`shipping/zones/${String(hn?.id)}/methods`)).body as Row[];
-    expect(methods.map((m) => m.method_id)).toEqual(['flat_rate', 'free_shipping', 'local_pickup']);
+    expect(methods.map((m) => m.method_id)).toEqual(['flat_rate', 'free_shipping', 'local_pickup', 'flat_rate', 'flat_rate']);
   });
 
   it('answers the system status with currency and locale', async () => {

@@ -6,7 +6,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { JsonValue } from '../portal/types';
 import type { DemoData } from '../seed';
 import { isRecord } from './bodyValues';
-import { newOrder } from './newOrder';
+import { newOrder, updateOrder } from './newOrder';
 import { shopState, type ProductRow, type ShopState } from './seed';
 
 export interface ShopKeyPair {
@@ -15,7 +15,7 @@ export interface ShopKeyPair {
 }
 
 /** The server's key pair: `DEMO_SHOP_CONSUMER_KEY`, `DEMO_SHOP_CONSUMER_SECRET`, else the demo pair. */
-export function shopKeysFromEnv(env: NodeJS.ProcessEnv = process.env): ShopKeyPair {
+export function shopKeysFromEnv(env: Readonly<Record<string, string | undefined>> = process.env): ShopKeyPair {
   return {
     consumerKey: env.DEMO_SHOP_CONSUMER_KEY || 'ck_demo',
     consumerSecret: env.DEMO_SHOP_CONSUMER_SECRET || 'cs_demo',
@@ -199,6 +199,14 @@ export function restRoutes(data: () => DemoData, keys: ShopKeyPair): Hono {
   rest.get('/orders/:id{[0-9]+}', (c) => {
     const order = state().orders.find((o) => o.id === Number(c.req.param('id')));
     return order ? c.json(order) : restError(c, 404, 'woocommerce_rest_shop_order_invalid_id', 'Invalid ID.');
+  });
+  rest.put('/orders/:id{[0-9]+}', async (c) => {
+    const order = state().orders.find((o) => o.id === Number(c.req.param('id')));
+    if (!order) return restError(c, 404, 'woocommerce_rest_shop_order_invalid_id', 'Invalid ID.');
+    const body = (await c.req.json().catch(() => null)) as unknown;
+    if (!isRecord(body)) return restError(c, 400, 'rest_invalid_json', 'Invalid JSON body passed.');
+    const changed = updateOrder(order, body);
+    return changed ? restError(c, 400, 'rest_invalid_param', changed) : c.json(order);
   });
   rest.post('/orders', async (c) => {
     let body: unknown;

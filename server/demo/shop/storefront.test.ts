@@ -19,13 +19,12 @@ import { shopState } from './seed';
 const ORIGIN = 'http://127.0.0.1:8080';
 let demo: ReturnType<typeof createDemoApp>;
 
-function providers(keyPair = { consumerKey: 'ck_demo', consumerSecret: 'cs_demo' }) {
+function providers() {
   const store = orderedByKey(memoryRecordStore());
   const settings = new SettingsProvider(store);
   const log = { warn: () => undefined, error: () => undefined };
   const user = new UserProvider({ store, url: `${ORIGIN}/shop`, bus: createBus<ShopEvents>() });
-  const cookie = () => user.cookie;
-  const woo = new WooCommerceProvider({ url: `${ORIGIN}/shop`, keyPair: () => keyPair, settings, storage: memoryStorage(), log, cookie });
+  const woo = new WooCommerceProvider({ url: `${ORIGIN}/gateway`, cookie: () => user.cookie, settings, storage: memoryStorage(), log });
   return { woo, user, settings, cart: new CartProvider(store), portal: new TarsuApiProvider(`${ORIGIN}/ws/wsMain.php`) };
 }
 
@@ -40,7 +39,13 @@ it('finds the HN zone with its locations and methods', async () => {
   await settle();
   const id = woo.getSingleZone(zones, { country: 'HN' });
   expect(settings.all.zones?.find((zone) => zone.id === id)?.name).toBe('HN');
-  expect((await woo.getShippingZoneMethod(id ?? -1)).map((m) => m.title)).toEqual(['Envío estándar', 'Envío gratis', 'Recoger en tienda']);
+  expect((await woo.getShippingZoneMethod(id ?? -1)).map((m) => m.title)).toEqual([
+    'Envío estándar',
+    'Envío gratis',
+    'Recoger en tienda',
+    'Envío express',
+    'Envío nocturno',
+  ]);
 });
 
 it('reads the catalogue: products of a category by title, the category tree, gateways without secrets', async () => {
@@ -59,10 +64,11 @@ it('reads the catalogue: products of a category by title, the category tree, gat
   expect(JSON.stringify(await woo.loadPayments())).not.toContain('DEMO-SECRET-');
 });
 
-it('a wrong key pair gets no list', async () => {
-  const { woo } = providers({ consumerKey: 'ck_demo', consumerSecret: 'nope' });
-  await expect(woo.getAllProducts()).rejects.toMatchObject({ kind: 'status', status: 401 });
-  expect(await woo.getAllCategories(10)).not.toBeInstanceOf(Array);
+it('the shop itself still refuses a request without the key pair, which only the gateway adds', async () => {
+  const direct = await demo.app.request(`${ORIGIN}/shop/wp-json/wc/v2/products`);
+  expect(direct.status).toBe(401);
+  const { woo } = providers();
+  expect((await woo.getAllProducts()).length).toBeGreaterThan(0);
 });
 
 it('creates an order from the cart for the signed-in customer and finds it among the unpaid ones', async () => {

@@ -101,6 +101,11 @@ const userMethods: Record<string, Handler> = {
     if (!user) return fail(c, 'User not found.');
     return c.json({ status: 'ok', msg: 'Link for password reset has been emailed to you. Please check your email.' });
   },
+  get_currentuserinfo(c, s, q) {
+    if (!q('cookie')) return fail(c, "You must include a 'cookie' var in your request. Use the `generate_auth_cookie` method.");
+    const user = sessionUser(s, q('cookie'));
+    return user ? c.json({ status: 'ok', user: profile(user) }) : fail(c, BAD_COOKIE);
+  },
   update_user_meta_vars(c, s, q) {
     const user = sessionUser(s, q('cookie'));
     if (!user) return fail(c, BAD_COOKIE);

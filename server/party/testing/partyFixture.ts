@@ -5,9 +5,10 @@ import { webPaymentDevices } from '../../../woo/src/payments/devices';
 import { partyClient } from '../../../woo/src/payments/party';
 import { createPayments } from '../../../woo/src/payments/payments';
 import { createPaymentStandIns, DEMO_MOLLIE_KEY, DEMO_STRIPE_KEY } from '../../demo/payments/standIns';
-import { MOLLIE_APP_FIELDS, STRIPE_CHARGE_FIELDS } from '../contract';
+import { MOLLIE_APP_FIELDS, STRIPE_APP_FIELDS } from '../contract';
 import { createParty } from '../party';
 import type { PartySettings } from '../settings';
+import { fakeCardShop } from './cardShop';
 
 export const APP_ORIGIN = 'https://app.example.com';
 export const PARTY = 'https://party.example.com/';
@@ -17,8 +18,10 @@ export function setUp(overrides: Partial<PartySettings> = {}) {
   const standIns = createPaymentStandIns();
   const toStandIn = (input: string, init: RequestInit) => Promise.resolve(standIns.app.request(input, init));
   const log = { warn: vi.fn() };
+  const cardShop = fakeCardShop();
   const party = createParty(
     {
+      shop: cardShop.shop,
       stripe: { apiBase: 'http://stand-in/stripe', secretKey: DEMO_STRIPE_KEY, fetch: toStandIn },
       mollie: { apiBase: 'http://stand-in/mollie', secretKey: DEMO_MOLLIE_KEY, fetch: toStandIn },
       allowedOrigins: [APP_ORIGIN],
@@ -38,7 +41,7 @@ export function setUp(overrides: Partial<PartySettings> = {}) {
     look: LOOK,
     log: { log: vi.fn(), warn: vi.fn() },
   });
-  return { standIns, party, payments, appRequests, log };
+  return { standIns, party, payments, appRequests, log, cardShop };
 }
 
 /** A raw request to the party from an origin. */
@@ -52,10 +55,16 @@ export function post(party: ReturnType<typeof createParty>, path: string, body: 
 
 export const everyText = (value: unknown) => JSON.stringify(value);
 
-const CHARGE_VALUES: Record<string, string> = { amount: '15000', currency: 'usd', source: 'tok_visa' };
+const CHARGE_VALUES: Record<string, string> = {
+  amount: '15000',
+  currency: 'usd',
+  source: 'tok_visa',
+  'metadata[order_id]': '1301',
+  order_key: 'wc_order_k1',
+};
 
-/** Charge fields that the stand-in takes, in the given order of names. */
-export const chargeFields = (names: readonly string[] = STRIPE_CHARGE_FIELDS): Array<[string, string]> =>
+/** Charge fields of order 1301 that the stand-in takes, in the given order of names. */
+export const chargeFields = (names: readonly string[] = STRIPE_APP_FIELDS): Array<[string, string]> =>
   names.map((name) => [name, CHARGE_VALUES[name] ?? 'x']);
 
 /** Payment fields that the stand-in takes, with this amount. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { App, loadAppConfig, partyBase, shopKeyPair, type WooEnv } from './config';
+import { App, gatewayBase, loadAppConfig, partyBase, type WooEnv } from './config';
 
 const ORIGIN = 'http://127.0.0.1:4321';
 const env = (values: WooEnv) => values;
@@ -65,21 +65,15 @@ describe('payment party address', () => {
   });
 });
 
-describe('shop key pair', () => {
-  it('is the demo pair by default and the deployment pair when set', () => {
-    expect(shopKeyPair(env({}))).toEqual({ consumerKey: 'ck_demo', consumerSecret: 'cs_demo' });
-    expect(shopKeyPair(env({ VITE_WOO_CONSUMER_KEY: 'ck_1', VITE_WOO_CONSUMER_SECRET: 'cs_1' }))).toEqual({
-      consumerKey: 'ck_1',
-      consumerSecret: 'cs_1',
-    });
+describe('shop gateway address', () => {
+  it('is "/gateway" on the page origin unless a deployment address is set', () => {
+    expect(gatewayBase({}, 'http://127.0.0.1:5173')).toBe('http://127.0.0.1:5173/gateway');
+    expect(gatewayBase({ VITE_WOO_GATEWAY_URL: 'https://gw.example.com/shop' }, 'capacitor://localhost')).toBe(
+      'https://gw.example.com/shop',
+    );
   });
 
-  it('is not part of the App record, so logging or storing App carries neither half', () => {
-    const { consumerKey, consumerSecret } = shopKeyPair();
-    const text = JSON.stringify(App);
-    expect(text).not.toContain(consumerKey);
-    expect(text).not.toContain(consumerSecret);
-    expect(Object.keys(App)).not.toContain('consumerKey');
-    expect(Object.keys(App)).not.toContain('mollieKey');
+  it('the App record names no key pair', () => {
+    expect(Object.keys(App).join(' ')).not.toMatch(/consumer|mollieKey/i);
   });
 });

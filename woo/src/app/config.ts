@@ -1,5 +1,5 @@
 // The storefront's deployment settings, from Vite env variables; defaults point at the demo server
-// on the page's own origin. The shop's REST key pair is kept out of `App`: only `shopKeyPair()` gives it.
+// on the page's own origin. The shop's REST key pair is no setting of the app: the shop gateway holds it.
 // Each variable is read by its full name, so that the build inlines only these and never the whole
 // env record (which holds the client's settings too).
 
@@ -45,11 +45,6 @@ export interface AppConfig {
   readonly paypalState: PaypalEnvironment;
   /** The app's version number, filled in at run time on a device. */
   version: string;
-}
-
-export interface ShopKeyPair {
-  consumerKey: string;
-  consumerSecret: string;
 }
 
 /** The storefront's own build settings. */
@@ -123,17 +118,19 @@ export function loadAppConfig(env: WooEnv = buildEnv(), origin: string = pageOri
 /** The deployment settings of this build. */
 export const App: AppConfig = loadAppConfig();
 
-/** The shop's REST key pair, for the REST client only: never store, show or log it. */
-export function shopKeyPair(
-  env: Pick<WooEnv, 'VITE_WOO_CONSUMER_KEY' | 'VITE_WOO_CONSUMER_SECRET'> = {
-    VITE_WOO_CONSUMER_KEY: import.meta.env.VITE_WOO_CONSUMER_KEY,
-    VITE_WOO_CONSUMER_SECRET: import.meta.env.VITE_WOO_CONSUMER_SECRET,
-  },
-): ShopKeyPair {
-  return {
-    consumerKey: env.VITE_WOO_CONSUMER_KEY || 'ck_demo',
-    consumerSecret: env.VITE_WOO_CONSUMER_SECRET || 'cs_demo',
-  };
+/** The shop gateway, which the REST client talks to; the demo serves it under "/gateway" on the page's own origin. */
+export function gatewayBase(
+  env: Pick<WooEnv, 'VITE_WOO_GATEWAY_URL'> = { VITE_WOO_GATEWAY_URL: import.meta.env.VITE_WOO_GATEWAY_URL },
+  origin: string = pageOrigin(),
+): string {
+  return env.VITE_WOO_GATEWAY_URL || `${origin}/gateway`;
+}
+
+/** The fixed e-mail address an order carries for an address without one. */
+export function orderEmail(
+  env: Pick<WooEnv, 'VITE_WOO_ORDER_EMAIL'> = { VITE_WOO_ORDER_EMAIL: import.meta.env.VITE_WOO_ORDER_EMAIL },
+): string {
+  return env.VITE_WOO_ORDER_EMAIL || 'pedidos@example.com';
 }
 
 /** The server-side payment party; the demo serves it under "/party/" on the page's own origin. */

@@ -19,7 +19,7 @@ beforeEach(() => {
     store: orderedByKey(records),
     storage,
     config,
-    keyPair: () => ({ consumerKey: 'ck_t', consumerSecret: 'cs_t' }),
+    gateway: 'https://gateway.test/gateway',
     fetch: shop,
   });
 });
@@ -45,14 +45,14 @@ describe('the registry', () => {
     expect(records.entries().settings).toEqual({ zones: [{ id: 1, name: 'HN', order: 0 }] });
   });
 
-  it('the REST client keeps the bare shop address; the JSON base gains "/api" once over two tab-shell builds', async () => {
+  it('the REST client talks to the gateway; the JSON base gains "/api" on the shop address once over two tab-shell builds', async () => {
     await getProvider('WooCommerceProvider').getAttributes();
     getProvider('UserProvider');
     const user = getProvider('UserProvider');
     await user.login({ user: 'demo', pass: 'x' });
     await getProvider('BlogProvider').get();
     expect(shop.sent.map((r) => r.path)).toEqual([
-      'http://127.0.0.1:8080/shop/wp-json/wc/v2/products/attributes',
+      'https://gateway.test/gateway/wp-json/wc/v2/products/attributes',
       'http://127.0.0.1:8080/shop/api/user/generate_auth_cookie/',
       'http://127.0.0.1:8080/shop/api/get_posts/',
     ]);

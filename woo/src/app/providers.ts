@@ -21,7 +21,7 @@ import { WishlistProvider } from '../providers/WishlistProvider';
 import { WooCommerceProvider } from '../providers/WooCommerceProvider';
 import { storefrontPayments } from '../payments';
 import { bus, type ShopBus } from './bus';
-import { App, partyBase, shopKeyPair, type AppConfig, type ShopKeyPair } from './config';
+import { App, gatewayBase, partyBase, type AppConfig } from './config';
 
 export interface ProviderMap {
   AddressProvider: AddressProvider;
@@ -46,7 +46,8 @@ export interface ProviderDeps {
   storage: StringStorage;
   bus: ShopBus;
   config: Pick<AppConfig, 'url' | 'ProdApi'>;
-  keyPair: () => ShopKeyPair;
+  /** The shop gateway's address, which the REST client talks to. */
+  gateway: string;
   /** The app's state lists; the bundled files unless replaced. */
   stateFiles?: StateFileLoader;
   /** What the app runs on. */
@@ -74,8 +75,7 @@ const factories: { [K in keyof ProviderMap]: (deps: ProviderDeps, get: Get) => P
   WishlistProvider: (d) => new WishlistProvider(d.store),
   WooCommerceProvider: (d, get) =>
     new WooCommerceProvider({
-      url: d.config.url,
-      keyPair: d.keyPair,
+      url: d.gateway,
       settings: get('SettingsProvider'),
       storage: d.storage,
       stateFiles: d.stateFiles,
@@ -108,7 +108,7 @@ function withDefaults(given: Partial<ProviderDeps>): ProviderDeps {
     storage: given.storage ?? webStorage(),
     bus: given.bus ?? bus,
     config: given.config ?? App,
-    keyPair: given.keyPair ?? shopKeyPair,
+    gateway: given.gateway ?? gatewayBase(),
     stateFiles: given.stateFiles,
   };
 }

@@ -3,11 +3,12 @@ import {
   MOLLIE_ADDRESS_FIELDS,
   MOLLIE_APP_FIELDS,
   orderedFields,
-  STRIPE_CHARGE_FIELDS,
+  STRIPE_APP_FIELDS,
   type FieldPairs,
   type MollieAppField,
-  type StripeChargeField,
+  type StripeAppField,
 } from '../../../server/party/contract';
+import { smallestUnits } from '../providers/amounts';
 import type { PayPalPayment, RazorpayOptions } from './devices';
 import type { PaymentAddress, PaymentLook, PaymentOrder, RazorKey, StripeToken } from './types';
 
@@ -30,10 +31,11 @@ function checkoutDescription(order: PaymentOrder): string {
   return `Checkout from ${text(order.billing.first_name)} - ${text(order.total)}`;
 }
 
+/** The charge of a created order: its amount due in the currency's smallest unit, its id and its key. */
 export function stripeChargeFields(order: PaymentOrder, token: StripeToken): FieldPairs {
   const { billing, shipping } = order;
-  const values: Record<StripeChargeField, string> = {
-    amount: String(hundredths(order.total)),
+  const values: Record<StripeAppField, string> = {
+    amount: String(smallestUnits(order.total, order.currency)),
     currency: text(order.currency),
     description: checkoutDescription(order),
     receipt_email: text(billing.email),
@@ -46,9 +48,11 @@ export function stripeChargeFields(order: PaymentOrder, token: StripeToken): Fie
     'shipping[address][country]': text(shipping.country),
     'metadata[Customer Email]': text(billing.email),
     'metadata[Customer Name]': text(billing.first_name),
+    'metadata[order_id]': text(order.id),
     source: token.id,
+    order_key: text(order.order_key),
   };
-  return orderedFields(STRIPE_CHARGE_FIELDS, values);
+  return orderedFields(STRIPE_APP_FIELDS, values);
 }
 
 /** The shop's Mollie gateways are named by this prefix followed by the method. */

@@ -92,7 +92,9 @@ describe('card charge fields', () => {
       ['shipping[address][country]', 'HN'],
       ['metadata[Customer Email]', 'ana@example.com'],
       ['metadata[Customer Name]', 'Ana'],
+      ['metadata[order_id]', '1301'],
       ['source', 'tok_visa'],
+      ['order_key', 'wc_order_k1'],
     ]);
   });
 

@@ -8,6 +8,9 @@ export type PaymentAddress = Partial<
 
 /** The parts of the order under construction that the payments read. */
 export interface PaymentOrder {
+  /** The created order being paid, and its key. */
+  id?: number;
+  order_key?: string;
   /** Whole currency units. */
   total?: Numeric;
   currency: string;

@@ -26,20 +26,19 @@ import type {
   ShopZoneLocation,
   StateList,
 } from './types';
-import { WooRestClient, type QueryPairs, type ShopKeys } from './wooRest';
+import { WooRestClient, type QueryPairs } from './wooRest';
 
 export interface WooCommerceDeps {
-  /** The bare shop address. */
+  /** The shop gateway's address. */
   url: string;
-  keyPair: () => ShopKeys;
+  /** The signed-in customer's shop cookie, read at each orders request. */
+  cookie?: () => string | undefined;
   /** The shared settings store. */
   settings: SettingsProvider;
   /** The string storage shared with the client app. */
   storage: StringStorage;
   stateFiles?: StateFileLoader;
   log?: Pick<Console, 'warn' | 'error'>;
-  /** The signed-in customer's shop cookie, read when an orders request is made. */
-  cookie?: () => string | undefined;
 }
 
 type Param = string | number | null | undefined;
@@ -116,7 +115,7 @@ export class WooCommerceProvider {
 
   constructor(deps: WooCommerceDeps) {
     this.log = deps.log ?? console;
-    this.rest = new WooRestClient({ url: deps.url, keyPair: deps.keyPair, log: this.log, cookie: deps.cookie });
+    this.rest = new WooRestClient({ url: deps.url, cookie: deps.cookie, log: this.log });
     this.settings = deps.settings;
     this.storage = deps.storage;
     this.stateFiles = deps.stateFiles ?? loadStateFile;
@@ -259,6 +258,11 @@ export class WooCommerceProvider {
       this.log.error('createOrder failed', error);
     }
     return undefined;
+  }
+
+  /** Cancels an unpaid order after its payment failed; the order's key proves it is this app's. */
+  async cancelOrder(id: number, order_key: string): Promise<void> {
+    await this.rest.post(`orders/${seg(id)}/cancel`, { order_key });
   }
 
   // ---- products ----

@@ -325,6 +325,8 @@ export interface ShopOrderLine {
 /** An order as the shop answers it. */
 export interface ShopOrder {
   id: number;
+  /** The shop's key of the order, which its cancel and its card charge name. */
+  order_key?: string;
   status: string;
   date_created: string;
   currency?: string;

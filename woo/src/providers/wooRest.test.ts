@@ -4,10 +4,8 @@ import { fakeShop } from '../testing/shop';
 import { ShopRequestError } from './shopHttp';
 import { WooRestClient } from './wooRest';
 
-const keyPair = () => ({ consumerKey: 'ck_test', consumerSecret: 'cs_test' });
-
-function client(url = 'https://shop.test/', log = { warn: vi.fn() }) {
-  return { rest: new WooRestClient({ url, keyPair, log }), log };
+function client(url = 'https://shop.test/', log = { warn: vi.fn() }, cookie: () => string | undefined = () => undefined) {
+  return { rest: new WooRestClient({ url, cookie, log }), log };
 }
 
 async function failure(request: Promise<unknown>): Promise<ShopRequestError> {
@@ -24,7 +22,7 @@ afterEach(() => {
 });
 
 describe('requests', () => {
-  it('GET: the API base, the query in order, then the key pair', async () => {
+  it('GET: the API base and the query in order, with no key pair', async () => {
     const shop = installFetch(fakeShop(() => ({ json: [] })));
     await client().rest.get('products', [
       ['status', 'publish'],
@@ -35,10 +33,9 @@ describe('requests', () => {
     expect(sent?.query).toEqual([
       ['status', 'publish'],
       ['search', 'a & b=c'],
-      ['consumer_key', 'ck_test'],
-      ['consumer_secret', 'cs_test'],
     ]);
-    expect(sent?.url).toContain('search=a%20%26%20b%3Dc&');
+    expect(sent?.url).toContain('search=a%20%26%20b%3Dc');
+    expect(sent?.url).not.toContain('consumer_');
   });
 
   it('POST: a JSON body', async () => {
@@ -49,6 +46,31 @@ describe('requests', () => {
       body: '{"line_items":[{"product_id":3}]}',
       headers: { 'Content-Type': 'application/json' },
     });
+  });
+});
+
+describe('the shop cookie', () => {
+  it.each([
+    ['an orders GET', 'GET', 'orders', true],
+    ['an orders POST', 'POST', 'orders', true],
+    ['a products GET', 'GET', 'products', false],
+    ['an order cancel', 'POST', 'orders/5/cancel', false],
+  ] as const)('%s carries it while someone is signed in: %s', async (_case, method, path, carries) => {
+    const shop = installFetch(fakeShop(() => ({ json: [] })));
+    const cookie = vi.fn(() => 'ana|1|abc');
+    const { rest } = client('https://shop.test/', { warn: vi.fn() }, cookie);
+    await (method === 'GET' ? rest.get(path) : rest.post(path, {}));
+    expect(shop.sent[0]?.headers['X-Shop-Cookie']).toBe(carries ? 'ana|1|abc' : undefined);
+  });
+
+  it('is read at the request, and left out while nobody is signed in', async () => {
+    const shop = installFetch(fakeShop(() => ({ json: [] })));
+    const signedIn: { cookie?: string } = {};
+    const { rest } = client('https://shop.test/', { warn: vi.fn() }, () => signedIn.cookie);
+    await rest.get('orders');
+    signedIn.cookie = 'ana|1|abc';
+    await rest.get('orders');
+    expect(shop.sent.map((r) => r.headers['X-Shop-Cookie'])).toEqual([undefined, 'ana|1|abc']);
   });
 });
 

@@ -1,37 +1,31 @@
-// A small client of the shop's REST interface (wc/v2): the key pair as query parameters, JSON bodies,
-// a 10 s time-out, a credential only to a safe address, and a log line of method, path and status.
-// A request that needs the signed-in customer's proof carries the shop cookie as `X-Shop-Cookie`.
+// A small client of the shop's REST interface (wc/v2) through the shop gateway, which holds the key
+// pair: JSON bodies, a 10 s time-out, the signed-in customer's shop cookie (`X-Shop-Cookie`) on the
+// orders requests, only to a safe address, and a log line of method, path and status.
 import { queryUrl } from '../../../platform/http';
 import { isSecureAddress } from '../../../platform/secureAddress';
 import { decodeJson, sendShopRequest, ShopRequestError } from './shopHttp';
 
-export interface ShopKeys {
-  consumerKey: string;
-  consumerSecret: string;
-}
-
 export type QueryPairs = ReadonlyArray<readonly [string, string]>;
 
 export interface WooRestOptions {
-  /** The bare shop address. */
+  /** The shop gateway's address. */
   url: string;
-  /** Read at each request; the pair is never kept in a field. */
-  keyPair: () => ShopKeys;
+  /** The signed-in customer's shop cookie, read at each orders request; nothing while nobody is signed in. */
+  cookie?: () => string | undefined;
   timeoutMs?: number;
   log?: Pick<Console, 'warn'>;
-  /** The signed-in customer's shop cookie, read at each request that asks for it. */
-  cookie?: () => string | undefined;
 }
 
-/** `withCookie`: the request carries the customer's cookie, and is refused before sending without one. */
+/** `withCookie`: the request needs the customer's proof, and is refused before sending without a cookie. */
 export interface RestRequestOptions {
   withCookie?: boolean;
 }
 
-export const COOKIE_HEADER = 'X-Shop-Cookie';
-
 export const WC_API_PATH = '/wp-json/wc/v2/';
 const TIMEOUT_MS = 10_000;
+/** The header by which the gateway proves a customer's orders requests. */
+export const COOKIE_HEADER = 'X-Shop-Cookie';
+const ORDERS_PATH = 'orders';
 
 function failureText(error: unknown): string {
   if (error instanceof ShopRequestError) return error.kind === 'status' ? `status ${error.status}` : error.kind;
@@ -40,17 +34,15 @@ function failureText(error: unknown): string {
 
 export class WooRestClient {
   readonly base: string;
-  private readonly keyPair: () => ShopKeys;
+  private readonly cookie: () => string | undefined;
   private readonly timeoutMs: number;
   private readonly log: Pick<Console, 'warn'>;
-  private readonly cookie: () => string | undefined;
 
   constructor(options: WooRestOptions) {
     this.base = `${options.url.replace(/\/+$/, '')}${WC_API_PATH}`;
-    this.keyPair = options.keyPair;
+    this.cookie = options.cookie ?? (() => undefined);
     this.timeoutMs = options.timeoutMs ?? TIMEOUT_MS;
     this.log = options.log ?? console;
-    this.cookie = options.cookie ?? (() => undefined);
   }
 
   /** GET of a path under the API base with the query pairs in order; the decoded JSON. */
@@ -94,19 +86,16 @@ export class WooRestClient {
       throw new ShopRequestError('insecure');
     }
     const headers: Record<string, string> = body === undefined ? {} : { 'Content-Type': 'application/json' };
-    if (options.withCookie) {
-      const cookie = this.cookie();
-      if (!cookie) {
-        this.log.warn(`shop ${method} ${path}: refused, no customer signed in`);
-        throw new ShopRequestError('customer');
-      }
-      headers[COOKIE_HEADER] = cookie;
+    const cookie = options.withCookie || path === ORDERS_PATH ? this.cookie() : undefined;
+    if (options.withCookie && !cookie) {
+      this.log.warn(`shop ${method} ${path}: refused, no customer signed in`);
+      throw new ShopRequestError('customer');
     }
-    const keys = this.keyPair();
-    const url = queryUrl(`${this.base}${path}`, [...query, ['consumer_key', keys.consumerKey], ['consumer_secret', keys.consumerSecret]]);
-    const init: RequestInit = body === undefined ? { method, headers } : { method, body: JSON.stringify(body), headers };
+    if (cookie) headers[COOKIE_HEADER] = cookie;
+    const init: RequestInit = { method, headers };
+    if (body !== undefined) init.body = JSON.stringify(body);
     try {
-      return decodeJson(await sendShopRequest(url, init, { timeoutMs: this.timeoutMs }));
+      return decodeJson(await sendShopRequest(queryUrl(`${this.base}${path}`, query), init, { timeoutMs: this.timeoutMs }));
     } catch (error) {
       this.log.warn(`shop ${method} ${path}: ${failureText(error)}`);
       throw error;

@@ -25,6 +25,8 @@ export function pageProduct(fields: Partial<ShopProduct> & { id: number }): Shop
 
 export function orderFixture(overrides: Partial<PaymentOrder> = {}): PaymentOrder {
   return {
+    id: 1301,
+    order_key: 'wc_order_k1',
     total: 150,
     currency: 'USD',
     billing: {

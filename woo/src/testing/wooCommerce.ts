@@ -26,7 +26,6 @@ export function wooCommerce(route: ShopRoute = () => ({ json: [] }), cookie: () 
   const stateFiles = vi.fn((code: string) => (code in states ? Promise.resolve(states[code]) : undefined));
   const woo = new WooCommerceProvider({
     url: SHOP,
-    keyPair: () => ({ consumerKey: 'ck_test', consumerSecret: 'cs_test' }),
     settings,
     storage,
     stateFiles,

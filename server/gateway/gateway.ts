@@ -1,0 +1,75 @@
+// The shop gateway: the storefront's REST client talks to it under the shop's own path scheme. It
+// holds the shop's key pair, forwards only the reads the pages make (cut down to the fields they
+// read), proves a customer's reads with the shop cookie, and rebuilds every order from the shop's
+// records, created unpaid. Its log holds method, path and status only.
+import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { isOwnLoopbackOrigin } from '../ownOrigin';
+import { noRoute, relay, restError } from './answers';
+import { ShopReadRefused } from './order';
+import { orderRoutes } from './orders';
+import { readRoutes } from './reads';
+import type { GatewaySettings } from './settings';
+import { createShopClient, ShopUnreachable, type ShopClient } from './shopClient';
+
+export type GatewayLog = Pick<Console, 'warn' | 'info'>;
+
+export const REST_BASE = '/wp-json/wc/v2';
+const MAX_BODY_BYTES = 64 * 1024;
+
+/** Whether a browser request from this Origin may use the gateway; a request without one passes. */
+export function gatewayOriginAllowed(origin: string | undefined, requestUrl: string, allowed: readonly string[]): boolean {
+  if (origin === undefined) return true;
+  if (allowed.length > 0) return allowed.includes(origin);
+  return isOwnLoopbackOrigin(origin, requestUrl);
+}
+
+export function createGateway(
+  settings: GatewaySettings,
+  log: GatewayLog = console,
+  shop: ShopClient = createShopClient(settings.shop),
+): Hono {
+  const gateway = new Hono();
+
+  gateway.use('*', async (c, next) => {
+    await next();
+    log.info(`gateway ${c.req.method} ${c.req.path} ${c.res.status}`);
+  });
+  gateway.use('*', async (c, next) => {
+    const origin = c.req.header('Origin');
+    if (!gatewayOriginAllowed(origin, c.req.url, settings.allowedOrigins))
+      return restError(c, 403, 'gateway_origin', 'This origin may not use the shop gateway.');
+    if (origin !== undefined) {
+      c.header('Access-Control-Allow-Origin', origin);
+      c.header('Vary', 'Origin');
+    }
+    if (c.req.method === 'OPTIONS') {
+      c.header('Access-Control-Allow-Methods', 'GET, POST');
+      c.header('Access-Control-Allow-Headers', 'Content-Type, X-Shop-Cookie');
+      c.header('Access-Control-Max-Age', '600');
+      return c.body(null, 204);
+    }
+    await next();
+  });
+  gateway.use(
+    '*',
+    bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => restError(c, 413, 'gateway_too_large', 'The request is too large.') }),
+  );
+  gateway.onError((error, c) => {
+    if (error instanceof ShopReadRefused) return relay(c, error.answer);
+    if (error instanceof ShopUnreachable) {
+      log.warn(`gateway: ${error.message}`);
+      return restError(c, 502, 'gateway_shop_unreachable', 'The shop could not be reached.');
+    }
+    log.warn(`gateway: ${error.name}`);
+    return restError(c, 500, 'gateway_error', 'The gateway failed.');
+  });
+
+  const rest = new Hono();
+  readRoutes(rest, shop);
+  orderRoutes(rest, shop, log);
+  rest.all('*', noRoute);
+  gateway.route(REST_BASE, rest);
+  gateway.all('*', noRoute);
+  return gateway;
+}

@@ -1,0 +1,35 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { gatewaySettings } from './settings';
+
+const PAIR = { SHOP_CONSUMER_KEY: 'ck_live', SHOP_CONSUMER_SECRET: 'cs_live' };
+
+describe('gateway settings', () => {
+  it('are none without a shop address', () => {
+    expect(gatewaySettings(PAIR)).toBeUndefined();
+  });
+
+  it('take the shop, its pair and the party’s origins', () => {
+    expect(gatewaySettings({ ...PAIR, SHOP_URL: 'https://shop.example.com/', PARTY_ALLOWED_ORIGINS: 'https://app.example.com' })).toEqual({
+      shop: { url: 'https://shop.example.com', consumerKey: 'ck_live', consumerSecret: 'cs_live' },
+      allowedOrigins: ['https://app.example.com'],
+    });
+  });
+
+  it.each([
+    ['a shop without the pair', { SHOP_URL: 'https://shop.example.com' }, /SHOP_CONSUMER_KEY/],
+    ['a shop without the secret', { SHOP_URL: 'https://shop.example.com', SHOP_CONSUMER_KEY: 'ck' }, /SHOP_CONSUMER_SECRET/],
+    ['a plain http shop elsewhere', { ...PAIR, SHOP_URL: 'http://shop.example.com' }, /https/],
+  ])('refuse %s, naming no key', (_case, env, message) => {
+    expect(() => gatewaySettings(env)).toThrow(message);
+    try {
+      gatewaySettings(env);
+    } catch (error) {
+      expect(String(error)).not.toContain('ck_live');
+    }
+  });
+
+  it('take http to this machine', () => {
+    expect(gatewaySettings({ ...PAIR, SHOP_URL: 'http://127.0.0.1:8080/shop' })?.shop.url).toBe('http://127.0.0.1:8080/shop');
+  });
+});

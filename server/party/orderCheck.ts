@@ -1,0 +1,45 @@
+// A card charge is tied to its order: the shop's own order must be waiting for a card payment, its
+// key must match, and the charge must be its amount due in its currency. Once charged, the order is
+// marked paid with the charge's id.
+import { amountDue, smallestUnits } from '../../woo/src/checkout/rules';
+import { isUnpaid, sameText } from '../gateway/orders';
+import { isRow } from '../gateway/reduce';
+import type { ShopClient } from '../gateway/shopClient';
+
+export interface OrderRefusal {
+  status: 400 | 409 | 502;
+  message: string;
+}
+
+const refuse = (status: OrderRefusal['status'], message: string): OrderRefusal => ({ status, message });
+
+/** Nothing when the charge may go on, else why not. */
+export async function chargeRefusal(shop: ShopClient, fields: ReadonlyMap<string, string>): Promise<OrderRefusal | undefined> {
+  const id = fields.get('metadata[order_id]') ?? '';
+  if (!/^[1-9]\d*$/.test(id)) return refuse(400, 'The charge names no order.');
+  const read = await shop.request('GET', `orders/${id}`);
+  if (read.status === 404) return refuse(400, 'The order does not exist.');
+  if (read.status < 200 || read.status > 299 || !isRow(read.body)) return refuse(502, 'The order could not be read.');
+  const order = read.body;
+  const key = fields.get('order_key') ?? '';
+  if (!key || typeof order.order_key !== 'string' || !sameText(key, order.order_key)) return refuse(400, 'The order key does not match.');
+  if (order.status !== 'pending' || !isUnpaid(order) || order.payment_method !== 'stripe')
+    return refuse(409, 'The order is not waiting for a card payment.');
+  const currency = typeof order.currency === 'string' ? order.currency : '';
+  if ((fields.get('currency') ?? '').toUpperCase() !== currency.toUpperCase()) return refuse(400, 'The currency is not the order’s.');
+  if (fields.get('amount') !== String(smallestUnits(amountDue(order), currency)))
+    return refuse(400, 'The amount is not the order’s amount due.');
+  return undefined;
+}
+
+/** Marks the order paid by the charge; a failure is only logged, as the charge names the order. */
+export async function markPaid(shop: ShopClient, id: string, charge: unknown, log: Pick<Console, 'warn'>): Promise<void> {
+  const transaction = isRow(charge) && typeof charge.id === 'string' ? charge.id : '';
+  try {
+    const answer = await shop.request('PUT', `orders/${id}`, [], { set_paid: true, transaction_id: transaction });
+    if (answer.status >= 200 && answer.status <= 299) return;
+    log.warn(`party: order ${id} was charged but the shop answered ${answer.status} to marking it paid`);
+  } catch (error) {
+    log.warn(`party: order ${id} was charged but could not be marked paid (${error instanceof Error ? error.name : 'error'})`);
+  }
+}

@@ -1,0 +1,215 @@
+// The checkout page's state and the rules it applies while the customer fills it in: the order's
+// addresses and shipping zone, the free-shipping allowance, the coupon, the gateway and the total.
+import { reactive } from 'vue';
+import {
+  acceptedText,
+  couponLineOf,
+  couponRefusal,
+  findCoupon,
+  FREE_SHIPPING,
+  freeShippingAllowed,
+  orderTotal,
+  shippingLineOf,
+  zoneIdFor,
+} from '../../checkout/rules';
+import type {
+  AddressRecord,
+  EmptyRecord,
+  ShopCoupon,
+  ShopOrder,
+  ShopPaymentGateway,
+  ShopShippingLine,
+  ShopShippingMethod,
+} from '../../providers/types';
+import { expiryYears, MONTHS, publishableKey } from './gateways';
+import type { OrderChoices } from './orderFill';
+import type { CheckoutDeps } from './checkoutDeps';
+
+export interface CardForm {
+  no: string;
+  month: string | number;
+  year: string | number;
+  cvc: string;
+  publishable_key: string;
+}
+
+export interface CheckoutState {
+  checkout: 'shipping' | 'payment';
+  billing?: AddressRecord | EmptyRecord;
+  shipping?: AddressRecord | EmptyRecord;
+  shipping_method: ShopShippingMethod[];
+  shipping_lines: ShopShippingLine[];
+  /** The chosen method's radio value (its JSON text); empty when none is chosen. */
+  shippingChoice: string;
+  allowFreeShipping: boolean;
+  payments: ShopPaymentGateway[];
+  /** The chosen gateway's radio value (its JSON text). */
+  paymentChoice: string;
+  coupons: ShopCoupon[];
+  coupon: { input: string; err: string; description: string };
+  /** The coupon accepted last, checked again at BUY_NOW. */
+  accepted?: ShopCoupon;
+  order: OrderChoices;
+  total: number;
+  /** In page memory only: never stored, logged or sent anywhere but the card tokeniser. */
+  stripe: CardForm;
+  razor: { key?: string };
+  months: readonly string[];
+  years: number[];
+  /** The unpaid order created for a device payment that is still to be paid. */
+  created?: ShopOrder;
+  /** BUY_NOW is running. */
+  busy: boolean;
+}
+
+export function newCheckoutState(): CheckoutState {
+  return reactive<CheckoutState>({
+    checkout: 'shipping',
+    shipping_method: [],
+    shipping_lines: [],
+    shippingChoice: '',
+    allowFreeShipping: false,
+    payments: [],
+    paymentChoice: '',
+    coupons: [],
+    coupon: { input: '', err: '', description: '' },
+    order: { coupon_lines: [] },
+    total: 0,
+    stripe: { no: '', month: '', year: '', cvc: '', publishable_key: '' },
+    razor: {},
+    months: MONTHS,
+    years: [],
+    busy: false,
+  });
+}
+
+/** The rules of the checkout over its state. */
+export function checkoutRules(state: CheckoutState, deps: CheckoutDeps) {
+  const { cart, t } = deps;
+
+  function updateTotal(): void {
+    state.total = orderTotal(cart.total, state.shipping_lines[0]?.total, state.order.coupon_lines[0]?.discount);
+  }
+
+  /** Free shipping from its inputs; a chosen free line goes when it is no longer allowed. */
+  function refreshAllowance(): void {
+    state.allowFreeShipping = freeShippingAllowed(state.shipping_method, cart.total, state.accepted);
+    if (!state.allowFreeShipping && state.shipping_lines[0]?.method_id === FREE_SHIPPING) {
+      state.shipping_lines = [];
+      state.shippingChoice = '';
+      updateTotal();
+    }
+  }
+
+  /** An unpaid order made for a payment that did not happen no longer matches the page. */
+  function dropCreated(): void {
+    const created = state.created;
+    if (!created) return;
+    state.created = undefined;
+    if (created.order_key)
+      deps.woo.cancelOrder(created.id, created.order_key).catch((error: unknown) => deps.log.warn('cancel failed', error));
+  }
+
+  async function setOrder(): Promise<void> {
+    await Promise.all([deps.address.load(), deps.pending.load(), deps.settings.load()]);
+    const primary = deps.address.getPrimary;
+    if (primary !== false) {
+      state.billing = primary;
+      state.shipping = primary;
+    }
+    if (deps.pending.billing) state.billing = deps.pending.billing;
+    if (deps.pending.shipping) state.shipping = deps.pending.shipping;
+    if (!state.shipping) return deps.toast.showWithClose(t('SELECT_SHIPPING'));
+    const zone = zoneIdFor(deps.settings.all.zones, 'country' in state.shipping ? state.shipping.country : '');
+    if (zone === undefined) {
+      state.shipping_method = [];
+      refreshAllowance();
+      return deps.toast.showWithClose(t('NO_SHIPPING'));
+    }
+    try {
+      state.shipping_method = await deps.woo.getShippingZoneMethod(zone);
+    } catch (error) {
+      deps.log.warn('shipping methods failed', error);
+    }
+    refreshAllowance();
+  }
+
+  function setShipping(text: string): void {
+    dropCreated();
+    state.shippingChoice = text;
+    state.shipping_lines = [shippingLineOf(JSON.parse(text) as ShopShippingMethod)];
+    updateTotal();
+  }
+
+  function dropCoupon(): void {
+    state.accepted = undefined;
+    state.order.coupon_lines = [];
+    state.coupon.err = '';
+    state.coupon.description = '';
+  }
+
+  /** Takes the coupon on the current cart, or gives why it is refused. */
+  function applyCoupon(coupon: ShopCoupon | undefined): string | undefined {
+    const refusal = couponRefusal(coupon, cart.total, deps.now());
+    if (refusal || !coupon) return refusal ?? 'Coupon is invalid';
+    state.accepted = coupon;
+    state.coupon.description = acceptedText(coupon);
+    state.order.coupon_lines = [couponLineOf(coupon, cart.total, cart.totalQtyDetail)];
+    return undefined;
+  }
+
+  async function submitCoupon(): Promise<void> {
+    dropCreated();
+    dropCoupon();
+    const refusal = applyCoupon(findCoupon(state.coupons, state.coupon.input));
+    state.coupon.err = refusal ?? '';
+    refreshAllowance();
+    updateTotal();
+    if (refusal) await deps.dialogs.alert(refusal, { title: t('COUPON_CODE'), button: 'OK' });
+  }
+
+  /** BUY_NOW's check of the accepted coupon on the current cart; false when it no longer holds. */
+  async function recheckCoupon(): Promise<boolean> {
+    const coupon = state.accepted;
+    if (coupon) {
+      dropCoupon();
+      const refusal = applyCoupon(coupon);
+      if (refusal) {
+        state.coupon.err = refusal;
+        refreshAllowance();
+        updateTotal();
+        await deps.dialogs.alert(refusal, { title: t('COUPON_CODE'), button: 'OK' });
+        return false;
+      }
+    }
+    refreshAllowance();
+    return true;
+  }
+
+  function setPayment(text: string): void {
+    dropCreated();
+    updateTotal();
+    state.years = [];
+    state.paymentChoice = text;
+    const gateway = JSON.parse(text) as ShopPaymentGateway;
+    Object.assign(state.order, {
+      payment_method: gateway.id,
+      payment_method_title: gateway.method_title,
+      payment_method_description: gateway.description,
+      // no gateway is paid when its order is made: only a verified card charge marks it paid
+      set_paid: false,
+    } satisfies Partial<OrderChoices>);
+    for (const entry of state.payments) entry.open = false;
+    const chosen = state.payments.find((entry) => entry.id === gateway.id);
+    if (chosen) chosen.open = true;
+    if (gateway.id === 'stripe') {
+      state.stripe.publishable_key = publishableKey(gateway);
+      state.years = expiryYears(deps.now());
+    }
+    if (gateway.id === 'razorpay' && gateway.settings.key_id?.value) state.razor.key = gateway.settings.key_id.value;
+  }
+
+  return { updateTotal, refreshAllowance, setOrder, setShipping, submitCoupon, recheckCoupon, setPayment, dropCreated };
+}
+
+export type CheckoutRules = ReturnType<typeof checkoutRules>;

@@ -1,0 +1,151 @@
+// BUY_NOW: the order's checks, the order built from copies of the page, then the order created
+// unpaid and, for a payment made on the device, paid for its amount due with its id and key.
+// A payment that fails cancels its order; nothing is paid without an order.
+import { amountDue } from '../../checkout/rules';
+import { PartyFailure } from '../../payments/party';
+import { hasTokenId, type PaymentOrder } from '../../payments/types';
+import type { NewShopOrder, ShopOrder } from '../../providers/types';
+import type { CheckoutDeps } from './checkoutDeps';
+import type { CheckoutRules, CheckoutState } from './checkoutState';
+import { belowMinimum, DEVICE_PAYMENTS, fillOrder, orderNotice } from './orderFill';
+
+const ORDER_FAILED = 'CORS issues, please use https.';
+const PAID_ON_DELIVERY = new Set(['bacs', 'cod', 'cheque']);
+
+/** The text of a failure for the customer: its own message when it has one, never a raw value. */
+function messageOf(failure: unknown, field: 'message' | 'description'): string {
+  if (failure instanceof PartyFailure) return failure.body.error.message;
+  const record = failure !== null && typeof failure === 'object' ? (failure as Record<string, unknown>) : {};
+  const nested = record.error !== null && typeof record.error === 'object' ? (record.error as Record<string, unknown>)[field] : undefined;
+  const text = record[field] ?? nested;
+  return typeof text === 'string' && text !== '' ? text : 'The payment did not go through.';
+}
+
+export function placeOrder(state: CheckoutState, rules: CheckoutRules, deps: CheckoutDeps) {
+  const { t, toast } = deps;
+
+  async function shouldDeviceOnly(): Promise<void> {
+    await deps.dialogs.alert(t('ONLY_DEVICE_DESC'), { title: t('ONLY_DEVICE'), button: 'OK' });
+  }
+
+  function insertTarsuBill(order: NewShopOrder): void {
+    deps.tarsu.post('app_push_woo_tarsu', orderNotice(order, deps.app)).then(
+      (answer) => deps.log.log('order notice:', answer.text),
+      (error: unknown) => deps.log.warn('order notice failed', error),
+    );
+  }
+
+  /** The created order ends the checkout: the notice, the pending order and cart emptied, the thanks page. */
+  function finish(created: ShopOrder, sent: NewShopOrder): void {
+    insertTarsuBill(sent);
+    void deps.pending.reset();
+    void deps.cart.reset();
+    state.created = undefined;
+    deps.goTo('ThanksPage', created);
+  }
+
+  /** The shop's created order, or nothing (the customer is told). */
+  async function create(order: NewShopOrder): Promise<ShopOrder | undefined> {
+    const created = await deps.woo.createOrder(order).catch((error: unknown) => {
+      deps.log.error('createOrder failed', error);
+      return undefined;
+    });
+    if (!created) toast.showWithClose(ORDER_FAILED);
+    return created;
+  }
+
+  async function createOrder(order: NewShopOrder): Promise<void> {
+    const created = await create(order);
+    if (created) finish(created, order);
+  }
+
+  /** Takes the payment on the device; true when it went through, else the customer has been told. */
+  async function takePayment(order: PaymentOrder): Promise<boolean> {
+    const { pending } = deps;
+    try {
+      if (order.payment_method === 'stripe') {
+        const token = await pending.getStripeToken(state.stripe);
+        if (!hasTokenId(token)) {
+          toast.showWithClose(messageOf(token, 'message'));
+          return false;
+        }
+        await pending.checkoutStripe(order, token);
+        return true;
+      }
+      if (order.payment_method === 'razorpay') {
+        await pending.checkoutRazorpay(order, { key: state.razor.key ?? '' });
+        return true;
+      }
+      if (await pending.checkoutPaypal(order)) return true;
+      toast.show(t('PAYMENT_NOT_AVAILABLE'));
+      return false;
+    } catch (failure) {
+      toast.showWithClose(messageOf(failure, order.payment_method === 'razorpay' ? 'description' : 'message'));
+      return false;
+    }
+  }
+
+  async function payOnDevice(order: NewShopOrder): Promise<void> {
+    if (!deps.device.isNativePlatform()) return shouldDeviceOnly();
+    const created = state.created ?? (await create(order));
+    if (!created) return;
+    const due = amountDue(created);
+    if (!state.created && due !== state.total) {
+      // the shop's prices moved since the cart was filled: show its figure, pay on the next BUY_NOW
+      state.created = created;
+      state.total = due;
+      return;
+    }
+    state.created = created;
+    const paying: PaymentOrder = { ...order, total: due, id: created.id, order_key: created.order_key ?? '' };
+    if (await takePayment(paying)) return finish(created, order);
+    rules.dropCreated();
+  }
+
+  async function pay(order: NewShopOrder): Promise<void> {
+    if (PAID_ON_DELIVERY.has(order.payment_method)) return createOrder(order);
+    if (DEVICE_PAYMENTS.has(order.payment_method)) return payOnDevice(order);
+    await deps.dialogs.alert(t('PAYMENT_NOT_AVAILABLE'), { title: t('NOT_AVAILABLE'), button: 'OK' });
+  }
+
+  async function confirm(): Promise<void> {
+    if (state.busy) return;
+    state.busy = true;
+    try {
+      await checkAndPay();
+    } finally {
+      state.busy = false;
+      deps.loading.dismiss();
+    }
+  }
+
+  async function checkAndPay(): Promise<void> {
+    const { cart } = deps;
+    if (cart.lineItems.length === 0) return toast.showWithClose(t('EMPTY'));
+    if (!(await rules.recheckCoupon())) return;
+    rules.updateTotal();
+    if (state.created) state.total = amountDue(state.created);
+    const minimum = deps.storage.get('minimum_order') ?? undefined;
+    if (belowMinimum(minimum, state.total)) {
+      await deps.dialogs.alert(`Su compra debe ser mayor a HNL. ${minimum ?? ''}`, { title: 'Requerimiento de compra', button: 'Ok' });
+      return;
+    }
+    if (state.shipping_lines.length === 0) return toast.showWithClose(t('SELECT_SHIPPING'));
+    deps.loading.present();
+    const order = fillOrder({
+      choices: state.order,
+      billing: state.billing,
+      shipping: state.shipping,
+      lineItems: cart.lineItems,
+      units: cart.totalQtyDetail,
+      currency: deps.settings.all.settings?.currency ?? '',
+      shippingLines: state.shipping_lines,
+      customerId: deps.user.all ? deps.user.id : undefined,
+      placeholderEmail: deps.placeholderEmail,
+      total: state.total,
+    });
+    await pay(order);
+  }
+
+  return { confirm, shouldDeviceOnly, createOrder, insertTarsuBill };
+}
