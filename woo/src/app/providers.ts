@@ -1,5 +1,8 @@
 // The storefront's providers: one instance each, created on first request with its dependencies.
+import { capacitorAppInfo, type AppInfo } from '../../../platform/appInfo';
+import { dialogAppRating, type AppRating } from '../../../platform/appRating';
 import { createBrowser, type Browser } from '../../../platform/browser';
+import { capacitorEmailComposer, type EmailComposer } from '../../../platform/email';
 import { capacitorDevice, type Device } from '../../../platform/device';
 import { setFetch, type FetchLike } from '../../../platform/http';
 import { localforageStore, orderedByKey, type RecordStore } from '../../../platform/recordStore';
@@ -55,6 +58,12 @@ export interface ProviderDeps {
   browser: Browser;
   /** Alerts and popups of the pages. */
   dialogs: Dialogs;
+  /** The app's name, package id and version on a device. */
+  appInfo: AppInfo;
+  /** The device's e-mail composer. */
+  email: EmailComposer;
+  /** The rating prompt. */
+  appRating: AppRating;
 }
 
 type Get = <K extends keyof ProviderMap>(name: K) => ProviderMap[K];
@@ -98,10 +107,15 @@ function lazyDialogs(): Dialogs {
 /** The given dependencies, with the app's own for the others. */
 function withDefaults(given: Partial<ProviderDeps>): ProviderDeps {
   const device = given.device ?? capacitorDevice();
+  const browser = given.browser ?? createBrowser(device);
+  const dialogs = given.dialogs ?? lazyDialogs();
   return {
     device,
-    browser: given.browser ?? createBrowser(device),
-    dialogs: given.dialogs ?? lazyDialogs(),
+    browser,
+    dialogs,
+    appInfo: given.appInfo ?? capacitorAppInfo(),
+    email: given.email ?? capacitorEmailComposer(device),
+    appRating: given.appRating ?? dialogAppRating(dialogs, (address) => browser.openSystem(address)),
     store: given.store ?? orderedByKey(localforageStore()),
     storage: given.storage ?? webStorage(),
     bus: given.bus ?? bus,
@@ -124,8 +138,8 @@ export function getProvider<K extends keyof ProviderMap>(name: K): ProviderMap[K
   return created;
 }
 
-/** The app's services beside the providers: the shared string storage, the device, the browser and the dialogs. */
-export function getServices(): Pick<ProviderDeps, 'storage' | 'device' | 'browser' | 'dialogs'> {
+/** The app's services beside the providers: the shared string storage, the device, the browser, the dialogs and the device's app services. */
+export function getServices(): Pick<ProviderDeps, 'storage' | 'device' | 'browser' | 'dialogs' | 'appInfo' | 'email' | 'appRating'> {
   deps ??= withDefaults({});
   return deps;
 }
