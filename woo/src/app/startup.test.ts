@@ -4,6 +4,7 @@ import { memoryRecordStore, orderedByKey, type RecordStore } from '../../../plat
 import { SettingsProvider } from '../providers/SettingsProvider';
 import { createNavigation } from './nav';
 import { startStorefront } from './startup';
+import { resolveEntry, type StartEntry } from './entry';
 
 const unreadable: RecordStore = {
   getItem: () => Promise.reject(new Error('IndexedDB unavailable')),
@@ -11,7 +12,7 @@ const unreadable: RecordStore = {
   removeItem: () => Promise.resolve(),
 };
 
-function start(store: RecordStore) {
+function start(store: RecordStore, entry?: StartEntry) {
   const log = { warn: vi.fn() };
   const settings = new SettingsProvider(store, log);
   const shop = { loadZones: vi.fn(() => Promise.resolve([])) };
@@ -25,6 +26,7 @@ function start(store: RecordStore) {
     device: fakeDevice('web'),
     styleStatusBar: () => Promise.resolve(),
     defaultLang: 'es',
+    entry,
   });
   return { started, shop, translator, root };
 }
@@ -52,4 +54,11 @@ describe('start-up over the settings store', () => {
     expect(translator.use).toHaveBeenCalledWith('es');
     expect(error).toHaveBeenCalledTimes(1);
   });
+});
+
+it('the start address reaches the first tab shell only', async () => {
+  const { root, started } = start(orderedByKey(memoryRecordStore()), resolveEntry('#/saved-address'));
+  await started.loaded;
+  expect(root.top?.params).toEqual({ tabIndex: 4, entry: { tabIndex: 4, push: 'SavedAddressPage' } });
+  expect(start(orderedByKey(memoryRecordStore()), resolveEntry('')).root.top?.params).toBeUndefined();
 });

@@ -48,10 +48,12 @@ export class UserProvider {
   private readonly slot: StoredValue<UserRecord | EmptyRecord>;
   /** The JSON interface base, formed once. */
   readonly base: string;
+  /** Settles once the first read of the stored user is done. */
+  readonly loaded: Promise<void>;
 
   constructor(private readonly deps: UserProviderDeps) {
     this.slot = new StoredValue<UserRecord | EmptyRecord>(deps.store, 'user', {}, deps.log);
-    void this.load();
+    this.loaded = this.load().catch(() => undefined);
     this.base = jsonApiBase(deps.url);
   }
 

@@ -6,6 +6,9 @@ import { mountPage } from '../../testing/mountPage';
 import { pagesIn, stubPages } from '../../testing/pages';
 import { fakeBrowser } from '../../../../platform/browser';
 import { memoryStorage } from '../../../../platform/storage';
+import { memoryRecordStore, orderedByKey, type RecordStore } from '../../../../platform/recordStore';
+import { resolveEntry, shellParams } from '../../app/entry';
+import { deferred } from '../../testing/async';
 import { product } from '../../testing/fixtures';
 import { fakeShop, type FakeAnswer } from '../../testing/shop';
 
@@ -178,5 +181,64 @@ describe('the shell around its tabs', () => {
     const { vm, browser } = await mountShell({ stored });
     vm.openWhatsApp();
     expect(browser.opened).toEqual([{ how: 'replace', address }]);
+  });
+});
+
+describe('the start address', () => {
+  /** The shell as the start address opens it, over a store whose first read of `user` waits for the test. */
+  async function mountEntry(hash: string) {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const userRead = deferred<void>();
+    const memory = memoryRecordStore({ user: { status: 'ok', cookie: 'c', user: { id: 7, username: 'ana' } } });
+    const store: RecordStore = {
+      ...memory,
+      getItem: async <T>(key: string) => {
+        if (key === 'user') await userRead.promise;
+        return memory.getItem<T>(key);
+      },
+    };
+    const stubs = stubPages();
+    const page = await mountPage('TabsPage', {
+      params: shellParams(resolveEntry(hash)),
+      providers: { store: orderedByKey(store) },
+      pages: (name) => (name === 'TabsPage' ? undefined : stubs.component(name)),
+    });
+    return { ...page, stubs, userRead };
+  }
+
+  it.each([
+    ['#/orders', 'OrdersPage'],
+    ['#/account', 'AccountPage'],
+    ['#/contact-us', 'ContactUsPage'],
+  ])('%s opens the hidden tab of %s; the bar still shows its three tabs, none of them chosen', async (hash, root) => {
+    const { wrapper, userRead } = await mountEntry(hash);
+    userRead.resolve();
+    await flushPromises();
+    expect(pagesIn(wrapper).visible).toEqual(['TabsPage', root]);
+    expect(wrapper.findAll('.van-tabbar-item').map((item) => item.text())).toEqual(['HOME', 'WISHLIST', 'CART']);
+    expect(wrapper.find('.van-tabbar-item--active').exists()).toBe(false);
+  });
+
+  it('a modal page opens on HOME without parameters, once the stored user is known', async () => {
+    const { navigation, wrapper, userRead, provider } = await mountEntry('#/login');
+    expect(navigation.modals).toEqual([]);
+    userRead.resolve();
+    await flushPromises();
+    expect(provider('UserProvider').id).toBe(7);
+    expect(navigation.modals.map((modal) => [modal.name, modal.params])).toEqual([['LoginPage', undefined]]);
+    expect(wrapper.find('.van-tabbar-item--active').text()).toBe('HOME');
+  });
+
+  it('a page of the account area is pushed over the hub, as the hub pushes it', async () => {
+    const { wrapper, userRead, stubs } = await mountEntry('#/saved-address');
+    expect(stubs.contexts.get('AccountPage')?.nav.pages.map((page) => page.name)).toEqual(['AccountPage']);
+    userRead.resolve();
+    await flushPromises();
+    const stack = stubs.contexts.get('AccountPage')!.nav;
+    expect(stack.pages.map((page) => [page.name, page.params])).toEqual([
+      ['AccountPage', undefined],
+      ['SavedAddressPage', { params: undefined }],
+    ]);
+    expect(pagesIn(wrapper).visible).toEqual(['TabsPage', 'SavedAddressPage']);
   });
 });
