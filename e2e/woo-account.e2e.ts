@@ -84,10 +84,10 @@ describe('languages, terms and notification preferences', () => {
     const languages = page.locator('[data-page="AccountSettingsLanguagesPage"]');
     await languages.waitFor({ state: 'visible' });
     const checked = languages.locator('.van-radio[aria-checked="true"]');
-    expect(await checked.getAttribute('aria-label')).toBe('Español');
+    expect(await checked.innerText()).toBe('Español');
     expect(await languages.getByRole('button', { name: 'Guardar' }).isEnabled()).toBe(true);
 
-    await languages.locator('.van-cell').filter({ hasText: 'English' }).click();
+    await languages.getByRole('radio', { name: 'English' }).click();
     await languages.getByRole('button', { name: 'Guardar' }).click();
     expect(await toastText(page)).toBe('Language was saved');
     await expect.poll(() => tabTitles(page)).toEqual(['Home', 'Wishlist', 'Cart']);

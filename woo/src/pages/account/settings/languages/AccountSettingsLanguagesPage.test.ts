@@ -22,7 +22,7 @@ async function mountLanguages(stored: string | undefined) {
 
 it('one radio per configured language, in order, labelled by its title', async () => {
   const { wrapper } = await mountLanguages(undefined);
-  expect(wrapper.findAll('.van-cell__title').map((title) => title.text())).toEqual(App.languages.map((language) => language.title));
+  expect(wrapper.findAll('.van-radio').map((radio) => radio.text())).toEqual(App.languages.map((language) => language.title));
 });
 
 it.each([
@@ -31,13 +31,13 @@ it.each([
   ['a stored id among none of them: none checked, SAVE still enabled', 'xx', undefined, false],
 ])('starts at %s', async (_case, stored, title, disabled) => {
   const { checked, save } = await mountLanguages(stored);
-  expect(checked().map((radio) => radio.attributes('aria-label'))).toEqual(title ? [title] : []);
+  expect(checked().map((radio) => radio.text())).toEqual(title ? [title] : []);
   expect(save().attributes('disabled') !== undefined).toBe(disabled);
 });
 
 it('SAVE stores the language, switches to it, and toasts LANGUAGE_SAVED in it; the page stays', async () => {
   const { wrapper, records, translator, toast, nav } = await mountLanguages(undefined);
-  const english = wrapper.findAll('.van-cell').find((cell) => cell.text() === 'English')!;
+  const english = wrapper.findAll('.van-radio').find((radio) => radio.text() === 'English')!;
   await english.trigger('click');
   await wrapper.find('form').trigger('submit');
   await flushPromises();
