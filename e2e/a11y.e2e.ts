@@ -6,7 +6,7 @@ import { axeFindings, still } from './axe';
 import { field, homeContent, identify, openMenu } from './clientSteps';
 import { at, describe, expect, shown, storeBeforeStart, test } from './harness';
 import { openPlate } from './ordering';
-import { DEMO_USER, openAt, storeRecordsBeforeStart } from './accountJourney';
+import { ACCOUNT_SCREENS } from './accountScreens';
 import { openGrid, openShop } from './shopJourney';
 
 interface Screen {
@@ -235,94 +235,8 @@ const STOREFRONT: Screen[] = [
     },
   },
   // the account area, by the start address
-  { name: 'storefront account hub', reach: (page) => accountPage(page, 'account', 'AccountPage') },
-  {
-    name: 'storefront settings, signed in',
-    async reach(page, context) {
-      await storeRecordsBeforeStart(context, { user: DEMO_USER });
-      await accountPage(page, 'account', 'AccountPage');
-      await page.locator('.account-page__settings').click();
-      await page.locator('[data-page="AccountSettingsPage"] .settings-page__logout').waitFor();
-    },
-  },
-  {
-    name: 'storefront sign-out confirmation',
-    async reach(page, context) {
-      await storeRecordsBeforeStart(context, { user: DEMO_USER });
-      await accountPage(page, 'account', 'AccountPage');
-      await page.locator('.account-page__settings').click();
-      await page.locator('.settings-page__logout').click();
-      await page.getByRole('button', { name: 'Sí' }).waitFor();
-    },
-  },
-  {
-    name: 'storefront languages',
-    async reach(page) {
-      await accountPage(page, 'account', 'AccountPage');
-      await page.locator('.account-page__settings').click();
-      await page.locator('.settings-page__languages').click();
-      await page.locator('[data-page="AccountSettingsLanguagesPage"] .van-radio').first().waitFor();
-    },
-  },
-  {
-    name: 'storefront terms',
-    async reach(page) {
-      await accountPage(page, 'account', 'AccountPage');
-      await page.locator('.account-page__settings').click();
-      await page.locator('.settings-page__tos').click();
-      await page.locator('[data-page="AccountSettingsTosPage"] p').first().waitFor();
-    },
-  },
-  { name: 'storefront notification preferences', reach: (page) => accountPage(page, 'notifications', 'AccountSettingsNotificationsPage') },
-  {
-    name: 'storefront notification inbox',
-    async reach(page, context) {
-      await storeRecordsBeforeStart(context, { notif: [{ id: 1, title: 'Oferta', body: '2x1 hoy', img: '/img/shop-honey.png' }] });
-      await accountPage(page, 'notification', 'AccountNotificationPage');
-      await page.locator('.inbox-page__row').waitFor();
-    },
-  },
-  { name: 'storefront empty notification inbox', reach: (page) => accountPage(page, 'notification', 'AccountNotificationPage') },
-  { name: 'storefront chat list', reach: (page) => accountPage(page, 'chats', 'AccountChatsPage') },
-  {
-    name: 'storefront chat conversation',
-    async reach(page) {
-      await accountPage(page, 'chats', 'AccountChatsPage');
-      await page.locator('.chats-page__row').first().click();
-      await page.locator('[data-page="AccountChatsMessagePage"] .message').first().waitFor();
-    },
-  },
-  {
-    name: 'storefront blog',
-    async reach(page) {
-      await accountPage(page, 'blog', 'BlogPage');
-      await page.locator('.post-row').first().waitFor({ timeout: 10_000 });
-    },
-  },
-  {
-    name: 'storefront blog post',
-    // the shop's own markup: its pictures come without a text of their own
-    kept: /^critical image-alt: .* at \.post-page__content > img/,
-    async reach(page) {
-      await accountPage(page, 'blog', 'BlogPage');
-      await page.locator('.post-row').nth(3).click();
-      await page.locator('[data-page="DetailBlogPage"] .post-page__content').waitFor();
-    },
-  },
-  {
-    name: 'storefront help with an answer open',
-    async reach(page) {
-      await accountPage(page, 'help', 'AccountHelpPage');
-      await page.locator('.faq__title').first().click();
-    },
-  },
-  { name: 'storefront contact page', reach: (page) => accountPage(page, 'contact-us', 'ContactUsPage') },
+  ...ACCOUNT_SCREENS,
 ];
-
-/** Opens the storefront at `/woo/#/<segment>` and waits for that page. */
-async function accountPage(page: Page, segment: string, name: string): Promise<void> {
-  await openAt(page, segment, name);
-}
 
 /** Opens the storefront and waits for a page's content. */
 async function shopPage(page: Page, name: string, content: string): Promise<void> {
