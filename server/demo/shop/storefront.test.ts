@@ -23,8 +23,9 @@ function providers(keyPair = { consumerKey: 'ck_demo', consumerSecret: 'cs_demo'
   const store = orderedByKey(memoryRecordStore());
   const settings = new SettingsProvider(store);
   const log = { warn: () => undefined, error: () => undefined };
-  const woo = new WooCommerceProvider({ url: `${ORIGIN}/shop`, keyPair: () => keyPair, settings, storage: memoryStorage(), log });
   const user = new UserProvider({ store, url: `${ORIGIN}/shop`, bus: createBus<ShopEvents>() });
+  const cookie = () => user.cookie;
+  const woo = new WooCommerceProvider({ url: `${ORIGIN}/shop`, keyPair: () => keyPair, settings, storage: memoryStorage(), log, cookie });
   return { woo, user, settings, cart: new CartProvider(store), portal: new TarsuApiProvider(`${ORIGIN}/ws/wsMain.php`) };
 }
 
@@ -110,4 +111,25 @@ it('asks the portal for the place and reports an order notice', async () => {
   expect(JSON.parse((await portal.get('get_place', { place_id: 344 })).text)).toMatchObject({ minimum_order: '150' });
   expect((await portal.post('app_push_woo_tarsu', { place_id: 344, nombre: 'Ana' })).text).toBe('1');
   expect(shopState(demo.state.data).notices).toEqual([{ place_id: 344, nombre: 'Ana' }]);
+});
+
+it.each([
+  [
+    'maria',
+    'maria1234',
+    'María López',
+    [
+      [1309, 1305],
+      [1310, 1304],
+      [1312, 1311, 1308, 1307, 1306, 1303],
+    ],
+  ],
+  ['luis', 'luis1234', 'Luis Pineda', [[], [], []]],
+])('%s signs in and sees the ten newest of their own orders', async (username, password, name, [paid, processing, unpaid]) => {
+  const { woo, user } = providers();
+  const login = await user.login({ user: username, pass: password });
+  expect(login).toMatchObject({ status: 'ok', user: { displayname: name } });
+  user._loggedIn(login as Parameters<UserProvider['_loggedIn']>[0]);
+  const groups = await woo.getOrders(user.id);
+  expect([groups.paid, groups.processing, groups.unpaid].map((list) => list.map((order) => order.id))).toEqual([paid, processing, unpaid]);
 });

@@ -49,7 +49,7 @@ it('signs up with a nonce used once, then signs in', async () => {
   const call = api();
   const { nonce } = (await call('/get_nonce/', { controller: 'user', method: 'register' })) as { nonce: string };
   const form = { ...cool, nonce, first_name: 'Ana', display_name: 'Ana', username: 'ana', user_pass: 'p&ss#1', email: 'ana@example.com' };
-  expect(await call('/user/register/', form)).toMatchObject({ status: 'ok', user_id: 8 });
+  expect(await call('/user/register/', form)).toMatchObject({ status: 'ok', user_id: 10 });
   expect(await call('/user/register/', form)).toMatchObject({ status: 'error' });
   expect(await call('/user/generate_auth_cookie/', { ...cool, username: 'ana', password: 'p&ss#1' })).toMatchObject({
     status: 'ok',

@@ -3,7 +3,7 @@ import { createBus } from '../../../platform/bus';
 
 export type ShopEvents = {
   /** A user became the signed-in user. */
-  'user:login': { tabIndex: number };
+  'user:login': { tabIndex?: number };
   /** The stored user was removed. */
   'user:logout': undefined;
   /** The pending order's billing or shipping address was picked. */

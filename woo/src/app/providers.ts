@@ -88,6 +88,8 @@ const factories: { [K in keyof ProviderMap]: (deps: ProviderDeps, get: Get) => P
       settings: get('SettingsProvider'),
       storage: d.storage,
       stateFiles: d.stateFiles,
+      // read at request time: the user's store is not created before the shell
+      cookie: () => get('UserProvider').cookie,
     }),
 };
 

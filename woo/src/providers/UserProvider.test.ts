@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { installFetch } from '../../../platform/testing/fetch';
+import { fakeFetch, installFetch, type FakeResponse } from '../../../platform/testing/fetch';
 import { memoryRecordStore, orderedByKey, type RecordStore } from '../../../platform/recordStore';
 import { createBus } from '../../../platform/bus';
 import type { ShopEvents } from '../app/bus';
 import { deferred, settle } from '../testing/async';
-import { fakeShop, type FakeAnswer } from '../testing/shop';
+import type { FakeAnswer } from '../testing/shop';
 import { answerError, ShopRequestError } from './shopHttp';
 import type { UserRecord } from './types';
 import { UserProvider } from './UserProvider';
@@ -25,8 +25,8 @@ const stored: UserRecord = {
   },
 };
 
-function setup(options: { url?: string; user?: UserRecord; store?: RecordStore; answer?: FakeAnswer } = {}) {
-  const shop = installFetch(fakeShop(() => options.answer ?? { json: { status: 'ok' } }));
+function setup(options: { url?: string; user?: UserRecord; store?: RecordStore; answer?: FakeAnswer | FakeResponse } = {}) {
+  const shop = installFetch(fakeFetch(() => options.answer ?? { json: { status: 'ok' } }));
   const records = memoryRecordStore(options.user ? { user: options.user } : {});
   const store = options.store ?? orderedByKey(records);
   const bus = createBus<ShopEvents>();
@@ -254,5 +254,30 @@ describe('the signed-in user', () => {
     expect(events).toEqual([]);
     expect(user.all?.id).toBe(12);
     expect(records.entries().user).toEqual(stored);
+  });
+});
+
+describe('a request without an answer', () => {
+  it.each([
+    ['login', (u: UserProvider) => u.login({ user: 'demo', pass: 'x' })],
+    ['update', (u: UserProvider) => u.update({ first: 'A' })],
+    ['nonce', (u: UserProvider) => u.nonce('user', 'register')],
+  ])('%s gives up after 10 s as a time-out, a failure without `error`', async (_name, ask) => {
+    vi.useFakeTimers();
+    try {
+      const { user } = setup({ answer: { hang: true } });
+      const outcome = ask(user).catch((error: unknown) => error);
+      await vi.advanceTimersByTimeAsync(9_999);
+      let settled = false;
+      void outcome.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const error = await outcome;
+      expect(error).toMatchObject({ kind: 'timeout' });
+      expect(answerError(error)).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -4,7 +4,7 @@ import { queryUrl } from '../../../platform/http';
 import type { RecordStore } from '../../../platform/recordStore';
 import type { ShopBus } from '../app/bus';
 import { isSecureAddress } from '../../../platform/secureAddress';
-import { decodeJson, jsonApiBase, sendShopRequest, ShopRequestError } from './shopHttp';
+import { decodeJson, JSON_API_TIMEOUT_MS, jsonApiBase, sendShopRequest, ShopRequestError } from './shopHttp';
 import { isRecord, StoredValue, type StoreLog } from './storedValue';
 import type { CookieCheckAnswer, EmptyRecord, LoginAnswer, NonceAnswer, StatusAnswer, UserProfile, UserRecord } from './types';
 
@@ -110,7 +110,9 @@ export class UserProvider {
   }
 
   private async request<T>(path: string, fields: Pairs): Promise<T> {
-    return decodeJson<T>(await sendShopRequest(queryUrl(`${this.base}${path}`, fields), { method: 'GET' }));
+    return decodeJson<T>(
+      await sendShopRequest(queryUrl(`${this.base}${path}`, fields), { method: 'GET' }, { timeoutMs: JSON_API_TIMEOUT_MS }),
+    );
   }
 
   // ---- the signed-in user ----
@@ -122,7 +124,7 @@ export class UserProvider {
   }
 
   /** Keeps the record as the signed-in user, writes it and announces it. */
-  _loggedIn(record: UserRecord, tabIndex: number): UserRecord {
+  _loggedIn(record: UserRecord, tabIndex?: number): UserRecord {
     void this.slot.replace(record);
     this.deps.bus.emit('user:login', { tabIndex });
     return record;

@@ -48,3 +48,62 @@ describe('getOrders asks only for one customer', () => {
     ]);
   });
 });
+
+describe('the customer’s proof on the orders request', () => {
+  it.each([
+    ['no cookie', () => undefined],
+    ['an empty cookie', () => ''],
+  ])('%s: refused, nothing sent', async (_case, cookie) => {
+    const { woo, shop } = wooCommerce(() => ({ json: [] }), cookie);
+    await expect(woo.getOrders(7)).rejects.toMatchObject({ kind: 'customer' });
+    expect(shop.sent).toEqual([]);
+  });
+
+  it('the cookie is read at each request and sent as X-Shop-Cookie, on orders requests only, never logged', async () => {
+    let cookie = 'first';
+    const { woo, shop, log } = wooCommerce(
+      () => ({ status: 401, json: { code: 'denied' } }),
+      () => cookie,
+    );
+    await expect(woo.getOrders(7)).rejects.toMatchObject({ kind: 'status', status: 401 });
+    cookie = 'second';
+    await woo.getOrders(7).catch(() => undefined);
+    await woo.getOrderDetail(1201).catch(() => undefined);
+    expect(shop.sent.map((request) => request.headers['x-shop-cookie'] ?? request.headers['X-Shop-Cookie'])).toEqual([
+      'first',
+      'second',
+      undefined,
+    ]);
+    expect(JSON.stringify(log.warn.mock.calls)).not.toMatch(/first|second/);
+  });
+});
+
+describe('orders of ill-typed fields', () => {
+  it('go to unpaid; entries that are no record are left out; odd line lists and meta entries change nothing', async () => {
+    const { woo } = wooCommerce(() => ({
+      json: [
+        { id: 1 },
+        null,
+        'x',
+        { id: 2, status: 5, line_items: 3 },
+        {
+          id: 3,
+          status: 'completed',
+          line_items: [null, { name: 'a', meta_data: 'img' }, { name: 'b', meta_data: [null, { key: 'img', value: '/p.png' }] }],
+        },
+      ],
+    }));
+    const groups = await woo.getOrders(7);
+    expect([groups.paid, groups.processing, groups.unpaid].map((list) => list.map((o) => o.id))).toEqual([[3], [], [1, 2]]);
+    expect(groups.paid[0]!.line_items[2]).toMatchObject({ img: '/p.png' });
+  });
+
+  it.each([
+    ['an object', { json: { orders: [] } }],
+    ['a text', { text: 'nope' }],
+    ['HTTP 403', { status: 403, json: { code: 'forbidden' } }],
+  ])('an answer that is %s fails', async (_name, answer) => {
+    const { woo } = wooCommerce(() => answer);
+    await expect(woo.getOrders(7)).rejects.toBeInstanceOf(ShopRequestError);
+  });
+});

@@ -38,6 +38,8 @@ export interface WooCommerceDeps {
   storage: StringStorage;
   stateFiles?: StateFileLoader;
   log?: Pick<Console, 'warn' | 'error'>;
+  /** The signed-in customer's shop cookie, read when an orders request is made. */
+  cookie?: () => string | undefined;
 }
 
 type Param = string | number | null | undefined;
@@ -93,6 +95,10 @@ function hasOrderId(answer: unknown): answer is ShopOrder {
   return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && /^\d+$/.test(id));
 }
 
+function isPlainRecord<T>(value: T): value is T & object {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 function isCustomerId(id: unknown): id is number {
   return typeof id === 'number' && Number.isInteger(id) && id > 0;
 }
@@ -110,7 +116,7 @@ export class WooCommerceProvider {
 
   constructor(deps: WooCommerceDeps) {
     this.log = deps.log ?? console;
-    this.rest = new WooRestClient({ url: deps.url, keyPair: deps.keyPair, log: this.log });
+    this.rest = new WooRestClient({ url: deps.url, keyPair: deps.keyPair, log: this.log, cookie: deps.cookie });
     this.settings = deps.settings;
     this.storage = deps.storage;
     this.stateFiles = deps.stateFiles ?? loadStateFile;
@@ -213,6 +219,7 @@ export class WooCommerceProvider {
   /**
    * A customer's orders by status, each line item with its picture as `img`. Without a customer id
    * (a whole number above 0) nothing is sent: the shop would answer with every customer's orders.
+   * The request carries the customer's cookie, and is not sent without one.
    */
   async getOrders(id: number | undefined, page?: number, per_page?: number, status?: string): Promise<OrderGroups> {
     if (!isCustomerId(id)) {
@@ -222,11 +229,13 @@ export class WooCommerceProvider {
     const orders = await this.rest.getList<ShopOrder>(
       'orders',
       pairs(['customer', id], ['page', when(page)], ['per_page', given(per_page) ? per_page : 10], ['status', when(status)]),
+      { withCookie: true },
     );
     const groups: OrderGroups = { paid: [], processing: [], unpaid: [] };
-    for (const order of orders) {
-      for (const item of order.line_items ?? []) {
-        const img = item.meta_data?.find((entry) => entry.key === 'img');
+    // an entry that is no record cannot be shown; one of ill-typed fields goes to unpaid
+    for (const order of orders.filter(isPlainRecord)) {
+      for (const item of Array.isArray(order.line_items) ? order.line_items.filter(isPlainRecord) : []) {
+        const img = Array.isArray(item.meta_data) ? item.meta_data.find((entry) => isPlainRecord(entry) && entry.key === 'img') : undefined;
         if (img) item.img = img.value;
       }
       if (order.status === 'completed') groups.paid.push(order);

@@ -21,6 +21,9 @@ export class ShopRequestError extends Error {
   }
 }
 
+/** A request to the JSON user and posts interface gives up after this long, as the REST client does. */
+export const JSON_API_TIMEOUT_MS = 10_000;
+
 /** The shop's JSON user and posts interface: the shop address followed by "/api". */
 export function jsonApiBase(shopUrl: string): string {
   return `${shopUrl.replace(/\/+$/, '')}/api`;
@@ -55,4 +58,10 @@ export function answerError(reason: unknown): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** The `error` text of a JSON answer that reports a refusal inside a success, or nothing. */
+export function refusalError(answer: unknown): string | undefined {
+  const error = answer !== null && typeof answer === 'object' ? (answer as { error?: unknown }).error : undefined;
+  return typeof error === 'string' && error !== '' ? error : undefined;
 }

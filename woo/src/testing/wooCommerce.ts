@@ -15,8 +15,8 @@ export type ShopRoute = (path: string, request: SentRequest) => FakeAnswer | Pro
 
 const apiPath = (request: SentRequest) => request.path.slice(`${SHOP}${WC_API_PATH}`.length);
 
-/** The provider and what it works on; the shop answers `[]` unless `route` says otherwise. */
-export function wooCommerce(route: ShopRoute = () => ({ json: [] })) {
+/** The provider and what it works on; the shop answers `[]` unless `route` says otherwise; a customer's cookie is there unless `cookie` says otherwise. */
+export function wooCommerce(route: ShopRoute = () => ({ json: [] }), cookie: () => string | undefined = () => 'shop-cookie') {
   const shop = installFetch(fakeShop((request) => route(apiPath(request), request)));
   const records = memoryRecordStore();
   const settings = new SettingsProvider(orderedByKey(records));
@@ -31,6 +31,7 @@ export function wooCommerce(route: ShopRoute = () => ({ json: [] })) {
     storage,
     stateFiles,
     log,
+    cookie,
   });
   /** Path and query (without the key pair) of each request sent. */
   const asked = () => shop.sent.map((r) => [apiPath(r), withoutKeys(r.query)]);
