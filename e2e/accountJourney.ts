@@ -1,7 +1,7 @@
-// Helpers of the storefront's account journeys: records put in the record store before start, the
-// stored records read back, the page opened by its address, and a row slid open.
+// Helpers of the storefront's account-area journeys beside the account steps: records put in the
+// record store before start, a page opened by its address, and the stored records they use.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { at } from './harness';
+import { openAt } from './accountSteps';
 
 /** Puts records in the storefront's record store (IndexedDB) before the app opens it. */
 export async function storeRecordsBeforeStart(context: BrowserContext, records: Record<string, unknown>): Promise<void> {
@@ -16,65 +16,12 @@ export async function storeRecordsBeforeStart(context: BrowserContext, records: 
   }, records);
 }
 
-/** A record of the storefront's record store, as stored (undefined when absent). */
-export function storedRecord(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (name) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('storefront');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('records').objectStore('records').get(name);
-          read.onsuccess = () => {
-            resolve(read.result);
-            open.result.close();
-          };
-        };
-      }),
-    key,
-  );
-}
-
-/** Opens the storefront at `/woo/#/<segment>` and waits for that page; collects the page's errors. */
-export async function openAt(page: Page, segment: string, pageName: string): Promise<{ errors: Error[]; shown: Locator }> {
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  await page.goto(at(`/woo/#/${segment}`));
+/** Opens the storefront at `/woo/#/<segment>` and waits for that page on screen. */
+export async function openPage(page: Page, segment: string, pageName: string): Promise<{ errors: Error[]; shown: Locator }> {
+  const { errors } = await openAt(page, segment);
   const shown = page.locator(`[data-page="${pageName}"]`);
   await shown.waitFor({ state: 'visible', timeout: 10_000 });
   return { errors, shown };
-}
-
-/** Slides a row to the left with touches, as a finger does. */
-export async function slideLeft(row: Locator): Promise<void> {
-  await row.evaluate(async (element) => {
-    const box = element.getBoundingClientRect();
-    const y = box.top + box.height / 2;
-    const touch = (x: number) => new Touch({ identifier: 1, target: element, clientX: x, clientY: y });
-    const send = (type: string, x: number) =>
-      element.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          touches: type === 'touchend' ? [] : [touch(x)],
-          changedTouches: [touch(x)],
-        }),
-      );
-    const start = box.right - 20;
-    send('touchstart', start);
-    for (let step = 1; step <= 10; step += 1) {
-      send('touchmove', start - step * 20);
-      await new Promise((resolve) => setTimeout(resolve, 16));
-    }
-    send('touchend', start - 200);
-  });
-}
-
-/** The toast's text once one shows. */
-export async function toastText(page: Page): Promise<string> {
-  const toast = page.locator('.van-toast').last();
-  await toast.waitFor({ state: 'visible', timeout: 10_000 });
-  return (await toast.innerText()).trim();
 }
 
 export const DEMO_USER = {

@@ -1,6 +1,6 @@
 // The storefront's account-area screens for the axe test, each reached by the start address.
 import type { BrowserContext, Page } from 'playwright-core';
-import { DEMO_USER, openAt, storeRecordsBeforeStart } from './accountJourney';
+import { DEMO_USER, openPage, storeRecordsBeforeStart } from './accountJourney';
 
 export interface AccountScreen {
   name: string;
@@ -10,12 +10,12 @@ export interface AccountScreen {
 }
 
 export const ACCOUNT_SCREENS: AccountScreen[] = [
-  { name: 'storefront account hub', reach: (page) => openAt(page, 'account', 'AccountPage') },
+  { name: 'storefront account hub', reach: (page) => openPage(page, 'account', 'AccountPage') },
   {
     name: 'storefront settings, signed in',
     async reach(page, context) {
       await storeRecordsBeforeStart(context, { user: DEMO_USER });
-      await openAt(page, 'account', 'AccountPage');
+      await openPage(page, 'account', 'AccountPage');
       await page.locator('.account-page__settings').click();
       await page.locator('[data-page="AccountSettingsPage"] .settings-page__logout').waitFor();
     },
@@ -24,7 +24,7 @@ export const ACCOUNT_SCREENS: AccountScreen[] = [
     name: 'storefront sign-out confirmation',
     async reach(page, context) {
       await storeRecordsBeforeStart(context, { user: DEMO_USER });
-      await openAt(page, 'account', 'AccountPage');
+      await openPage(page, 'account', 'AccountPage');
       await page.locator('.account-page__settings').click();
       await page.locator('.settings-page__logout').click();
       await page.getByRole('button', { name: 'Sí' }).waitFor();
@@ -33,7 +33,7 @@ export const ACCOUNT_SCREENS: AccountScreen[] = [
   {
     name: 'storefront languages',
     async reach(page) {
-      await openAt(page, 'account', 'AccountPage');
+      await openPage(page, 'account', 'AccountPage');
       await page.locator('.account-page__settings').click();
       await page.locator('.settings-page__languages').click();
       await page.locator('[data-page="AccountSettingsLanguagesPage"] .van-radio').first().waitFor();
@@ -42,27 +42,27 @@ export const ACCOUNT_SCREENS: AccountScreen[] = [
   {
     name: 'storefront terms',
     async reach(page) {
-      await openAt(page, 'account', 'AccountPage');
+      await openPage(page, 'account', 'AccountPage');
       await page.locator('.account-page__settings').click();
       await page.locator('.settings-page__tos').click();
       await page.locator('[data-page="AccountSettingsTosPage"] p').first().waitFor();
     },
   },
-  { name: 'storefront notification preferences', reach: (page) => openAt(page, 'notifications', 'AccountSettingsNotificationsPage') },
+  { name: 'storefront notification preferences', reach: (page) => openPage(page, 'notifications', 'AccountSettingsNotificationsPage') },
   {
     name: 'storefront notification inbox',
     async reach(page, context) {
       await storeRecordsBeforeStart(context, { notif: [{ id: 1, title: 'Oferta', body: '2x1 hoy', img: '/img/shop-honey.png' }] });
-      await openAt(page, 'notification', 'AccountNotificationPage');
+      await openPage(page, 'notification', 'AccountNotificationPage');
       await page.locator('.inbox-page__row').waitFor();
     },
   },
-  { name: 'storefront empty notification inbox', reach: (page) => openAt(page, 'notification', 'AccountNotificationPage') },
-  { name: 'storefront chat list', reach: (page) => openAt(page, 'chats', 'AccountChatsPage') },
+  { name: 'storefront empty notification inbox', reach: (page) => openPage(page, 'notification', 'AccountNotificationPage') },
+  { name: 'storefront chat list', reach: (page) => openPage(page, 'chats', 'AccountChatsPage') },
   {
     name: 'storefront chat conversation',
     async reach(page) {
-      await openAt(page, 'chats', 'AccountChatsPage');
+      await openPage(page, 'chats', 'AccountChatsPage');
       await page.locator('.chats-page__row').first().click();
       await page.locator('[data-page="AccountChatsMessagePage"] .message').first().waitFor();
     },
@@ -70,7 +70,7 @@ export const ACCOUNT_SCREENS: AccountScreen[] = [
   {
     name: 'storefront blog',
     async reach(page) {
-      await openAt(page, 'blog', 'BlogPage');
+      await openPage(page, 'blog', 'BlogPage');
       await page.locator('.post-row').first().waitFor({ timeout: 10_000 });
     },
   },
@@ -79,7 +79,7 @@ export const ACCOUNT_SCREENS: AccountScreen[] = [
     // the shop's own markup: its pictures come without a text of their own
     kept: /^critical image-alt: .* at \.post-page__content > img/,
     async reach(page) {
-      await openAt(page, 'blog', 'BlogPage');
+      await openPage(page, 'blog', 'BlogPage');
       await page.locator('.post-row').nth(3).click();
       await page.locator('[data-page="DetailBlogPage"] .post-page__content').waitFor();
     },
@@ -87,9 +87,9 @@ export const ACCOUNT_SCREENS: AccountScreen[] = [
   {
     name: 'storefront help with an answer open',
     async reach(page) {
-      await openAt(page, 'help', 'AccountHelpPage');
+      await openPage(page, 'help', 'AccountHelpPage');
       await page.locator('.faq__title').first().click();
     },
   },
-  { name: 'storefront contact page', reach: (page) => openAt(page, 'contact-us', 'ContactUsPage') },
+  { name: 'storefront contact page', reach: (page) => openPage(page, 'contact-us', 'ContactUsPage') },
 ];

@@ -1,6 +1,7 @@
 // The storefront's inbox, chats, blog, help and contact pages, reached by the start address.
 import type { Page, Request } from 'playwright-core';
-import { openAt, slideLeft, storedRecord, storeRecordsBeforeStart } from './accountJourney';
+import { openPage, storeRecordsBeforeStart } from './accountJourney';
+import { storedRecord, swipeLeft, toast } from './accountSteps';
 import { at, describe, expect, test } from './harness';
 
 describe('notification inbox', () => {
@@ -13,7 +14,7 @@ describe('notification inbox', () => {
     page,
   }) => {
     await storeRecordsBeforeStart(context, { notif: [A, null, B, TWIN] });
-    const { errors, shown } = await openAt(page, 'notification', 'AccountNotificationPage');
+    const { errors, shown } = await openPage(page, 'notification', 'AccountNotificationPage');
     const rows = shown.locator('.inbox-page__row');
     const titles = () => rows.locator('.van-cell__title > span').allInnerTexts();
     await expect.poll(titles).toEqual(['Oferta', '<b>Envío</b>', 'Gemela']);
@@ -27,13 +28,13 @@ describe('notification inbox', () => {
     await alert.waitFor({ state: 'hidden' });
 
     // REMOVE on the twin removes the first record with its id
-    await slideLeft(rows.nth(2));
+    await swipeLeft(page, rows.nth(2));
     await rows.nth(2).getByRole('button', { name: 'Eliminar' }).click();
     await expect.poll(titles).toEqual(['<b>Envío</b>', 'Gemela']);
     await expect.poll(() => storedRecord(page, 'notif')).toEqual([null, B, TWIN]);
 
     for (const row of [1, 0]) {
-      await slideLeft(rows.nth(row));
+      await swipeLeft(page, rows.nth(row));
       await rows.nth(row).getByRole('button', { name: 'Eliminar' }).click();
     }
     await shown.locator('.empty-state').filter({ hasText: 'No tienes notificaciones' }).waitFor();
@@ -44,7 +45,7 @@ describe('notification inbox', () => {
 
 describe('chats', () => {
   test('the list: three groups of three rows, each with its time; every row opens the conversation', async ({ page }) => {
-    const { errors, shown } = await openAt(page, 'chats', 'AccountChatsPage');
+    const { errors, shown } = await openPage(page, 'chats', 'AccountChatsPage');
     expect(await shown.locator('h1, h2').allInnerTexts()).toEqual(['Chats', 'Today', 'Yesterday', 'Las Week']);
     const rows = shown.locator('.chats-page__row');
     expect(await rows.locator('.van-cell__title > span').allInnerTexts()).toEqual(
@@ -60,7 +61,7 @@ describe('chats', () => {
   test('sending: at once, the reply a second later; an empty box sends nothing; typed HTML is made safe; leaving drops the reply', async ({
     page,
   }) => {
-    const { errors, shown } = await openAt(page, 'chats', 'AccountChatsPage');
+    const { errors, shown } = await openPage(page, 'chats', 'AccountChatsPage');
     await shown.locator('.chats-page__row').first().click();
     const chat = page.locator('[data-page="AccountChatsMessagePage"]');
     await chat.waitFor({ state: 'visible' });
@@ -124,7 +125,7 @@ const rowsOf = (page: Page) => page.locator('[data-page="BlogPage"] .post-row');
 describe('blog', () => {
   test('25 posts over three pages, NOMORE once and no fourth request; the rows as typed', async ({ page }) => {
     const asked = postPages(page);
-    const { errors, shown } = await openAt(page, 'blog', 'BlogPage');
+    const { errors, shown } = await openPage(page, 'blog', 'BlogPage');
     await expect.poll(() => rowsOf(page).count()).toBe(10);
     const row = (n: number) => rowsOf(page).nth(n);
     expect(await row(3).locator('.post-row__title').innerText()).toBe('Café &amp; miel: <em>recetas</em>');
@@ -138,7 +139,7 @@ describe('blog', () => {
     await expect.poll(() => rowsOf(page).count()).toBe(20);
     await scrollToEnd(page);
     await expect.poll(() => rowsOf(page).count()).toBe(25);
-    await page.locator('.van-toast').filter({ hasText: 'Todos los productos estan desplegados' }).waitFor();
+    await toast(page, 'Todos los productos estan desplegados').waitFor();
     expect(await shown.locator('.infinite-scroll').count()).toBe(0);
     await scrollToEnd(page);
     await page.waitForTimeout(500);
@@ -147,7 +148,7 @@ describe('blog', () => {
   });
 
   test('the post page: the thumbnail for a missing large picture, its HTML made safe, a link opened outside', async ({ context, page }) => {
-    const { errors } = await openAt(page, 'blog', 'BlogPage');
+    const { errors } = await openPage(page, 'blog', 'BlogPage');
     await rowsOf(page).nth(3).click();
     const post = page.locator('[data-page="DetailBlogPage"]');
     await post.waitFor({ state: 'visible' });
@@ -176,10 +177,10 @@ describe('blog', () => {
       (url) => url.pathname.endsWith('/api/get_posts/') && url.searchParams.get('page') !== '1',
       (route) => route.fulfill({ json: { status: 'ok', count: 0, count_total: 90, pages: 9, posts: [] } }),
     );
-    const { errors, shown } = await openAt(page, 'blog', 'BlogPage');
+    const { errors, shown } = await openPage(page, 'blog', 'BlogPage');
     await expect.poll(() => rowsOf(page).count()).toBe(10);
     await scrollToEnd(page);
-    await page.locator('.van-toast').filter({ hasText: 'Todos los productos estan desplegados' }).waitFor();
+    await toast(page, 'Todos los productos estan desplegados').waitFor();
     await expect.poll(() => shown.locator('.infinite-scroll').count()).toBe(0);
     await scrollToEnd(page);
     await page.waitForTimeout(800);
@@ -194,7 +195,7 @@ describe('blog', () => {
       (url) => url.pathname.endsWith('/api/get_posts/') && url.searchParams.get('page') === '2',
       (route) => (failing ? route.fulfill({ status: 500, body: 'error' }) : route.continue()),
     );
-    const { errors } = await openAt(page, 'blog', 'BlogPage');
+    const { errors } = await openPage(page, 'blog', 'BlogPage');
     await expect.poll(() => rowsOf(page).count()).toBe(10);
     await scrollToEnd(page);
     await expect.poll(() => asked).toEqual([1, 2]);
@@ -211,7 +212,7 @@ describe('blog', () => {
 
 describe('help and contact', () => {
   test('FAQ entries open and close on their own', async ({ page }) => {
-    const { errors, shown } = await openAt(page, 'help', 'AccountHelpPage');
+    const { errors, shown } = await openPage(page, 'help', 'AccountHelpPage');
     expect(await shown.locator('h1').innerText()).toBe('Preguntas frecuentes');
     const entries = shown.locator('.faq');
     const open = () => entries.evaluateAll((list) => list.map((entry) => entry.classList.contains('faq--active')));
@@ -234,7 +235,7 @@ describe('help and contact', () => {
         return route.fulfill({ body: '<title>fuera</title>', contentType: 'text/html' });
       });
     }
-    const { errors, shown } = await openAt(page, 'contact-us', 'ContactUsPage');
+    const { errors, shown } = await openPage(page, 'contact-us', 'ContactUsPage');
     expect(await shown.locator('.van-cell').allInnerTexts()).toEqual([
       'Contáctanos a nuesto WhatsApp',
       'Escríbenos por FB Messenger',

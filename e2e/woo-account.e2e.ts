@@ -1,140 +1,443 @@
-// The storefront's account hub and settings, reached by the start address: the saved-address
-// badge, the settings entries, signing out, the languages, the terms and the notification preferences.
 import type { Page } from 'playwright-core';
-import { ADDRESSES, DEMO_USER, openAt, storedRecord, storeRecordsBeforeStart, toastText } from './accountJourney';
 import { describe, expect, test } from './harness';
+import { leaked, loginPage, openAt, signIn, steps, storedRecord, swipeLeft, toast, type Watch } from './accountSteps';
 
-const tabTitles = (page: Page) =>
-  page
-    .locator('[data-page="TabsPage"] > .van-tabbar .van-tabbar-item')
-    .evaluateAll((items) => items.map((item) => item.textContent?.trim()));
+const SECRETS = ['maria1234', 'demo1234', 'a&b#C1', 'maria|', 'demo|'];
 
-const cellTitles = (page: Page, pageName: string) =>
-  page
-    .locator(`[data-page="${pageName}"] .van-cell .van-cell__title`)
-    .evaluateAll((cells) => cells.map((cell) => cell.textContent?.trim()));
+const orders = (page: Page) => page.locator('[data-page="OrdersPage"]');
+const rowIds = (page: Page) =>
+  orders(page)
+    .locator('.order-row__line')
+    .evaluateAll((lines) => lines.map((line) => Number(/#(\d+)/.exec(line.textContent ?? '')?.[1])));
+const segment = (page: Page, index: number) => orders(page).locator('.van-tab').nth(index).click();
 
-describe('account hub', () => {
-  test('the saved-address badge: none without addresses, 3 with three; the entries open their pages', async ({ context, page }) => {
-    const bare = await openAt(page, 'account', 'AccountPage');
-    expect(await cellTitles(page, 'AccountPage')).toEqual(['Direcciones guardadas', 'Ajustes']);
-    expect(await bare.shown.locator('.account-page__badge').count()).toBe(0);
+function clean(watch: Watch) {
+  expect(watch.errors).toEqual([]);
+  expect(leaked(watch, SECRETS)).toEqual([]);
+}
 
-    const other = await context.browser()!.newContext();
-    await storeRecordsBeforeStart(other, { address: ADDRESSES });
-    const withAddresses = await other.newPage();
-    const { shown, errors } = await openAt(withAddresses, 'account', 'AccountPage');
-    await expect.poll(() => shown.locator('.account-page__badge').textContent()).toBe('3');
-    await shown.locator('.account-page__addresses').click();
-    await withAddresses.locator('[data-page="SavedAddressPage"]').waitFor({ state: 'visible' });
-    await other.close();
-    expect([...bare.errors, ...errors]).toEqual([]);
+describe('login', () => {
+  test('the strip turns every 2 s; LOGIN waits for both fields; a refusal keeps the values; a login fills the orders', async ({ page }) => {
+    const watch = await openAt(page, 'orders');
+    const guest = orders(page).locator('.orders-page__guest');
+    await expect.poll(() => guest.innerText()).toContain('Inicia sesión para ver tus pedidos');
+    await orders(page).locator('.orders-page__login').click();
+    const login = loginPage(page);
+    const track = login.locator('.login-slide__strip .van-swipe__track');
+    const first = await track.getAttribute('style');
+    await expect.poll(() => track.getAttribute('style'), { timeout: 3_000 }).not.toBe(first);
+
+    await login.locator('.login-slide__to-login').click();
+    const submit = login.locator('.login-form__submit');
+    await expect.poll(() => submit.isDisabled()).toBe(true);
+    await login.locator('.login-form [name="user"]').press('Enter');
+    await login.locator('.login-form [name="user"]').fill('maria');
+    await expect.poll(() => submit.isDisabled()).toBe(true);
+    await login.locator('.login-form [name="user"]').press('Enter');
+    expect(steps(watch)).toEqual([]);
+
+    await login.locator('.login-form [name="pass"]').fill('wrong');
+    await submit.click();
+    await toast(page, 'Invalid username/email and/or password.').waitFor();
+    expect(await login.locator('.login-form [name="user"]').inputValue()).toBe('maria');
+    expect(await login.locator('.login-form [name="pass"]').inputValue()).toBe('wrong');
+
+    await login.locator('.login-form [name="pass"]').fill('maria1234');
+    await submit.click();
+    await toast(page, 'Welcome María López, happy shopping').waitFor();
+    await login.waitFor({ state: 'detached' });
+    expect(await storedRecord(page, 'user')).toMatchObject({ status: 'ok', user: { id: 8, username: 'maria' } });
+    await expect.poll(() => rowIds(page)).toEqual([1312, 1311, 1308, 1307, 1306, 1303]);
+    clean(watch);
+  });
+
+  test('sign-up: nonce, register, login, the password whole; a taken name stops before the login; the SIGNUP rules', async ({ page }) => {
+    const watch = await openAt(page, 'login');
+    const login = loginPage(page);
+    await login.locator('.login-slide__to-signup').click();
+    const form = login.locator('.signup-form');
+    const submit = form.locator('.signup-form__submit');
+    const fill = async (values: Record<string, string>) => {
+      for (const [name, value] of Object.entries(values)) await form.locator(`[name="${name}"]`).fill(value);
+    };
+    await fill({ name: 'Ana Ruiz', user: 'demo', email: 'ana@example', pass: 'a&b#C1', pass2: 'a&b#c1' });
+    await expect.poll(() => submit.isDisabled()).toBe(true);
+    await fill({ email: 'ana@example.com' });
+    await expect.poll(() => submit.isDisabled()).toBe(true);
+    await fill({ pass2: 'a&b#C1' });
+    await expect.poll(() => submit.isDisabled()).toBe(false);
+    await submit.click();
+    await toast(page, 'Username already exists.').waitFor();
+    expect(steps(watch)).toEqual(['get_nonce', 'register']);
+    expect(await form.locator('[name="name"]').inputValue()).toBe('Ana Ruiz');
+
+    await fill({ user: 'ana' });
+    await submit.click();
+    await toast(page, 'Hi Ana Ruiz, your registration was successfull').waitFor();
+    await login.waitFor({ state: 'detached' });
+    expect(steps(watch)).toEqual(['get_nonce', 'register', 'get_nonce', 'register', 'generate_auth_cookie']);
+    const register = watch.shop[3]!.url.searchParams;
+    expect([register.get('username'), register.get('user_pass'), register.get('display_name')]).toEqual(['ana', 'a&b#C1', 'Ana Ruiz']);
+    expect(watch.shop[4]!.url.searchParams.get('password')).toBe('a&b#C1');
+    expect(await storedRecord(page, 'user')).toMatchObject({ user: { username: 'ana', displayname: 'Ana Ruiz' } });
+    clean(watch);
+  });
+
+  test('reset: both toasts; FORGOT and GOBACK keep what was typed', async ({ page }) => {
+    const watch = await openAt(page, 'login');
+    const login = loginPage(page);
+    await login.locator('.login-slide__to-login').click();
+    await login.locator('.login-form [name="user"]').fill('maria');
+    await login.locator('.login-form__forgot').click();
+    const email = login.locator('.reset-form [name="email"]');
+    await email.fill('nadie@example.com');
+    await login.locator('.reset-form__submit').click();
+    await toast(page, 'User not found.').waitFor();
+    await email.fill('maria@example.com');
+    await login.locator('.reset-form__submit').click();
+    await toast(page, 'Link for password reset has been emailed to you. Please check your email.').waitFor();
+    await login.locator('.reset-form__back').click();
+    expect(await login.locator('.login-form [name="user"]').inputValue()).toBe('maria');
+    await login.locator('.login-form__forgot').click();
+    expect(await email.inputValue()).toBe('maria@example.com');
+    clean(watch);
   });
 });
 
-describe('settings', () => {
-  async function openSettings(page: Page) {
-    const opened = await openAt(page, 'account', 'AccountPage');
-    await opened.shown.locator('.account-page__settings').click();
-    const settings = page.locator('[data-page="AccountSettingsPage"]');
-    await settings.waitFor({ state: 'visible' });
-    return { ...opened, settings };
+describe('orders', () => {
+  test('maria: ten of twelve by state with their rows and the cookie; three views of each kind of order; no other customer’s', async ({
+    page,
+  }) => {
+    const watch = await signIn(page, 'maria', 'maria1234');
+    await openAt(page, 'orders', watch);
+    await expect.poll(() => rowIds(page)).toEqual([1312, 1311, 1308, 1307, 1306, 1303]);
+    const first = orders(page).locator('.order-row').first();
+    expect(await first.locator('.order-row__date').innerText()).toBe('6/12/24, 9:00 AM');
+    expect((await first.locator('.order-row__line').innerText()).replace(/\s/g, ' ')).toBe('#1312 • HNL 185.00');
+    expect(await orders(page).locator('.order-row__status').allInnerTexts()).toEqual([
+      'pending',
+      'on-hold',
+      'cancelled',
+      'refunded',
+      'failed',
+      'pending',
+    ]);
+    await segment(page, 1);
+    await expect.poll(() => rowIds(page)).toEqual([1310, 1304]);
+    await segment(page, 2);
+    await expect.poll(() => rowIds(page)).toEqual([1309, 1305]);
+    const asked = watch.shop.filter(({ url }) => url.pathname.endsWith('/orders'));
+    expect(asked.length).toBeGreaterThan(0);
+    for (const request of asked) {
+      expect(request.url.searchParams.get('customer')).toBe('8');
+      expect(request.headers['x-shop-cookie']).toMatch(/^maria\|/);
+    }
+
+    const detail = page.locator('[data-page="OrderDetailPage"]');
+    const open = async (segmentIndex: number, id: number) => {
+      await segment(page, segmentIndex);
+      await orders(page)
+        .locator('.order-row')
+        .filter({ hasText: `#${id}` })
+        .click();
+      await detail.waitFor();
+    };
+    const back = async () => {
+      await detail.locator('.van-nav-bar__left').click();
+      await detail.waitFor({ state: 'detached' });
+    };
+    // the sanitised line and the entity
+    await open(2, 1305);
+    expect(await detail.locator('.order-line__name').innerText()).toBe('Camiseta Lenca de algodón - M');
+    expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
+    await back();
+    await open(2, 1309);
+    expect(await detail.locator('.order-line__name').innerText()).toBe('Juego de taza & plato');
+    await back();
+    // a coupon, then the billing and shipping views
+    await open(1, 1310);
+    expect(await detail.locator('h1').innerText()).toBe('Pedido #1310');
+    const totals = async () => (await detail.locator('.order-detail__total-row').allInnerTexts()).map((row) => row.replace(/\s+/g, ' '));
+    expect(await totals()).toEqual(['Envío (Envío estándar) HNL 80.00', 'Cupón HNL 50.00', 'Total HNL 510.00']);
+    await detail.locator('.van-tab').nth(1).click();
+    await expect
+      .poll(() => detail.locator('.order-address--billing dd').allInnerTexts())
+      .toEqual(['María López', '98765432', 'maria@example.com', 'NA', 'NA', 'HN', 'Barrio El Centro, 3a calle', 'NA']);
+    await detail.locator('.van-tab').nth(2).click();
+    await expect.poll(() => detail.locator('.order-address--shipping dt').count()).toBe(6);
+    await back();
+    // no shipping line; then a line without a picture
+    await open(0, 1312);
+    expect(await detail.locator('.van-tab__panel h2').allInnerTexts()).toEqual(['Productos', 'Pago', 'Total']);
+    await back();
+    await open(0, 1311);
+    expect(await detail.locator('.order-line__picture--empty').count()).toBe(1);
+    await back();
+    expect(await page.locator('body').innerText()).not.toContain('1320');
+    clean(watch);
+  });
+
+  test('demo: three orders in their segments', async ({ page }) => {
+    const watch = await signIn(page, 'demo', 'demo1234');
+    await openAt(page, 'orders', watch);
+    await expect.poll(() => rowIds(page)).toEqual([1203]);
+    await segment(page, 1);
+    await expect.poll(() => rowIds(page)).toEqual([1202]);
+    await segment(page, 2);
+    await expect.poll(() => rowIds(page)).toEqual([1201]);
+    clean(watch);
+  });
+
+  test('HTTP 500, then an answer that is no list: the lists keep what they held, the wait goes', async ({ page }) => {
+    const watch = await signIn(page, 'maria', 'maria1234');
+    await openAt(page, 'orders', watch);
+    await expect.poll(() => rowIds(page)).toHaveLength(6);
+    const detail = page.locator('[data-page="OrderDetailPage"]');
+    for (const answer of [
+      { status: 500, body: '{"error":"down"}' },
+      { status: 200, body: '{"orders":[]}' },
+    ]) {
+      let failed = 0;
+      await page.route('**/wc/v2/orders?**', (route) => {
+        failed += 1;
+        return route.fulfill({ ...answer, contentType: 'application/json' });
+      });
+      // coming back from a detail loads the lists again
+      await orders(page).locator('.order-row').first().click();
+      await detail.locator('.van-nav-bar__left').click();
+      await detail.waitFor({ state: 'detached' });
+      await expect.poll(() => failed).toBe(1);
+      await expect.poll(() => orders(page).locator('.orders-page__wait').isVisible()).toBe(false);
+      expect(await rowIds(page)).toHaveLength(6);
+      await page.unroute('**/wc/v2/orders?**');
+    }
+    clean(watch);
+  });
+});
+
+describe('addresses', () => {
+  const list = (page: Page) => page.locator('[data-page="SavedAddressPage"]');
+  const form = (page: Page) => page.locator('[data-page="AddAddressPage"]');
+  const book = (page: Page) => storedRecord<Array<Record<string, unknown>>>(page, 'address');
+
+  async function fillForm(page: Page, values: Record<string, string>) {
+    for (const [name, value] of Object.entries(values)) await form(page).locator(`[name="${name}"]`).fill(value);
   }
 
-  test('signed out: LANGUAGES and TOS only, and no version row in a web page', async ({ page }) => {
-    const { errors } = await openSettings(page);
-    expect(await cellTitles(page, 'AccountSettingsPage')).toEqual(['Idiomas', 'Términos del servicio']);
-    expect(errors).toEqual([]);
+  async function chooseHonduras(page: Page) {
+    await form(page).locator('.add-address-page__country .van-field').click();
+    await page.locator('.van-picker__confirm').click();
+    await expect.poll(() => form(page).locator('.add-address-page__country').innerText()).toContain('Honduras');
+  }
+
+  async function save(page: Page) {
+    await form(page).locator('.add-address-page__submit').click();
+    await form(page).waitFor({ state: 'detached' });
+  }
+
+  test('from empty to primary, a second, SET_PRIMARY, both kinds of edit, a close without saving, REMOVE with CANCEL and YES', async ({
+    page,
+  }) => {
+    const watch = await openAt(page, 'saved-address');
+    await expect.poll(() => list(page).locator('.saved-address-page__empty').innerText()).toContain('No tienes direcciones guardadas');
+    await list(page).locator('.saved-address-page__add-new').click();
+    // a guest: the e-mail field; the phone keeps only digits
+    await expect.poll(() => form(page).locator('[name="email"]').count()).toBe(1);
+    await fillForm(page, { first_name: 'Luis', phone: '98 76', address_1: 'Barrio El Centro\n3a calle' });
+    await chooseHonduras(page);
+    expect(await form(page).locator('.add-address-page__submit').isDisabled()).toBe(true);
+    await fillForm(page, { phone: '0098765432' });
+    expect(await form(page).locator('.add-address-page__state').count()).toBe(0);
+    await save(page);
+    await toast(page, 'Ubicación Agregada').waitFor();
+    await expect
+      .poll(() => book(page))
+      .toEqual([
+        {
+          first_name: 'Luis',
+          last_name: '',
+          email: '',
+          phone: '0098765432',
+          address_1: 'Barrio El Centro\n3a calle',
+          country: 'HN',
+          primary: true,
+        },
+      ]);
+    const rows = list(page).locator('.address-row');
+    expect(await rows.first().locator('.address-row__primary').innerText()).toBe('Principal');
+
+    await list(page).locator('.saved-address-page__add').click();
+    await fillForm(page, { first_name: 'Ana', phone: '22334455', address_1: 'Col. Kennedy', email: 'ana@example.com' });
+    await chooseHonduras(page);
+    await save(page);
+    await expect.poll(async () => (await book(page))?.map((entry) => entry.primary)).toEqual([true, undefined]);
+
+    await swipeLeft(page, rows.nth(1));
+    await rows.nth(1).locator('.address-row__set-primary').click();
+    await page.locator('.van-toast, .dialog-host__toast').filter({ hasText: 'New primary has been set' }).first().waitFor();
+    await expect.poll(async () => (await book(page))?.map((entry) => entry.primary)).toEqual([false, true]);
+
+    // the primary row edited stays primary; the other comes back without the mark
+    await rows.nth(1).locator('.address-row__item').click();
+    expect(await form(page).locator('h1').innerText()).toBe('Editar Dirección');
+    await fillForm(page, { address_1: 'Col. Kennedy, casa 4' });
+    await save(page);
+    await rows.nth(0).locator('.address-row__item').click();
+    await fillForm(page, { last_name: 'Pineda' });
+    await save(page);
+    await toast(page, 'Ubicación Actualizada').first().waitFor();
+    await expect
+      .poll(() => book(page))
+      .toEqual([
+        { first_name: 'Luis', last_name: 'Pineda', email: '', phone: '0098765432', address_1: 'Barrio El Centro\n3a calle', country: 'HN' },
+        {
+          first_name: 'Ana',
+          last_name: '',
+          email: 'ana@example.com',
+          phone: '22334455',
+          address_1: 'Col. Kennedy, casa 4',
+          country: 'HN',
+          primary: true,
+        },
+      ]);
+    const before = await book(page);
+    await rows.nth(0).locator('.address-row__item').click();
+    await fillForm(page, { first_name: 'Cambiado' });
+    await form(page).locator('.close-button').click();
+    await form(page).waitFor({ state: 'detached' });
+    expect(await book(page)).toEqual(before);
+
+    await swipeLeft(page, rows.nth(0));
+    await rows.nth(0).locator('.address-row__remove').click();
+    await page.locator('.van-dialog, [role="dialog"]').getByRole('button', { name: 'Cancelar' }).click();
+    expect(await book(page)).toEqual(before);
+    await swipeLeft(page, rows.nth(0));
+    await rows.nth(0).locator('.address-row__remove').click();
+    await page.locator('.van-dialog, [role="dialog"]').getByRole('button', { name: 'Sí' }).click();
+    await toast(page, 'Ubicación Eliminada').first().waitFor();
+    await expect.poll(() => book(page)).toEqual([before![1]]);
+    clean(watch);
   });
 
-  test('signing out: CANCEL keeps the user; YES removes it only, shows the hub, then HOME; LOGOUT is gone', async ({ context, page }) => {
-    await storeRecordsBeforeStart(context, { user: DEMO_USER, address: ADDRESSES });
-    const { settings, errors } = await openSettings(page);
-    await expect.poll(() => cellTitles(page, 'AccountSettingsPage')).toEqual(['Idiomas', 'Términos del servicio', 'Cerrar sesión']);
-
-    const confirm = page.locator('.van-dialog, .tarsu-popup').filter({ hasText: '¿Quieres cerrar sesión?' });
-    await settings.locator('.settings-page__logout').click();
-    await confirm.getByRole('button', { name: 'Cancelar' }).click();
-    await confirm.waitFor({ state: 'hidden' });
-    expect(await storedRecord(page, 'user')).toEqual(DEMO_USER);
-    expect(await settings.isVisible()).toBe(true);
-
-    await settings.locator('.settings-page__logout').click();
-    await confirm.getByRole('button', { name: 'Sí' }).click();
-    await page.locator('[data-nav-page="HomePage"]').waitFor({ state: 'visible' });
-    expect(await page.locator('.van-tabbar-item--active').innerText()).toBe('Inicio');
-    expect(await storedRecord(page, 'user')).toBeUndefined();
-    expect(await storedRecord(page, 'address')).toEqual(ADDRESSES);
-    // the account tab went back to its hub
-    expect(await page.locator('[data-page="AccountSettingsPage"]').count()).toBe(0);
-    expect(await page.locator('[data-page="AccountPage"]').count()).toBe(1);
-
-    await page.reload();
-    await openSettings(page);
-    expect(await cellTitles(page, 'AccountSettingsPage')).toEqual(['Idiomas', 'Términos del servicio']);
-    expect(errors).toEqual([]);
+  test('a signed-in customer: no e-mail field, the account’s names and e-mail in the saved address', async ({ page }) => {
+    const watch = await signIn(page, 'maria', 'maria1234');
+    await openAt(page, 'saved-address', watch);
+    await list(page).locator('.saved-address-page__add-new').click();
+    expect(await form(page).locator('[name="email"]').count()).toBe(0);
+    expect(await form(page).locator('[name="first_name"]').inputValue()).toBe('María');
+    await fillForm(page, { phone: '98765432', address_1: 'Barrio El Centro' });
+    await chooseHonduras(page);
+    await save(page);
+    await expect
+      .poll(() => book(page))
+      .toEqual([
+        {
+          first_name: 'María',
+          last_name: 'López',
+          email: 'maria@example.com',
+          phone: '98765432',
+          address_1: 'Barrio El Centro',
+          country: 'HN',
+          primary: true,
+        },
+      ]);
+    clean(watch);
   });
 });
 
-describe('languages, terms and notification preferences', () => {
-  test('the language in use preselected; saving English switches and stores it, and a reload keeps it', async ({ page }) => {
-    const { errors, shown } = await openAt(page, 'account', 'AccountPage');
-    await shown.locator('.account-page__settings').click();
-    await page.locator('.settings-page__languages').click();
-    const languages = page.locator('[data-page="AccountSettingsLanguagesPage"]');
-    await languages.waitFor({ state: 'visible' });
-    const checked = languages.locator('.van-radio[aria-checked="true"]');
-    expect(await checked.innerText()).toBe('Español');
-    expect(await languages.getByRole('button', { name: 'Guardar' }).isEnabled()).toBe(true);
+describe('profile', () => {
+  const profile = (page: Page) => page.locator('[data-page="AccountProfilePage"]');
+  const field = (page: Page, name: string) => profile(page).locator(`[name="${name}"]`);
 
-    await languages.getByRole('radio', { name: 'English' }).click();
-    await languages.getByRole('button', { name: 'Guardar' }).click();
-    expect(await toastText(page)).toBe('Language was saved');
-    await expect.poll(() => tabTitles(page)).toEqual(['Home', 'Wishlist', 'Cart']);
-    expect(await languages.isVisible()).toBe(true);
-    await expect.poll(() => storedRecord(page, 'settings')).toMatchObject({ language: 'en' });
-
-    await page.reload();
-    await page.locator('[data-page="TabsPage"]').waitFor({ state: 'visible' });
-    await expect.poll(() => tabTitles(page)).toEqual(['Home', 'Wishlist', 'Cart']);
-    await page.locator('.account-page__settings').click();
-    await page.locator('.settings-page__tos').click();
-    const tos = page.locator('[data-page="AccountSettingsTosPage"]');
-    await tos.waitFor({ state: 'visible' });
-    expect(await tos.locator('h1').innerText()).toBe('Terms of service');
-    const paragraphs = await tos.locator('p').allInnerTexts();
-    expect(paragraphs).toHaveLength(2);
-    expect(paragraphs[0]).toBe(paragraphs[1]);
-    expect(errors).toEqual([]);
+  test('starting values; an emptied first name; a new biography sent and stored; a cleared last name kept', async ({ page }) => {
+    const watch = await signIn(page, 'maria', 'maria1234');
+    await openAt(page, 'profile', watch);
+    await profile(page).waitFor();
+    expect([
+      await field(page, 'first').inputValue(),
+      await field(page, 'last').inputValue(),
+      await field(page, 'bio').inputValue(),
+    ]).toEqual(['María', 'López', 'Me encanta el café de Marcala.']);
+    await field(page, 'first').fill('');
+    await expect.poll(() => profile(page).locator('.profile-form__submit').isDisabled()).toBe(true);
+    await field(page, 'first').fill('María');
+    await field(page, 'last').fill('');
+    await field(page, 'bio').fill('Café & miel #1');
+    await profile(page).locator('.profile-form__submit').click();
+    await toast(page, 'Profile was updated').waitFor();
+    await profile(page).waitFor({ state: 'detached' });
+    const sent = watch.shop.filter(({ url }) => url.pathname.includes('update_user_meta_vars')).at(-1)!.url.searchParams;
+    expect([...sent.keys()]).toEqual(['insecure', 'cookie', 'first_name', 'description']);
+    expect(sent.get('description')).toBe('Café & miel #1');
+    expect(await storedRecord(page, 'user')).toMatchObject({
+      user: { firstname: 'María', lastname: 'López', description: 'Café & miel #1' },
+    });
+    clean(watch);
   });
 
-  test('the preference switches: fixed English texts in a Spanish app, and a new visit starts from their states', async ({ page }) => {
-    const { errors, shown } = await openAt(page, 'notifications', 'AccountSettingsNotificationsPage');
-    const states = () => shown.getByRole('switch').evaluateAll((switches) => switches.map((s) => s.getAttribute('aria-checked')));
-    expect(await shown.locator('h1, h2, p').allInnerTexts()).toEqual([
-      'Notifications',
-      'Messages',
-      'Receive messages from our store.',
-      'Promotion and tips',
-      'Receive coupons, promotions, surveys, product updates and inspirations.',
-    ]);
-    expect(await cellTitles(page, 'AccountSettingsNotificationsPage')).toEqual([
-      'Email',
-      'Push notifications',
-      'Text messages',
-      'Email',
-      'Push notifications',
-      'Text messages',
-      'Phone calls',
-    ]);
-    const start = ['true', 'true', 'true', 'true', 'true', 'true', 'false'];
-    expect(await states()).toEqual(start);
-    await shown.getByRole('switch').first().click();
-    await shown.getByRole('switch').last().click();
-    expect(await states()).toEqual(['false', 'true', 'true', 'true', 'true', 'true', 'true']);
-    await page.reload();
-    await shown.waitFor({ state: 'visible' });
-    expect(await states()).toEqual(start);
-    expect(errors).toEqual([]);
+  test('a stale cookie is refused and nothing is stored; an aborted request takes the overlay and keeps the values', async ({ page }) => {
+    const watch = await signIn(page, 'maria', 'maria1234');
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const open = indexedDB.open('storefront');
+          open.onsuccess = () => {
+            const store = open.result.transaction('records', 'readwrite').objectStore('records');
+            const read = store.get('user');
+            read.onsuccess = () => {
+              store.put({ ...read.result, cookie: 'maria|stale' }, 'user');
+              store.transaction.oncomplete = () => resolve();
+            };
+          };
+        }),
+    );
+    await openAt(page, 'profile', watch);
+    await field(page, 'bio').fill('Nueva');
+    await profile(page).locator('.profile-form__submit').click();
+    await toast(page, 'Invalid authentication cookie. Use the `generate_auth_cookie` method.').waitFor();
+    expect(await storedRecord(page, 'user')).toMatchObject({ user: { description: 'Me encanta el café de Marcala.' } });
+    await page.route('**/update_user_meta_vars/**', (route) => route.abort());
+    await profile(page).locator('.profile-form__submit').click();
+    await expect.poll(() => page.getByText('Cargando').count()).toBe(0);
+    expect(await field(page, 'bio').inputValue()).toBe('Nueva');
+    expect(await profile(page).isVisible()).toBe(true);
+    clean(watch);
+  });
+});
+
+describe('failures of the JSON interface', () => {
+  test.for([
+    ['HTTP 500 with an error', { status: 500, body: '{"error":"Servidor caído"}' }, 'Servidor caído'],
+    ['HTTP 500 without one', { status: 500, body: '{}' }, null],
+    ['a text that is not JSON', { status: 200, body: '<html>' }, null],
+  ] as const)('login: %s', async ([, answer, text], { page }) => {
+    const watch = await openAt(page, 'login');
+    await page.route('**/generate_auth_cookie/**', (route) => route.fulfill({ ...answer, contentType: 'application/json' }));
+    const login = loginPage(page);
+    await login.locator('.login-slide__to-login').click();
+    await login.locator('.login-form [name="user"]').fill('maria');
+    await login.locator('.login-form [name="pass"]').fill('maria1234');
+    await login.locator('.login-form__submit').click();
+    if (text) await toast(page, text).waitFor();
+    await expect.poll(() => page.getByText('Cargando').count()).toBe(0);
+    expect(await login.locator('.login-form [name="pass"]').inputValue()).toBe('maria1234');
+    expect(await storedRecord(page, 'user')).toBeUndefined();
+    clean(watch);
+  });
+
+  test('a sign-up and a login that never answer: the overlay goes after 10 s, the values stay', async ({ page }) => {
+    const watch = await openAt(page, 'login');
+    await page.route('**/get_nonce/**', () => undefined);
+    const login = loginPage(page);
+    await login.locator('.login-slide__to-signup').click();
+    for (const [name, value] of Object.entries({ name: 'Ana', user: 'ana', email: 'ana@example.com', pass: 'x', pass2: 'x' })) {
+      await login.locator(`.signup-form [name="${name}"]`).fill(value);
+    }
+    await login.locator('.signup-form__submit').click();
+    await expect.poll(() => page.getByText('Cargando').count()).toBe(1);
+    await expect.poll(() => page.getByText('Cargando').count(), { timeout: 13_000 }).toBe(0);
+    expect(await login.locator('.signup-form [name="name"]').inputValue()).toBe('Ana');
+    expect(steps(watch).filter((name) => name === 'register')).toEqual([]);
+    clean(watch);
   });
 });

@@ -1,0 +1,94 @@
+// Helpers of the storefront's account journeys: the start address, the stored records, sign-in and swipes.
+import type { Locator, Page } from 'playwright-core';
+import { at } from './harness';
+
+export interface Watch {
+  errors: Error[];
+  /** Console lines of the page. */
+  logs: string[];
+  /** Requests to the shop's JSON interface and REST orders, as they left. */
+  shop: Array<{ url: URL; headers: Record<string, string> }>;
+}
+
+/** Opens the storefront at `/woo/#/<segment>` and watches its errors, console and shop requests. */
+export async function openAt(page: Page, segment: string, watch?: Watch): Promise<Watch> {
+  const seen = watch ?? { errors: [], logs: [], shop: [] };
+  if (!watch) {
+    page.on('pageerror', (error) => seen.errors.push(error));
+    page.on('console', (message) => seen.logs.push(message.text()));
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.startsWith('/shop/api/') || url.pathname.endsWith('/wc/v2/orders'))
+        seen.shop.push({ url, headers: request.headers() });
+    });
+  }
+  // a new run: the start address is read once per start
+  if (watch) await page.goto('about:blank');
+  await page.goto(at(`/woo/#/${segment}`));
+  await page.locator('[data-page="TabsPage"]').waitFor({ state: 'attached', timeout: 10_000 });
+  return seen;
+}
+
+/** The shop requests of one step of the JSON interface ("generate_auth_cookie", "get_nonce" ...). */
+export const steps = (watch: Watch) => watch.shop.map(({ url }) => url.pathname.split('/').filter(Boolean).at(-1));
+
+/** No console line holds a password or a cookie. */
+export function leaked(watch: Watch, secrets: string[]): string[] {
+  return watch.logs.filter((line) => secrets.some((secret) => line.includes(secret)));
+}
+
+/** The stored value of a key of the storefront's record store. */
+export function storedRecord<T = unknown>(page: Page, key: string): Promise<T | undefined> {
+  return page.evaluate(
+    (name) =>
+      new Promise<T | undefined>((resolve, reject) => {
+        const open = indexedDB.open('storefront');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('records')) {
+            db.close();
+            resolve(undefined);
+            return;
+          }
+          const read = db.transaction('records').objectStore('records').get(name);
+          read.onsuccess = () => {
+            resolve((read.result ?? undefined) as T | undefined);
+            db.close();
+          };
+        };
+      }),
+    key,
+  );
+}
+
+export const loginPage = (page: Page) => page.locator('[data-page="LoginPage"]');
+export const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text });
+
+/** Signs in through the login page opened by its address; waits for it to close. */
+export async function signIn(page: Page, user: string, pass: string, watch?: Watch): Promise<Watch> {
+  const seen = await openAt(page, 'login', watch);
+  const login = loginPage(page);
+  await login.locator('.login-slide__to-login').click();
+  await login.locator('.login-form [name="user"]').fill(user);
+  await login.locator('.login-form [name="pass"]').fill(pass);
+  await login.locator('.login-form__submit').click();
+  await login.waitFor({ state: 'detached', timeout: 10_000 });
+  return seen;
+}
+
+/** Slides a row open to the left with touch events, as a finger does. */
+export async function swipeLeft(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const start = box.x + box.width - 10;
+  await touch('touchStart', start);
+  for (let step = 1; step <= 10; step += 1) await touch('touchMove', start - step * 25);
+  await touch('touchEnd', start - 250);
+  await session.detach();
+  await page.waitForTimeout(400);
+}
