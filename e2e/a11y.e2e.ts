@@ -8,6 +8,7 @@ import { at, describe, expect, shown, storeBeforeStart, test } from './harness';
 import { openPlate } from './ordering';
 import { ACCOUNT_SCREENS } from './accountScreens';
 import { openGrid, openShop } from './shopJourney';
+import { loginPage, openAt, signIn } from './accountSteps';
 
 interface Screen {
   name: string;
@@ -232,6 +233,83 @@ const STOREFRONT: Screen[] = [
       await openShop(page);
       await (await openGrid(page, /^Ropa/, 'All Ropa')).locator('.product-card').first().click();
       await page.locator('[data-page="ProductPage"] .variation').first().waitFor({ timeout: 10_000 });
+    },
+  },
+  // the account pages, reached by the start address
+  {
+    name: 'storefront login, welcome slide',
+    async reach(page) {
+      await openAt(page, 'login');
+      await loginPage(page).locator('.login-slide__to-login').waitFor();
+    },
+  },
+  {
+    name: 'storefront login form',
+    async reach(page) {
+      await openAt(page, 'login');
+      await loginPage(page).locator('.login-slide__to-login').click();
+      await loginPage(page).locator('.login-form [name="user"]').waitFor();
+    },
+  },
+  {
+    name: 'storefront orders of a guest',
+    async reach(page) {
+      await openAt(page, 'orders');
+      await page.locator('[data-page="OrdersPage"] .orders-page__guest').first().waitFor();
+    },
+  },
+  {
+    name: 'storefront orders of a customer',
+    async reach(page) {
+      await signIn(page, 'maria', 'maria1234');
+      await page.goto('about:blank');
+      await openAt(page, 'orders');
+      await page.locator('[data-page="OrdersPage"] .order-row').first().waitFor({ timeout: 10_000 });
+    },
+  },
+  {
+    name: 'storefront order detail',
+    async reach(page) {
+      await signIn(page, 'maria', 'maria1234');
+      await page.goto('about:blank');
+      await openAt(page, 'orders');
+      await page.locator('[data-page="OrdersPage"] .order-row').first().click();
+      await page.locator('[data-page="OrderDetailPage"] .order-line').first().waitFor();
+    },
+  },
+  {
+    name: 'storefront saved addresses, empty',
+    async reach(page) {
+      await openAt(page, 'saved-address');
+      await page.locator('[data-page="SavedAddressPage"] .saved-address-page__empty').waitFor();
+    },
+  },
+  {
+    name: 'storefront address form',
+    async reach(page) {
+      await openAt(page, 'saved-address');
+      await page.locator('[data-page="SavedAddressPage"] .saved-address-page__add-new').click();
+      await page.locator('[data-page="AddAddressPage"] [name="first_name"]').waitFor();
+    },
+  },
+  {
+    name: 'storefront address form, country dialog',
+    // Vant's picker column draws its choices as <li role="button"> inside its <ul>
+    kept: /^serious list: .* at ul$/,
+    async reach(page) {
+      await openAt(page, 'saved-address');
+      await page.locator('[data-page="SavedAddressPage"] .saved-address-page__add-new').click();
+      await page.locator('[data-page="AddAddressPage"] .add-address-page__country .van-field').click();
+      await page.locator('.van-picker__confirm').waitFor();
+    },
+  },
+  {
+    name: 'storefront profile',
+    async reach(page) {
+      await signIn(page, 'maria', 'maria1234');
+      await page.goto('about:blank');
+      await openAt(page, 'profile');
+      await page.locator('[data-page="AccountProfilePage"] [name="first"]').waitFor();
     },
   },
   // the account area, by the start address

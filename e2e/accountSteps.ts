@@ -77,18 +77,25 @@ export async function signIn(page: Page, user: string, pass: string, watch?: Wat
   return seen;
 }
 
-/** Slides a row open to the left with touch events, as a finger does. */
-export async function swipeLeft(page: Page, row: Locator): Promise<void> {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
+/** Drags across an element with touch events, as a finger does: from its right edge to the left, or from its top down. */
+async function drag(page: Page, target: Locator, direction: 'left' | 'down'): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const from =
+    direction === 'left' ? { x: box.x + box.width - 10, y: box.y + box.height / 2 } : { x: box.x + box.width / 2, y: box.y + 10 };
+  const at = (step: number) => (direction === 'left' ? { x: from.x - step * 25, y: from.y } : { x: from.x, y: from.y + step * 25 });
   const session = await page.context().newCDPSession(page);
   await session.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  const start = box.x + box.width - 10;
-  await touch('touchStart', start);
-  for (let step = 1; step <= 10; step += 1) await touch('touchMove', start - step * 25);
-  await touch('touchEnd', start - 250);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point: { x: number; y: number }) =>
+    session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [point] });
+  await touch('touchStart', from);
+  for (let step = 1; step <= 10; step += 1) await touch('touchMove', at(step));
+  await touch('touchEnd', at(10));
   await session.detach();
   await page.waitForTimeout(400);
 }
+
+/** Slides a row open to its options. */
+export const swipeLeft = (page: Page, row: Locator) => drag(page, row, 'left');
+
+/** Pulls a list down, as for a refresh. */
+export const pullDown = (page: Page, list: Locator) => drag(page, list, 'down');

@@ -1,13 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from './harness';
-import { leaked, loginPage, openAt, signIn, steps, storedRecord, swipeLeft, toast, type Watch } from './accountSteps';
+import { leaked, loginPage, openAt, pullDown, signIn, steps, storedRecord, swipeLeft, toast, type Watch } from './accountSteps';
 
 const SECRETS = ['maria1234', 'demo1234', 'a&b#C1', 'maria|', 'demo|'];
 
 const orders = (page: Page) => page.locator('[data-page="OrdersPage"]');
 const rowIds = (page: Page) =>
   orders(page)
-    .locator('.order-row__line')
+    .locator('.order-row__line:visible')
     .evaluateAll((lines) => lines.map((line) => Number(/#(\d+)/.exec(line.textContent ?? '')?.[1])));
 const segment = (page: Page, index: number) => orders(page).locator('.van-tab').nth(index).click();
 
@@ -19,9 +19,9 @@ function clean(watch: Watch) {
 describe('login', () => {
   test('the strip turns every 2 s; LOGIN waits for both fields; a refusal keeps the values; a login fills the orders', async ({ page }) => {
     const watch = await openAt(page, 'orders');
-    const guest = orders(page).locator('.orders-page__guest');
+    const guest = orders(page).locator('.orders-page__guest:visible');
     await expect.poll(() => guest.innerText()).toContain('Inicia sesión para ver tus pedidos');
-    await orders(page).locator('.orders-page__login').click();
+    await orders(page).locator('.orders-page__login:visible').click();
     const login = loginPage(page);
     const track = login.locator('.login-slide__strip .van-swipe__track');
     const first = await track.getAttribute('style');
@@ -111,10 +111,10 @@ describe('orders', () => {
     const watch = await signIn(page, 'maria', 'maria1234');
     await openAt(page, 'orders', watch);
     await expect.poll(() => rowIds(page)).toEqual([1312, 1311, 1308, 1307, 1306, 1303]);
-    const first = orders(page).locator('.order-row').first();
+    const first = orders(page).locator('.order-row:visible').first();
     expect(await first.locator('.order-row__date').innerText()).toBe('6/12/24, 9:00 AM');
     expect((await first.locator('.order-row__line').innerText()).replace(/\s/g, ' ')).toBe('#1312 • HNL 185.00');
-    expect(await orders(page).locator('.order-row__status').allInnerTexts()).toEqual([
+    expect(await orders(page).locator('.order-row__status:visible').allInnerTexts()).toEqual([
       'pending',
       'on-hold',
       'cancelled',
@@ -177,6 +177,38 @@ describe('orders', () => {
     clean(watch);
   });
 
+  test('a pull asks again at once and closes; a stored user without an id sees ORDER_EMPTY and asks nothing', async ({ page }) => {
+    const watch = await signIn(page, 'maria', 'maria1234');
+    await openAt(page, 'orders', watch);
+    await expect.poll(() => rowIds(page)).toHaveLength(6);
+    const asked = () => watch.shop.filter(({ url }) => url.pathname.endsWith('/orders')).length;
+    const before = asked();
+    await orders(page).locator('.orders-page__wait').waitFor({ state: 'hidden' });
+    await pullDown(page, orders(page).locator('.orders-page__rows:visible'));
+    await expect.poll(asked).toBe(before + 1);
+    await expect.poll(() => orders(page).locator('.van-pull-refresh__head').innerText()).toBe('');
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const open = indexedDB.open('storefront');
+          open.onsuccess = () => {
+            const store = open.result.transaction('records', 'readwrite').objectStore('records');
+            const read = store.get('user');
+            read.onsuccess = () => {
+              const { id: _id, ...rest } = read.result.user;
+              store.put({ ...read.result, user: rest }, 'user');
+              store.transaction.oncomplete = () => resolve();
+            };
+          };
+        }),
+    );
+    const counted = asked();
+    await openAt(page, 'orders', watch);
+    await expect.poll(() => orders(page).locator('.orders-page__empty:visible').innerText()).toContain('Aún no tienes pedidos');
+    expect(asked()).toBe(counted);
+    clean(watch);
+  });
+
   test('demo: three orders in their segments', async ({ page }) => {
     const watch = await signIn(page, 'demo', 'demo1234');
     await openAt(page, 'orders', watch);
@@ -203,7 +235,7 @@ describe('orders', () => {
         return route.fulfill({ ...answer, contentType: 'application/json' });
       });
       // coming back from a detail loads the lists again
-      await orders(page).locator('.order-row').first().click();
+      await orders(page).locator('.order-row:visible').first().click();
       await detail.locator('.van-nav-bar__left').click();
       await detail.waitFor({ state: 'detached' });
       await expect.poll(() => failed).toBe(1);

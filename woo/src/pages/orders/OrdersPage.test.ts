@@ -38,17 +38,24 @@ async function mountOrders(options: { user?: unknown; answer?: () => FakeAnswer 
   await flushPromises();
   const orders = () => page.wrapper.find('[data-page="OrdersPage"]');
   const asked = () => shop.sent.filter((request) => request.path.endsWith('/orders'));
-  const rows = () => orders().findAll('.order-row');
+  const rows = () =>
+    orders()
+      .findAll('.order-row')
+      .filter((row) => row.isVisible());
+  const visible = (selector: string) =>
+    orders()
+      .findAll(selector)
+      .find((el) => el.isVisible()) ?? orders().find('.nothing-here');
   const segment = async (index: number) => {
     await orders().findAll('.van-tab')[index]!.trigger('click');
     await flushPromises();
   };
-  return { ...page, shop, stubs, orders, asked, rows, segment };
+  return { ...page, shop, stubs, orders, asked, rows, segment, visible };
 }
 
 describe('OrdersPage', () => {
   it('a guest: the segments and the login block under each, no request; LOGIN/REGISTER opens the login without parameters', async () => {
-    const { orders, asked, segment, navigation } = await mountOrders();
+    const { orders, asked, segment, navigation, visible } = await mountOrders();
     expect(
       orders()
         .findAll('.van-tab')
@@ -56,16 +63,16 @@ describe('OrdersPage', () => {
     ).toEqual(['UNPAID', 'PROCESSING', 'PAID']);
     for (const index of [0, 1, 2]) {
       await segment(index);
-      expect(orders().find('.orders-page__guest').text()).toContain('LOGIN_DESC');
-      expect(orders().find('.orders-page__empty').exists()).toBe(false);
+      expect(visible('.orders-page__guest').text()).toContain('LOGIN_DESC');
+      expect(visible('.orders-page__empty').exists()).toBe(false);
     }
     expect(asked()).toEqual([]);
-    await orders().find('.orders-page__login').trigger('click');
+    await visible('.orders-page__login').trigger('click');
     expect(navigation.modals.map((modal) => [modal.name, modal.params])).toEqual([['LoginPage', undefined]]);
   });
 
   it('a customer: one request with the id and X-Shop-Cookie; the lists by state, in the shop’s order, with their rows', async () => {
-    const { orders, asked, rows, segment } = await mountOrders({ user: MARIA });
+    const { asked, rows, segment, visible } = await mountOrders({ user: MARIA });
     expect(asked()).toHaveLength(1);
     expect(asked()[0]!.query.filter(([name]) => name === 'customer' || name === 'per_page')).toEqual([
       ['customer', '8'],
@@ -79,7 +86,7 @@ describe('OrdersPage', () => {
     expect(rows().map((row) => row.text())).toEqual([expect.stringContaining('#1310')]);
     await segment(2);
     expect(rows().map((row) => row.find('.order-row__status').text())).toEqual(['completed']);
-    expect(orders().find('.orders-page__guest').exists()).toBe(false);
+    expect(visible('.orders-page__guest').exists()).toBe(false);
   });
 
   it('a tap pushes the detail with the order inside the tab, over the list', async () => {
@@ -96,14 +103,14 @@ describe('OrdersPage', () => {
     ['a stored user without an id', { status: 'ok', cookie: 'c', user: { username: 'x' } }],
     ['a stored user without a cookie', { status: 'ok', user: { id: 8, username: 'x' } }],
   ])('%s: ORDER_EMPTY and nothing asked', async (_name, user) => {
-    const { orders, asked } = await mountOrders({ user });
+    const { asked, visible } = await mountOrders({ user });
     expect(asked()).toEqual([]);
-    expect(orders().find('.orders-page__empty').text()).toContain('ORDER_EMPTY');
+    expect(visible('.orders-page__empty').text()).toContain('ORDER_EMPTY');
   });
 
   it('START_SHOPPING selects the home tab', async () => {
-    const { orders, wrapper } = await mountOrders({ user: MARIA, answer: () => ({ json: [] }) });
-    await orders().find('.orders-page__shop').trigger('click');
+    const { visible, wrapper } = await mountOrders({ user: MARIA, answer: () => ({ json: [] }) });
+    await visible('.orders-page__shop').trigger('click');
     await flushPromises();
     expect(wrapper.find('.van-tabbar-item--active').text()).toBe('HOME');
   });
@@ -125,10 +132,10 @@ describe('OrdersPage', () => {
   });
 
   it('sign-out empties the lists at once; a login reloads them; a destroyed page hears no more', async () => {
-    const { orders, rows, asked, provider, unmount } = await mountOrders({ user: MARIA });
+    const { rows, asked, provider, unmount, visible } = await mountOrders({ user: MARIA });
     await provider('UserProvider').logout();
     await flushPromises();
-    expect(orders().find('.orders-page__guest').exists()).toBe(true);
+    expect(visible('.orders-page__guest').exists()).toBe(true);
     provider('UserProvider')._loggedIn(MARIA as never);
     await flushPromises();
     expect(asked()).toHaveLength(2);
