@@ -66,6 +66,16 @@ interface ImportMetaEnv {
   readonly VITE_WOO_PAYPAL_SANDBOX_CLIENT_ID?: string;
   readonly VITE_WOO_PAYPAL_STATE?: string;
   readonly VITE_WOO_CHAT_URL?: string;
+  // storefront contact page (woo/src/app/contactSettings.ts)
+  readonly VITE_WOO_MESSENGER_URL?: string;
+  readonly VITE_WOO_OPERATOR_PHONE?: string;
+  readonly VITE_WOO_OPERATOR_MESSENGER_ID?: string;
+  readonly VITE_WOO_OPERATOR_FORM_URL?: string;
+  readonly VITE_WOO_OPERATOR_SITE_URL?: string;
+  readonly VITE_WOO_OPERATOR_EMAIL?: string;
+  readonly VITE_WOO_CONTACT_BANNER?: string;
+  readonly VITE_WOO_STORE_URL?: string;
+  readonly VITE_WOO_CLIENT_PACKAGE_ID?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

@@ -6,6 +6,7 @@ import { chromium } from 'playwright-core';
 import { startDemoServer } from '../server/serve';
 import { chromiumLaunchOptions } from '../e2e/browser';
 import { coldStartMedian, type ColdStartCase } from './coldStart';
+import { blogPagingMedian } from './blogPaging';
 import { gatewayPageMedian } from './gatewayPage';
 import { COUPONS, couponCodesMedian } from './couponCodes';
 import { gridPagingMedian } from './gridPaging';
@@ -30,6 +31,11 @@ const GRID_FIRST_BUDGET_MS = 600;
 const GRID_NEXT_BUDGET_MS = 300;
 const GRID_PRODUCTS = 500;
 const MENU_SEARCH_BUDGET_MS = 1;
+const BLOG_FIRST_BUDGET_MS = 500;
+const BLOG_NEXT_BUDGET_MS = 100;
+/** The seeded 25 posts and test posts up to this many. */
+const BLOG_POSTS = 200;
+const SEEDED_POSTS = 25;
 const GATEWAY_ADDED_BUDGET_MS = 15;
 const GATEWAY_RUNS = 21;
 const COUPON_CODES_BUDGET_MS = 150;
@@ -244,6 +250,40 @@ async function gatewayRows(): Promise<Row[]> {
   }
 }
 
+/** The storefront's post list over 200 posts (a demo in test mode of its own). */
+async function blogRows(): Promise<Row[]> {
+  const first = `storefront blog first page, ${BLOG_POSTS} posts (median of ${RUNS})`;
+  const next = `storefront blog next page, slowest of pages 2–${BLOG_POSTS / 10} (median of ${RUNS} each)`;
+  let demo: Awaited<ReturnType<typeof startDemoServer>> | undefined;
+  let browser: Awaited<ReturnType<typeof chromium.launch>> | undefined;
+  try {
+    demo = await startDemoServer({ port: 0, staticDir: DIST, testMode: true });
+    const added = await fetch(`${demo.url}/__demo/shop/posts`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ count: BLOG_POSTS - SEEDED_POSTS }),
+    });
+    if (!added.ok) throw new Error(`test posts: HTTP ${added.status}`);
+    browser = await chromium.launch(chromiumLaunchOptions());
+    const times = await blogPagingMedian(browser, demo.url, BLOG_POSTS / 10, RUNS);
+    const slowest = Math.max(...times.nextPages);
+    const ms = (value: number) => `${Math.round(value)} ms`;
+    return [
+      { metric: first, value: within(times.firstPage, BLOG_FIRST_BUDGET_MS, ms(times.firstPage)), budget: `≤ ${BLOG_FIRST_BUDGET_MS} ms` },
+      {
+        metric: next,
+        value: within(slowest, BLOG_NEXT_BUDGET_MS, `${ms(slowest)} (${times.nextPages.map(ms).join(', ')})`),
+        budget: `≤ ${BLOG_NEXT_BUDGET_MS} ms`,
+      },
+    ];
+  } catch (error) {
+    return [first, next].map((metric) => ({ metric, value: `not measured: ${firstLine(error)}`, budget: '—' }));
+  } finally {
+    await browser?.close();
+    await demo?.close();
+  }
+}
+
 function menuSearchRow(): Row {
   const ms = menuSearchMedian();
   return {
@@ -272,6 +312,7 @@ async function main(): Promise<void> {
     ...sizeRows('storefront', storefront),
     ...(await coldStartRows()),
     ...(await gridRows()),
+    ...(await blogRows()),
     ...(await gatewayRows()),
     ...(await mapServiceRows()),
     menuSearchRow(),

@@ -9,6 +9,7 @@ import { at, describe, expect, shown, storeBeforeStart, test } from './harness';
 import { LOYALTY_SCREENS } from './loyaltyScreens';
 import { openPlate } from './ordering';
 import { sideScreen, toCheckout, toDeliveryMap } from './delivery';
+import { ACCOUNT_SCREENS } from './accountScreens';
 import { openGrid, openShop } from './shopJourney';
 import { loginPage, openAt, signIn } from './accountSteps';
 
@@ -528,6 +529,8 @@ const STOREFRONT: Screen[] = [
       await page.locator('[data-page="AccountProfilePage"] [name="first"]').waitFor();
     },
   },
+  // the account area, by the start address
+  ...ACCOUNT_SCREENS,
 ];
 
 /** Opens the storefront and waits for a page's content. */

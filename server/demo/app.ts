@@ -16,6 +16,7 @@ import { DEFAULT_DATA_DIR, loadSeed, type DemoData } from './seed';
 import { createShopApp, SHOP_PATH } from './shop/app';
 import { mountGateway } from './shop/gateway';
 import { shopState } from './shop/seed';
+import { addTestPosts } from './shop/testPosts';
 import { addTestProducts } from './shop/testProducts';
 import { staticFiles } from './staticFiles';
 
@@ -81,6 +82,8 @@ function answer(c: Context, result: ActionAnswer): Response {
 
 /** The most products one test request may add. */
 const MAX_TEST_PRODUCTS = 5000;
+/** The most posts one test request may add. */
+const MAX_TEST_POSTS = 1000;
 
 export function createDemoApp(options: DemoOptions = {}): { app: Hono; state: DemoState } {
   const dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
@@ -133,6 +136,14 @@ export function createDemoApp(options: DemoOptions = {}): { app: Hono; state: De
         return c.text('category_id and count (0 to 5000) are whole numbers', 400);
       }
       return c.json({ ids: addTestProducts(shopState(state.data), category as number, count as number) });
+    });
+    app.post('/__demo/shop/posts', async (c) => {
+      const body = (await c.req.json().catch(() => null)) as { count?: unknown } | null;
+      const count = body?.count;
+      if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > MAX_TEST_POSTS) {
+        return c.text('count (0 to 1000) is a whole number', 400);
+      }
+      return c.json({ ids: addTestPosts(shopState(state.data), count as number) });
     });
   }
 

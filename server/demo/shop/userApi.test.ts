@@ -65,7 +65,11 @@ it.each([
 });
 
 it('gives the posts page by page', async () => {
-  const answer = await api()('/get_posts/', { page: '1' });
-  expect(answer).toMatchObject({ status: 'ok', count_total: 3, pages: 1 });
+  const call = api();
+  const answer = await call('/get_posts/', { page: '1' });
+  expect(answer).toMatchObject({ status: 'ok', count_total: 25, pages: 3, count: 10 });
   expect((answer.posts as Array<{ title: string }>)[0]?.title).toBe('De la finca a su taza');
+  const last = await call('/get_posts/', { page: '3' });
+  expect((last.posts as Array<{ id: number }>).map((post) => post.id)).toEqual([321, 322, 323, 324, 325]);
+  expect(await call('/get_posts/', { page: '4' })).toMatchObject({ count: 0, posts: [] });
 });

@@ -43,6 +43,17 @@ describe('a stack', () => {
     expect(root.top?.name).toBe('TabsPage');
     expect(root.top?.id).not.toBe(first?.id);
   });
+
+  it('popToRoot takes every page above the root off and keeps the root as it was built', () => {
+    const { root } = testNavigation();
+    root.setRoot('AccountPage');
+    const hub = root.top;
+    expect(root.popToRoot()).toBe(false);
+    root.push('AccountSettingsPage');
+    root.push('AccountSettingsLanguagesPage');
+    expect(root.popToRoot()).toBe(true);
+    expect(root.pages).toEqual([hub]);
+  });
 });
 
 describe('modals', () => {

@@ -34,6 +34,8 @@ export interface NavStack {
   push(name: PageName, params?: unknown): void;
   /** Takes the top page off; the root stays. False when there was nothing to take off. */
   pop(): boolean;
+  /** Takes every page above the root off. False when only the root was there. */
+  popToRoot(): boolean;
   /** Replaces the whole stack by a new build of this page. */
   setRoot(name: PageName, params?: unknown): void;
   /** Opens a modal page over everything; resolves with the data its close passes. */
@@ -90,6 +92,11 @@ export function createNavigation(options: NavigationOptions): Navigation {
       pop() {
         if (pages.length <= 1) return false;
         pages.pop();
+        return true;
+      },
+      popToRoot() {
+        if (pages.length <= 1) return false;
+        pages.splice(1);
         return true;
       },
       setRoot(name, params) {

@@ -1,5 +1,8 @@
 // The storefront's providers: one instance each, created on first request with its dependencies.
+import type { AppInfo } from '../../../platform/appInfo';
+import type { AppRating } from '../../../platform/appRating';
 import { createBrowser, type Browser } from '../../../platform/browser';
+import type { EmailComposer } from '../../../platform/email';
 import { capacitorDevice, type Device } from '../../../platform/device';
 import { setFetch, type FetchLike } from '../../../platform/http';
 import { localforageStore, orderedByKey, type RecordStore } from '../../../platform/recordStore';
@@ -56,6 +59,12 @@ export interface ProviderDeps {
   browser: Browser;
   /** Alerts and popups of the pages. */
   dialogs: Dialogs;
+  /** The app's name, package id and version on a device. */
+  appInfo: AppInfo;
+  /** The device's e-mail composer. */
+  email: EmailComposer;
+  /** The rating prompt. */
+  appRating: AppRating;
 }
 
 type Get = <K extends keyof ProviderMap>(name: K) => ProviderMap[K];
@@ -97,13 +106,48 @@ function lazyDialogs(): Dialogs {
   };
 }
 
+/** The app plugin's information, its module loaded on first use (few pages ask for it). */
+function lazyAppInfo(): AppInfo {
+  const made = () => import('../../../platform/appInfo').then((module) => module.capacitorAppInfo());
+  return {
+    name: async () => (await made()).name(),
+    id: async () => (await made()).id(),
+    version: async () => (await made()).version(),
+  };
+}
+
+/** The device's e-mail composer, its module loaded on first use. */
+function lazyEmailComposer(device: Device): EmailComposer {
+  const made = () => import('../../../platform/email').then((module) => module.capacitorEmailComposer(device));
+  return {
+    hasAccount: async () => (await made()).hasAccount(),
+    open: async (message) => (await made()).open(message),
+  };
+}
+
+/** The rating prompt over the app's dialogs, its module loaded on first use; calls keep their order. */
+function lazyAppRating(dialogs: Dialogs, open: (address: string) => void): AppRating {
+  let made: Promise<AppRating> | undefined;
+  const rating = () => (made ??= import('../../../platform/appRating').then((module) => module.dialogAppRating(dialogs, open)));
+  return {
+    setAppName: (name) => void rating().then((prompt) => prompt.setAppName(name)),
+    setAndroidUrl: (address) => void rating().then((prompt) => prompt.setAndroidUrl(address)),
+    promptNow: () => void rating().then((prompt) => prompt.promptNow()),
+  };
+}
+
 /** The given dependencies, with the app's own for the others. */
 function withDefaults(given: Partial<ProviderDeps>): ProviderDeps {
   const device = given.device ?? capacitorDevice();
+  const browser = given.browser ?? createBrowser(device);
+  const dialogs = given.dialogs ?? lazyDialogs();
   return {
     device,
-    browser: given.browser ?? createBrowser(device),
-    dialogs: given.dialogs ?? lazyDialogs(),
+    browser,
+    dialogs,
+    appInfo: given.appInfo ?? lazyAppInfo(),
+    email: given.email ?? lazyEmailComposer(device),
+    appRating: given.appRating ?? lazyAppRating(dialogs, (address) => browser.openSystem(address)),
     store: given.store ?? orderedByKey(localforageStore()),
     storage: given.storage ?? webStorage(),
     bus: given.bus ?? bus,
@@ -126,8 +170,8 @@ export function getProvider<K extends keyof ProviderMap>(name: K): ProviderMap[K
   return created;
 }
 
-/** The app's services beside the providers: the shared string storage, the device, the browser and the dialogs. */
-export function getServices(): Pick<ProviderDeps, 'storage' | 'device' | 'browser' | 'dialogs'> {
+/** The app's services beside the providers: the shared string storage, the device, the browser, the dialogs and the device's app services. */
+export function getServices(): Pick<ProviderDeps, 'storage' | 'device' | 'browser' | 'dialogs' | 'appInfo' | 'email' | 'appRating'> {
   deps ??= withDefaults({});
   return deps;
 }

@@ -1,6 +1,6 @@
 // The stored notifications (store `notif`).
 import type { RecordStore } from '../../../platform/recordStore';
-import { isList, StoreProvider, type StoreLog } from './storedValue';
+import { isList, isRecord, StoreProvider, type StoreLog } from './storedValue';
 import type { NotifRecord } from './types';
 
 export class NotifProvider extends StoreProvider<NotifRecord[]> {
@@ -22,10 +22,10 @@ export class NotifProvider extends StoreProvider<NotifRecord[]> {
     return this.change((entries, added) => void entries.push(added), record as NotifRecord);
   }
 
-  /** Cuts out the first entry with that id. */
+  /** Cuts out the first entry with that id (entries that are no records are passed over). */
   remove(id: number): Promise<void> {
     return this.change((entries) => {
-      const index = entries.findIndex((entry) => entry.id === id);
+      const index = entries.findIndex((entry) => isNotifRecord(entry) && entry.id === id);
       if (index >= 0) entries.splice(index, 1);
     });
   }
@@ -33,4 +33,9 @@ export class NotifProvider extends StoreProvider<NotifRecord[]> {
   clear(): Promise<void> {
     return this.change((entries) => void entries.splice(0));
   }
+}
+
+/** An entry the inbox can show: a record (a stored list may hold anything). */
+export function isNotifRecord(entry: unknown): entry is NotifRecord {
+  return isRecord(entry);
 }

@@ -243,6 +243,18 @@ describe('the signed-in user', () => {
     expect(heldAtEvent).toEqual([undefined]);
     expect([user.all, user.cookie]).toEqual([undefined, undefined]);
   });
+
+  it('logout fails, keeping the user and publishing nothing, when the key cannot be removed', async () => {
+    const records = memoryRecordStore({ user: stored });
+    const store: RecordStore = { ...records, removeItem: () => Promise.reject(new Error('no db')) };
+    const { user, events } = setup({ store });
+    await settle();
+    events.length = 0;
+    await expect(user.logout()).rejects.toThrow('no db');
+    expect(events).toEqual([]);
+    expect(user.all?.id).toBe(12);
+    expect(records.entries().user).toEqual(stored);
+  });
 });
 
 describe('a request without an answer', () => {

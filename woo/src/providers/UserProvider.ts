@@ -143,9 +143,12 @@ export class UserProvider {
     }, data);
   }
 
-  /** Forgets the user: the key is removed, then `user:logout` is published. */
+  /**
+   * Forgets the user: the key is removed, then `user:logout` is published. Fails, keeping the user
+   * and publishing nothing, when the key could not be removed.
+   */
   async logout(): Promise<void> {
-    await this.slot.clear();
+    await this.slot.clearOrFail();
     this.deps.bus.emit('user:logout');
   }
 

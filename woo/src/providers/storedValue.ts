@@ -105,6 +105,22 @@ export class StoredValue<T> {
   }
 
   /**
+   * Removes the key once the changes before have been written, and only then makes the value in
+   * memory the initial one. Fails when the key could not be removed; memory is then left as it was.
+   */
+  async clearOrFail(): Promise<void> {
+    await this.flush(this.changes, false);
+    await onRecord(this.store, this.key, async () => {
+      await this.store.removeItem(this.key);
+      // nothing left to write: what was unwritten belonged to the removed value
+      this.changes += 1;
+      this.pending = [];
+      this.seen = null;
+      this.state.value = this.fresh();
+    });
+  }
+
+  /**
    * Reads the key. Not fresh when the read failed or the value changed since the read was asked for
    * (or a change is still unwritten): the change wins over what the store held.
    */

@@ -6,9 +6,10 @@ import { mountPage } from './mountPage';
 import { fakeShop } from './shop';
 
 describe('mountPage', () => {
-  it('shows a page not written yet as its placeholder, on the root stack', async () => {
+  // a page without a file shows its placeholder (pages.test.ts); every page of the table has one now
+  it('shows the page of the table on the root stack', async () => {
     const { wrapper, nav, navigation } = await mountPage('AccountHelpPage');
-    expect(wrapper.find('[data-page="AccountHelpPage"]').text()).toBe('AccountHelpPage');
+    expect(wrapper.find('[data-page="AccountHelpPage"] h1').text()).toBe('FAQ');
     expect(nav).toBe(navigation.root);
     expect(nav.pages.map((p) => p.name)).toEqual(['AccountHelpPage']);
   });
