@@ -171,6 +171,14 @@ describe('the points popup', () => {
     expect(services.dialogs.alerts()).toEqual([]);
   });
 
+  it('opens once when a pull asks again while it is open', async () => {
+    const { scope, services } = await mount({ user_id: '' });
+    await vi.advanceTimersByTimeAsync(1000);
+    void scope.init();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(popupsShown(services.dialogs)).toHaveLength(1);
+  });
+
   it('does not open once the customer has left', async () => {
     const { services, destroy } = await mount({ user_id: '' });
     destroy();

@@ -17,10 +17,14 @@ export function earnsPoints(scope: Pick<ConfirmScope, 'puntos'>, ctx: Pick<Scree
 
 export function pointsPopup(scope: ConfirmScope, ctx: ScreenCtx, after: After): () => void {
   const { storage, run } = ctx;
+  let shown = false;
   const open = () => {
+    // one points popup at a time (a pull while it is open asks again)
+    if (shown) return;
+    shown = true;
     const settings = scope.settings ?? {};
     const subtitle = `${textOf(settings.redeem_instruction)}${textOf(settings.redeem_name)}, ${textOf(settings.redeem_description)}`;
-    run.myPopup = ctx.dialogs.popup({
+    const popup = ctx.dialogs.popup({
       title: textOf(settings.title),
       label: 'Puntos',
       component: UpdateId,
@@ -47,6 +51,8 @@ export function pointsPopup(scope: ConfirmScope, ctx: ScreenCtx, after: After): 
         },
       ],
     });
+    run.myPopup = popup;
+    void popup.closed.then(() => (shown = false));
   };
   const acumulatePoints = () => {
     if (!earnsPoints(scope, ctx)) return;

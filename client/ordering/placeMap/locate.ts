@@ -3,15 +3,23 @@ import type { Device } from '../../../platform/device';
 import type { Fix, Geolocation } from '../../../platform/geolocation';
 
 export const FIX_TIMEOUT_MS = 7000;
+/** A fix the plugin has not answered by then counts as none, so the overlay never stays up. */
+const GIVE_UP_MS = FIX_TIMEOUT_MS + 1000;
 
 /** This visit's fix, or none: the caller draws the branch position then. */
 export type Located = { kind: 'fix'; fix: Fix } | { kind: 'web' } | { kind: 'none' };
 
 async function oneFix(geolocation: Geolocation): Promise<Located> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const givenUp = new Promise<Located>((resolve) => (timer = setTimeout(() => resolve({ kind: 'none' }), GIVE_UP_MS)));
+  const asked = geolocation.currentPosition(FIX_TIMEOUT_MS).then(
+    (fix): Located => ({ kind: 'fix', fix }),
+    (): Located => ({ kind: 'none' }),
+  );
   try {
-    return { kind: 'fix', fix: await geolocation.currentPosition(FIX_TIMEOUT_MS) };
-  } catch {
-    return { kind: 'none' };
+    return await Promise.race([asked, givenUp]);
+  } finally {
+    clearTimeout(timer);
   }
 }
 

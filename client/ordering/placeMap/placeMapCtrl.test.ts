@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fakeDevice } from '../../../platform/device';
 import { fakeGeolocation, type FixOutcome, type ServiceOutcome } from '../../../platform/testing/geolocation';
 import { mountCtrl } from '../../testing/mountCtrl';
@@ -73,6 +73,25 @@ describe('"Siguiente"', () => {
     expect(moves).toEqual(goes ? ['tab.confirm'] : []);
     expect(services.storage.get('direccionEntrega')).toBe(goes ? text : null);
     expect(services.dialogs.alerts()).toEqual(goes ? [] : ['Debes indicar tu ubicacion con referencias']);
+  });
+});
+
+describe('a fix that never comes', () => {
+  it('counts as none a second after its time-out, and the branch is drawn', async () => {
+    vi.useFakeTimers();
+    try {
+      const services = testServices(BRANCH);
+      services.geolocation = fakeGeolocation('on', 'hang');
+      const { scope } = mountCtrl<PlaceMapScope>(placeMapCtrl, 'tab.placeMap', { services, device: fakeDevice('ios') });
+      scope.mapRef({});
+      await vi.advanceTimersByTimeAsync(7999);
+      expect(services.maps.views).toEqual([]);
+      await vi.advanceTimersByTimeAsync(2);
+      expect(services.maps.last?.marker).toEqual({ lat: 14.0818, lng: -87.2068 });
+      expect(services.dialogs.loadingShown).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
