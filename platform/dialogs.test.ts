@@ -208,9 +208,12 @@ describe('vantDialogs', () => {
       ['an alert without a title by its message', {}, 'Ocurrio un error'],
     ])('%s', async (_name, options, name) => {
       void vantDialogs().alert('Ocurrio un error', options);
-      const dialog = await alertShowing('Ocurrio un error');
-      expect([nameOf(dialog), dialog.hasAttribute('aria-labelledby')]).toEqual([name, false]);
-      dialog.querySelector('button')?.click();
+      // Vant reuses one alert: wait until it shows this alert's options, not the last one's
+      await vi.waitFor(async () => {
+        const dialog = await alertShowing('Ocurrio un error');
+        expect([nameOf(dialog), dialog.hasAttribute('aria-labelledby')]).toEqual([name, false]);
+      });
+      visibleDialog()?.querySelector('button')?.click();
     });
 
     it.each([

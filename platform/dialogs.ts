@@ -1,7 +1,6 @@
 // Alerts, popups, the loading overlay and toasts.
 import { createApp, h, shallowReactive, type Component } from 'vue';
-import { showDialog, type DialogOptions } from 'vant';
-import 'vant/es/dialog/style';
+import type { DialogOptions } from 'vant';
 import 'vant/es/toast/style';
 import DialogHost from './dialogHost.vue';
 
@@ -110,6 +109,12 @@ function closing(): { readonly closed: Promise<void>; readonly done: boolean; se
  * The alert's name. Vant points `aria-labelledby` at the title's or the message's text, not at an
  * element; these attributes, passed on to the dialog element, replace it.
  */
+/** Vant's dialog loads with the first alert, so neither app's first download carries it. */
+async function showDialog(options: DialogOptions): Promise<unknown> {
+  const [{ showDialog: show }] = await Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')]);
+  return show(options);
+}
+
 function alertName(name: string): DialogOptions {
   return { 'aria-label': name, 'aria-labelledby': undefined } as DialogOptions;
 }

@@ -1,6 +1,6 @@
 // The asynchronous record store: structured values by key, kept across runs (IndexedDB), with an
 // in-memory stand-in for tests and a wrapper that runs the operations on one key in order.
-import localforage from 'localforage';
+type LocalForage = ReturnType<(typeof import('localforage'))['createInstance']>;
 
 export interface RecordStore {
   /** The stored value, or null when the key is absent. */
@@ -9,13 +9,20 @@ export interface RecordStore {
   removeItem(key: string): Promise<void>;
 }
 
-/** localforage over IndexedDB; values must be plain data (structured-clonable). */
+/**
+ * localforage over IndexedDB; values must be plain data (structured-clonable). The library loads
+ * with the first operation, so the app's first screen does not wait for it.
+ */
 export function localforageStore(name = 'storefront'): RecordStore {
-  const instance = localforage.createInstance({ name, storeName: 'records', driver: localforage.INDEXEDDB });
+  let instance: Promise<LocalForage> | undefined;
+  const store = () =>
+    (instance ??= import('localforage').then(({ default: localforage }) =>
+      localforage.createInstance({ name, storeName: 'records', driver: localforage.INDEXEDDB }),
+    ));
   return {
-    getItem: <T>(key: string) => instance.getItem<T>(key),
-    setItem: <T>(key: string, value: T) => instance.setItem<T>(key, value),
-    removeItem: (key) => instance.removeItem(key),
+    getItem: async <T>(key: string) => (await store()).getItem<T>(key),
+    setItem: async <T>(key: string, value: T) => (await store()).setItem<T>(key, value),
+    removeItem: async (key) => (await store()).removeItem(key),
   };
 }
 
