@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resolveEntry, shellParams } from './entry';
+import { resolveEntry } from './entry';
 
 describe('the start address', () => {
   it.each([
@@ -31,11 +31,5 @@ describe('the start address', () => {
     ['#/unknown', {}],
   ])('%j opens %j', (hash, entry) => {
     expect(resolveEntry(hash)).toEqual(entry);
-  });
-
-  it('the normal start gives the shell no parameters; any other entry goes to it whole', () => {
-    expect(shellParams(resolveEntry('#/cart'))).toBeUndefined();
-    expect(shellParams(resolveEntry('#/login'))).toEqual({ tabIndex: undefined, entry: { modal: 'LoginPage' } });
-    expect(shellParams(resolveEntry('#/help'))).toEqual({ tabIndex: 4, entry: { tabIndex: 4, push: 'AccountHelpPage' } });
   });
 });

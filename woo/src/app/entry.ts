@@ -36,9 +36,3 @@ export function resolveEntry(hash: string): StartEntry {
   const entry = row ? BY_PAGE[row.name] : undefined;
   return entry ? { ...entry } : {};
 }
-
-/** The tab shell's parameters for the start: none for the normal start. */
-export function shellParams(entry: StartEntry): { tabIndex?: number; entry: StartEntry } | undefined {
-  if (entry.tabIndex === undefined && !entry.modal && !entry.push) return undefined;
-  return { tabIndex: entry.tabIndex, entry };
-}

@@ -4,7 +4,6 @@ import { memoryRecordStore, orderedByKey, type RecordStore } from '../../../plat
 import { SettingsProvider } from '../providers/SettingsProvider';
 import { createNavigation } from './nav';
 import { startStorefront } from './startup';
-import { resolveEntry, type StartEntry } from './entry';
 
 const unreadable: RecordStore = {
   getItem: () => Promise.reject(new Error('IndexedDB unavailable')),
@@ -12,7 +11,7 @@ const unreadable: RecordStore = {
   removeItem: () => Promise.resolve(),
 };
 
-function start(store: RecordStore, entry?: StartEntry) {
+function start(store: RecordStore, startAddress?: string) {
   const log = { warn: vi.fn() };
   const settings = new SettingsProvider(store, log);
   const shop = { loadZones: vi.fn(() => Promise.resolve([])) };
@@ -26,7 +25,7 @@ function start(store: RecordStore, entry?: StartEntry) {
     device: fakeDevice('web'),
     styleStatusBar: () => Promise.resolve(),
     defaultLang: 'es',
-    entry,
+    startAddress,
   });
   return { started, shop, translator, root };
 }
@@ -57,8 +56,8 @@ describe('start-up over the settings store', () => {
 });
 
 it('the start address reaches the first tab shell only', async () => {
-  const { root, started } = start(orderedByKey(memoryRecordStore()), resolveEntry('#/saved-address'));
+  const { root, started } = start(orderedByKey(memoryRecordStore()), '#/saved-address');
   await started.loaded;
-  expect(root.top?.params).toEqual({ tabIndex: 4, entry: { tabIndex: 4, push: 'SavedAddressPage' } });
-  expect(start(orderedByKey(memoryRecordStore()), resolveEntry('')).root.top?.params).toBeUndefined();
+  expect(root.top?.params).toEqual({ startAddress: '#/saved-address' });
+  expect(start(orderedByKey(memoryRecordStore()), '').root.top?.params).toBeUndefined();
 });

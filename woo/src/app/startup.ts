@@ -5,7 +5,6 @@ import type { Device } from '../../../platform/device';
 import type { SettingsRecord } from '../providers/types';
 import type { NavStack } from './nav';
 import type { Translator } from './i18n';
-import { shellParams, type StartEntry } from './entry';
 
 export interface StartUpDeps {
   root: NavStack;
@@ -17,8 +16,8 @@ export interface StartUpDeps {
   /** Gives the status bar its default style. */
   styleStatusBar(): Promise<void>;
   defaultLang: string;
-  /** What the start address asks for; the normal start when absent. */
-  entry?: StartEntry;
+  /** The start address's fragment ("#/orders"), read once; the tab shell resolves it. */
+  startAddress?: string;
 }
 
 export interface StartedStorefront {
@@ -34,7 +33,7 @@ export function startStorefront(deps: StartUpDeps): StartedStorefront {
     void deps.translator.setDefaultLang(language);
     void deps.translator.use(language);
   };
-  deps.root.setRoot('TabsPage', shellParams(deps.entry ?? {}));
+  deps.root.setRoot('TabsPage', deps.startAddress ? { startAddress: deps.startAddress } : undefined);
   const loaded = deps.settings.loadOrFail().then(
     (record) => {
       deps.shop.loadZones().catch((error: unknown) => console.error('shipping zones could not be loaded', error));

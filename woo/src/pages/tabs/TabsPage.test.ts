@@ -7,7 +7,6 @@ import { pagesIn, stubPages } from '../../testing/pages';
 import { fakeBrowser } from '../../../../platform/browser';
 import { memoryStorage } from '../../../../platform/storage';
 import { memoryRecordStore, orderedByKey, type RecordStore } from '../../../../platform/recordStore';
-import { resolveEntry, shellParams } from '../../app/entry';
 import { deferred } from '../../testing/async';
 import { product } from '../../testing/fixtures';
 import { fakeShop, type FakeAnswer } from '../../testing/shop';
@@ -199,7 +198,7 @@ describe('the start address', () => {
     };
     const stubs = stubPages();
     const page = await mountPage('TabsPage', {
-      params: shellParams(resolveEntry(hash)),
+      params: { startAddress: hash },
       providers: { store: orderedByKey(store) },
       pages: (name) => (name === 'TabsPage' ? undefined : stubs.component(name)),
     });
