@@ -74,6 +74,9 @@ export async function signIn(page: Page, user: string, pass: string, watch?: Wat
   await login.locator('.login-form [name="pass"]').fill(pass);
   await login.locator('.login-form__submit').click();
   await login.waitFor({ state: 'detached', timeout: 10_000 });
+  // the store's write ends after the modal: wait for it before the page is left
+  for (let tries = 0; tries < 50 && !(await storedRecord<{ cookie?: string }>(page, 'user'))?.cookie; tries += 1)
+    await page.waitForTimeout(100);
   return seen;
 }
 
