@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { bus } from '../../app/bus';
 import { PartyFailure } from '../../payments/party';
 import type { NewShopOrder } from '../../providers/types';
-import { ANA, cartLine, coupon, mountCheckout } from '../../testing/checkout';
+import { ANA, cartLine, coupon, GATEWAYS, mountCheckout } from '../../testing/checkout';
 
 type Mounted = Awaited<ReturnType<typeof mountCheckout>>;
 
@@ -63,6 +63,14 @@ describe('the shipping step', () => {
         .findAll('.checkout-method')
         .map((m) => plain(m.text())),
     ).toEqual(['Estándar (HNL 80.00)', 'Express (HNL 112.75)']);
+  });
+
+  it('the card form shows for the chosen card gateway, also without a description', async () => {
+    const page = await mountCheckout({ gateways: [{ ...GATEWAYS[3]!, description: '' }, GATEWAYS[1]!] });
+    await choose(page, 'Estándar', 'stripe');
+    expect(page.view().find('.card-form').exists()).toBe(true);
+    await page.click('[data-gateway="cod"] .van-radio');
+    expect(page.view().find('.card-form').exists()).toBe(false);
   });
 
   it('no coupon box when the coupons fail to load', async () => {

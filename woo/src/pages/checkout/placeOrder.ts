@@ -2,24 +2,15 @@
 // unpaid and, for a payment made on the device, paid for its amount due with its id and key.
 // A payment that fails cancels its order; nothing is paid without an order.
 import { amountDue } from '../../checkout/rules';
-import { PartyFailure } from '../../payments/party';
-import { hasTokenId, type PaymentOrder } from '../../payments/types';
+import type { PaymentOrder } from '../../payments/types';
 import type { NewShopOrder, ShopOrder } from '../../providers/types';
 import type { CheckoutDeps } from './checkoutDeps';
 import type { CheckoutRules, CheckoutState } from './checkoutState';
+import { takePayment } from './devicePayment';
 import { belowMinimum, DEVICE_PAYMENTS, fillOrder, orderNotice } from './orderFill';
 
 const ORDER_FAILED = 'CORS issues, please use https.';
 const PAID_ON_DELIVERY = new Set(['bacs', 'cod', 'cheque']);
-
-/** The text of a failure for the customer: its own message when it has one, never a raw value. */
-function messageOf(failure: unknown, field: 'message' | 'description'): string {
-  if (failure instanceof PartyFailure) return failure.body.error.message;
-  const record = failure !== null && typeof failure === 'object' ? (failure as Record<string, unknown>) : {};
-  const nested = record.error !== null && typeof record.error === 'object' ? (record.error as Record<string, unknown>)[field] : undefined;
-  const text = record[field] ?? nested;
-  return typeof text === 'string' && text !== '' ? text : 'The payment did not go through.';
-}
 
 export function placeOrder(state: CheckoutState, rules: CheckoutRules, deps: CheckoutDeps) {
   const { t, toast } = deps;
@@ -59,32 +50,6 @@ export function placeOrder(state: CheckoutState, rules: CheckoutRules, deps: Che
     if (created) finish(created, order);
   }
 
-  /** Takes the payment on the device; true when it went through, else the customer has been told. */
-  async function takePayment(order: PaymentOrder): Promise<boolean> {
-    const { pending } = deps;
-    try {
-      if (order.payment_method === 'stripe') {
-        const token = await pending.getStripeToken(state.stripe);
-        if (!hasTokenId(token)) {
-          toast.showWithClose(messageOf(token, 'message'));
-          return false;
-        }
-        await pending.checkoutStripe(order, token);
-        return true;
-      }
-      if (order.payment_method === 'razorpay') {
-        await pending.checkoutRazorpay(order, { key: state.razor.key ?? '' });
-        return true;
-      }
-      if (await pending.checkoutPaypal(order)) return true;
-      toast.show(t('PAYMENT_NOT_AVAILABLE'));
-      return false;
-    } catch (failure) {
-      toast.showWithClose(messageOf(failure, order.payment_method === 'razorpay' ? 'description' : 'message'));
-      return false;
-    }
-  }
-
   async function payOnDevice(order: NewShopOrder): Promise<void> {
     if (!deps.device.isNativePlatform()) return shouldDeviceOnly();
     const created = state.created ?? (await create(order));
@@ -98,7 +63,7 @@ export function placeOrder(state: CheckoutState, rules: CheckoutRules, deps: Che
     }
     state.created = created;
     const paying: PaymentOrder = { ...order, total: due, id: created.id, order_key: created.order_key ?? '' };
-    if (await takePayment(paying)) return finish(created, order);
+    if (await takePayment(paying, state, deps)) return finish(created, order);
     rules.dropCreated();
   }
 
