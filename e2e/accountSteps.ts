@@ -1,6 +1,6 @@
 // Helpers of the storefront's account journeys: the start address, the stored records, sign-in and swipes.
 import type { Locator, Page } from 'playwright-core';
-import { at } from './harness';
+import { at, expect } from './harness';
 
 export interface Watch {
   errors: Error[];
@@ -74,6 +74,9 @@ export async function signIn(page: Page, user: string, pass: string, watch?: Wat
   await login.locator('.login-form [name="pass"]').fill(pass);
   await login.locator('.login-form__submit').click();
   await login.waitFor({ state: 'detached', timeout: 10_000 });
+  // the store's write ends after the modal: wait for it before the page is left
+  for (let tries = 0; tries < 50 && !(await storedRecord<{ cookie?: string }>(page, 'user'))?.cookie; tries += 1)
+    await page.waitForTimeout(100);
   return seen;
 }
 
@@ -99,3 +102,20 @@ export const swipeLeft = (page: Page, row: Locator) => drag(page, row, 'left');
 
 /** Pulls a list down, as for a refresh. */
 export const pullDown = (page: Page, list: Locator) => drag(page, list, 'down');
+
+/** The passwords and cookie prefixes of the demo accounts, which no console line may hold. */
+const SECRETS = ['maria1234', 'demo1234', 'a&b#C1', 'maria|', 'demo|'];
+
+/** No page error and no console line holding a password or a cookie. */
+export function clean(watch: Watch): void {
+  expect(watch.errors).toEqual([]);
+  expect(leaked(watch, SECRETS)).toEqual([]);
+}
+
+export const ordersPage = (page: Page) => page.locator('[data-page="OrdersPage"]');
+
+/** The ids of the orders the chosen segment lists. */
+export const orderIds = (page: Page) =>
+  ordersPage(page)
+    .locator('.order-row__line:visible')
+    .evaluateAll((lines) => lines.map((line) => Number(/#(\d+)/.exec(line.textContent ?? '')?.[1])));

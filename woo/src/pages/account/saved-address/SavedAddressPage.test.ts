@@ -146,3 +146,11 @@ describe('SavedAddressPage', () => {
     expect(rows().map((r) => r.find('.address-row__head').text())).toEqual(['Dora • 0099']);
   });
 });
+
+it('the order’s address picked from the book is not changed by a later change of the book', async () => {
+  const { rows, provider } = await mountList(BOOK, { params: { action: 3 } });
+  await rows()[2]!.find('.address-row__item').trigger('click');
+  await provider('AddressProvider').setPrimary(0);
+  await flushPromises();
+  expect(provider('OrderProvider').all.billing).toStrictEqual(BOOK[2]);
+});

@@ -164,6 +164,16 @@ describe('AddAddressPage', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  it('the order keeps its own copy: a later change of the book leaves it as it was saved', async () => {
+    const { form, type, wrapper, save, provider } = await mountForm({ params: { action: 3 } });
+    await fill({ type, wrapper, form });
+    await save().trigger('submit');
+    await flushPromises();
+    await provider('AddressProvider').add({ ...PRIMARY, primary: false });
+    await provider('AddressProvider').setPrimary(1);
+    expect(provider('OrderProvider').all.billing).toMatchObject({ first_name: 'Luis', primary: true });
+  });
+
   it('the close button saves nothing', async () => {
     const { form, type, store, closed } = await mountForm({ params: { ...PRIMARY, action: 2 }, index: 0 }, { book: [PRIMARY] });
     await type('first_name', 'Cambiado');
