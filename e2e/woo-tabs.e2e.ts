@@ -17,7 +17,13 @@ async function buildStoreKit(): Promise<string> {
     logLevel: 'warn',
     publicDir: false,
     define: { 'process.env.NODE_ENV': '"production"' },
-    build: { write: false, minify: false, lib: { entry: `${ROOT}e2e/storeKit.ts`, formats: ['es'], fileName: 'store-kit' } },
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: `${ROOT}e2e/storeKit.ts`, formats: ['es'], fileName: 'store-kit' },
+      // one module: the page gets it as a script's text, with no chunk beside it to load
+      rollupOptions: { output: { inlineDynamicImports: true } },
+    },
   });
   const outputs = Array.isArray(output) ? output : [output];
   const entry = outputs.flatMap((o) => ('output' in o ? o.output : [])).find((file) => file.type === 'chunk' && file.isEntry);

@@ -1,5 +1,5 @@
 import './testing/settle';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { fakeDialogs, vantDialogs, type PopupButton, type PopupOptions } from './dialogs';
 import { usePopupTitleId } from './popupTitle';
@@ -150,6 +150,23 @@ describe('vantDialogs', () => {
     toast?.querySelector('button')?.click();
     await nextTick();
     expect(document.querySelector('.tarsu-toast')).toBeNull();
+  });
+
+  it('a timed toast leaves a toast with close text in place', async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => vi.useRealTimers());
+    const dialogs = vantDialogs();
+    dialogs.toast('Your card was declined.', { closeText: 'Ok' });
+    dialogs.toast('ADDED_TO_CART');
+    await nextTick();
+    const texts = () => [...document.querySelectorAll('.tarsu-toast__text')].map((toast) => toast.textContent);
+    expect(texts().sort()).toEqual(['ADDED_TO_CART', 'Your card was declined.']);
+    document.querySelector<HTMLElement>('.tarsu-toast__close')?.click();
+    await nextTick();
+    expect(texts()).toEqual(['ADDED_TO_CART']);
+    vi.advanceTimersByTime(2000);
+    await nextTick();
+    expect(texts()).toEqual([]);
   });
 
   it('a plain toast is a live status without a button, gone after 2000 ms', async () => {

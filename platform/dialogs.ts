@@ -77,10 +77,12 @@ export interface HostToast {
 export interface HostState {
   popups: HostPopup[];
   loading: { readonly id: number; readonly options: LoadingOptions } | null;
+  /** The toast with a close button, and the timed one: a new timed toast never takes the other's place. */
   toast: HostToast | null;
+  notice: HostToast | null;
   tap(popup: HostPopup, button: PopupButton): void;
   remove(popup: HostPopup): void;
-  closeToast(): void;
+  closeToast(toast: HostToast): void;
 }
 
 /** Runs a button's handler and tells whether the popup should close. */
@@ -124,20 +126,28 @@ export function vantDialogs(): Dialogs {
   let nextId = 0;
   let alertQueue: Promise<void> = Promise.resolve();
   let toastTimer: ReturnType<typeof setTimeout> | undefined;
+  let noticeTimer: ReturnType<typeof setTimeout> | undefined;
 
   const state: HostState = shallowReactive({
     popups: [],
     loading: null,
     toast: null,
+    notice: null,
     tap(popup, button) {
       if (popup.open && tapCloses(button)) popup.close();
     },
     remove(popup) {
       if (!popup.open) state.popups = state.popups.filter((entry) => entry !== popup);
     },
-    closeToast() {
-      clearTimeout(toastTimer);
-      state.toast = null;
+    closeToast(toast) {
+      if (state.toast === toast) {
+        clearTimeout(toastTimer);
+        state.toast = null;
+      }
+      if (state.notice === toast) {
+        clearTimeout(noticeTimer);
+        state.notice = null;
+      }
     },
   });
 
@@ -196,11 +206,18 @@ export function vantDialogs(): Dialogs {
     toast(text, options = {}) {
       const { closeText, position = 'bottom' } = options;
       host();
+      if (closeText === undefined) {
+        clearTimeout(noticeTimer);
+        const notice: HostToast = { id: ++nextId, text, position };
+        state.notice = notice;
+        noticeTimer = setTimeout(() => state.closeToast(notice), options.durationMs ?? TOAST_MS);
+        return;
+      }
       clearTimeout(toastTimer);
-      state.toast = closeText === undefined ? { id: ++nextId, text, position } : { id: ++nextId, text, closeText, position };
+      const toast: HostToast = { id: ++nextId, text, closeText, position };
+      state.toast = toast;
       // with a close button the toast stays until closed, unless a duration is given
-      const duration = closeText === undefined ? (options.durationMs ?? TOAST_MS) : options.durationMs;
-      if (duration) toastTimer = setTimeout(() => state.closeToast(), duration);
+      if (options.durationMs) toastTimer = setTimeout(() => state.closeToast(toast), options.durationMs);
     },
   };
 }

@@ -37,10 +37,12 @@ async function settingsInShell(store: RecordStore) {
   const stubs = stubPages();
   const real = ['TabsPage', 'AccountPage', 'AccountSettingsPage'];
   const page = await mountPage('TabsPage', {
-    params: { tabIndex: 4, entry: { tabIndex: 4, push: 'AccountSettingsPage' } },
+    params: { tabIndex: 4 },
     providers: { store, dialogs },
     pages: (name) => (real.includes(name) ? undefined : stubs.component(name)),
   });
+  await vi.waitFor(() => expect(page.wrapper.find('[data-page="AccountPage"] .account-page__settings').exists()).toBe(true));
+  await page.wrapper.find('[data-page="AccountPage"] .account-page__settings').trigger('click');
   await vi.waitFor(() => expect(page.wrapper.find('[data-page="AccountSettingsPage"] .settings-page__logout').exists()).toBe(true));
   return { ...page, dialogs };
 }
