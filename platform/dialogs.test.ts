@@ -154,7 +154,7 @@ describe('vantDialogs', () => {
 
   it('a timed toast leaves a toast with close text in place', async () => {
     vi.useFakeTimers();
-    onTestFinished(() => vi.useRealTimers());
+    onTestFinished(() => void vi.useRealTimers());
     const dialogs = vantDialogs();
     dialogs.toast('Your card was declined.', { closeText: 'Ok' });
     dialogs.toast('ADDED_TO_CART');
