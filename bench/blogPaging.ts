@@ -1,6 +1,7 @@
 // The storefront's post list over 200 posts: from opening `/woo/#/blog` to 10 rows drawn, and from
 // the scroll reaching the end to each next 10 rows drawn.
 import type { Browser, Page } from 'playwright-core';
+import { pagedMedians } from './median';
 
 export interface BlogTimes {
   /** Median of the runs. */
@@ -10,11 +11,6 @@ export interface BlogTimes {
 }
 
 const PER_PAGE = 10;
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
 
 async function waitForRows(page: Page, count: number): Promise<void> {
   await page.waitForFunction((n) => document.querySelectorAll('[data-page="BlogPage"] .post-row').length >= n, count, {
@@ -48,8 +44,5 @@ async function oneRun(browser: Browser, url: string, pages: number): Promise<{ f
 export async function blogPagingMedian(browser: Browser, url: string, pages: number, runs: number): Promise<BlogTimes> {
   const results: Array<{ first: number; next: number[] }> = [];
   for (let run = 0; run < runs; run += 1) results.push(await oneRun(browser, url, pages));
-  return {
-    firstPage: median(results.map((r) => r.first)),
-    nextPages: Array.from({ length: pages - 1 }, (_, i) => median(results.map((r) => r.next[i]!))),
-  };
+  return pagedMedians(results, pages);
 }

@@ -1,4 +1,5 @@
 // Cold start of a start page in a fresh browser context: from navigation start to a screen shown.
+import { median } from './median';
 import type { Browser } from 'playwright-core';
 import { storeBeforeStart } from '../e2e/browser';
 
@@ -48,12 +49,6 @@ async function coldStartOnce(browser: Browser, run: ColdStartCase, timeout = 15_
   } finally {
     await context.close();
   }
-}
-
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 export async function coldStartMedian(browser: Browser, run: ColdStartCase, runs = 5): Promise<number> {

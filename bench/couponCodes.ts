@@ -1,7 +1,7 @@
 // The coupon list with 50 coupons: how long its QR codes take to draw once the 700 ms wait is over.
 import type { Browser } from 'playwright-core';
 import { storeBeforeStart } from '../e2e/browser';
-import { median } from './coldStart';
+import { median } from './median';
 
 export const COUPONS = 50;
 const QR_WAIT_MS = 700;

@@ -1,16 +1,12 @@
 // A catalogue page of 100 products through the shop gateway against the same page straight from the
 // demo shop: the median time of each, over HTTP on one demo server.
 import { performance } from 'node:perf_hooks';
+import { median } from './median';
 
 export interface GatewayTimes {
   direct: number;
   gateway: number;
 }
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
 
 async function timed(url: string): Promise<number> {
   const started = performance.now();

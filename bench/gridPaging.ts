@@ -1,6 +1,7 @@
 // The storefront's product grid over 500 test products: from the push of the grid to 100 cards
 // drawn, and from the scroll reaching the end to each next 100 cards drawn.
 import type { Browser, Page } from 'playwright-core';
+import { pagedMedians } from './median';
 
 export interface GridTimes {
   /** Median of the runs. */
@@ -8,11 +9,6 @@ export interface GridTimes {
   /** Median of the runs, per next page (pages 2 to 5). */
   nextPages: number[];
 }
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
 
 const cells = (page: Page) => page.locator('[data-page="ProductGridPage"] .product-cell').count();
 
@@ -55,8 +51,5 @@ async function oneRun(browser: Browser, url: string, pages: number): Promise<{ f
 export async function gridPagingMedian(browser: Browser, url: string, pages: number, runs: number): Promise<GridTimes> {
   const results: Array<{ first: number; next: number[] }> = [];
   for (let run = 0; run < runs; run += 1) results.push(await oneRun(browser, url, pages));
-  return {
-    firstPage: median(results.map((r) => r.first)),
-    nextPages: Array.from({ length: pages - 1 }, (_, i) => median(results.map((r) => r.next[i]!))),
-  };
+  return pagedMedians(results, pages);
 }

@@ -1,7 +1,8 @@
 // The home screen's cold start: from navigation start to the theme request, its answer and the content.
 import type { Browser } from 'playwright-core';
 import { storeBeforeStart } from '../e2e/browser';
-import { median, shownWatcher } from './coldStart';
+import { shownWatcher } from './coldStart';
+import { median } from './median';
 
 export interface HomeStart {
   themeRequested: number;

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { Launcher } from 'chrome-launcher';
 import lighthouse, { type Result } from 'lighthouse';
 import { chromiumFlags, findChromium } from '../e2e/browser';
-import { median } from './coldStart';
+import { median } from './median';
 
 export interface LighthouseScore {
   /** Median performance score of the runs, 0 to 100. */

@@ -2,7 +2,7 @@
 // destination to its suggestions (the 300 ms debounce included).
 import type { Browser, Page } from 'playwright-core';
 import { storeBeforeStart } from '../e2e/browser';
-import { median } from './coldStart';
+import { median } from './median';
 
 export interface MapServiceTimes {
   mapDrawn: number;

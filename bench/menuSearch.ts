@@ -1,5 +1,6 @@
 // The menu search over a large menu: the median time of one search, its index already built.
 import { performance } from 'node:perf_hooks';
+import { median } from './median';
 import { searchMenuPlates } from '../client/ordering/menuRules';
 import type { PortalRow } from '../client/runState';
 
@@ -20,12 +21,6 @@ export function largeMenu(plates: number): PortalRow[] {
       };
     }),
   }));
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 /** Median milliseconds of `runs` searches cycling through a word matching about 20 %, none, and all. */
