@@ -1,20 +1,7 @@
-// Helpers of the storefront's account-area journeys beside the account steps: records put in the
-// record store before start, a page opened by its address, and the stored records they use.
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+// Helpers of the storefront's account-area journeys beside the account steps: a page opened by its
+// address, and the stored records they use.
+import type { Locator, Page } from 'playwright-core';
 import { openAt } from './accountSteps';
-
-/** Puts records in the storefront's record store (IndexedDB) before the app opens it. */
-export async function storeRecordsBeforeStart(context: BrowserContext, records: Record<string, unknown>): Promise<void> {
-  await context.addInitScript((entries: Record<string, unknown>) => {
-    // only the first opening of a context creates the store; a reload finds it made
-    const open = indexedDB.open('storefront', 1);
-    open.onupgradeneeded = () => {
-      const store = open.result.createObjectStore('records');
-      for (const [key, value] of Object.entries(entries)) store.put(value, key);
-    };
-    open.onsuccess = () => open.result.close();
-  }, records);
-}
 
 /** Opens the storefront at `/woo/#/<segment>` and waits for that page on screen. */
 export async function openPage(page: Page, segment: string, pageName: string): Promise<{ errors: Error[]; shown: Locator }> {

@@ -1,6 +1,7 @@
 // The storefront's account-area screens for the axe test, each reached by the start address.
 import type { BrowserContext, Page } from 'playwright-core';
-import { DEMO_USER, openPage, storeRecordsBeforeStart } from './accountJourney';
+import { DEMO_USER, openPage } from './accountJourney';
+import { storeRecordsBeforeStart } from './browser';
 
 export interface AccountScreen {
   name: string;

@@ -56,3 +56,16 @@ export async function storeBeforeStart(context: BrowserContext, entries: Record<
     for (const [key, value] of pairs) window.localStorage.setItem(key, value);
   }, Object.entries(entries));
 }
+
+/** Puts records in the storefront's record store (IndexedDB) before the app opens it. */
+export async function storeRecordsBeforeStart(context: BrowserContext, records: Record<string, unknown>): Promise<void> {
+  await context.addInitScript((entries: Array<[string, unknown]>) => {
+    // only the first opening of a context creates the store; a reload finds it made
+    const open = indexedDB.open('storefront', 1);
+    open.onupgradeneeded = () => {
+      const store = open.result.createObjectStore('records');
+      for (const [key, value] of entries) store.put(value, key);
+    };
+    open.onsuccess = () => open.result.close();
+  }, Object.entries(records));
+}

@@ -1,7 +1,7 @@
 // Helpers of the checkout journeys: a stored cart and address book, the way to the checkout, its
 // steps, and what the demo shop stored.
-import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { at } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { at, storeRecordsBeforeStart } from './harness';
 import { openShop, tabBar } from './shopJourney';
 
 export const SEEDED_ADDRESS = {
@@ -37,18 +37,6 @@ export function line(name: ProductName, quantity: number) {
     in_stock: true,
     attributes: [],
   };
-}
-
-/** Puts records in the storefront's record store (IndexedDB) before the app opens it. */
-export async function storeRecordsBeforeStart(context: BrowserContext, records: Record<string, unknown>): Promise<void> {
-  await context.addInitScript((entries: Array<[string, unknown]>) => {
-    const open = indexedDB.open('storefront', 1);
-    open.onupgradeneeded = () => {
-      const store = open.result.createObjectStore('records');
-      for (const [key, value] of entries) store.put(value, key);
-    };
-    open.onsuccess = () => open.result.close();
-  }, Object.entries(records));
 }
 
 /** Opens the checkout from the cart tab over this cart and address book; every request URL is kept. */

@@ -4,7 +4,7 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page, t
 import type { RecordedRequest } from '../server/demo/app';
 import './provided';
 
-export { storeBeforeStart } from './browser';
+export { storeBeforeStart, storeRecordsBeforeStart } from './browser';
 export type { RecordedRequest };
 
 export const demoUrl = inject('demoUrl');

@@ -1,6 +1,7 @@
 // The storefront's inbox, chats, blog, help and contact pages, reached by the start address.
 import type { Page, Request } from 'playwright-core';
-import { openPage, storeRecordsBeforeStart } from './accountJourney';
+import { openPage } from './accountJourney';
+import { storeRecordsBeforeStart } from './browser';
 import { storedRecord, swipeLeft, toast } from './accountSteps';
 import { at, describe, expect, test } from './harness';
 

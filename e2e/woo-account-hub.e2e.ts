@@ -1,7 +1,8 @@
 // The storefront's account hub and settings, reached by the start address: the saved-address
 // badge, the settings entries, signing out, the languages, the terms and the notification preferences.
 import type { Page } from 'playwright-core';
-import { ADDRESSES, DEMO_USER, openPage, storeRecordsBeforeStart } from './accountJourney';
+import { ADDRESSES, DEMO_USER, openPage } from './accountJourney';
+import { storeRecordsBeforeStart } from './browser';
 import { storedRecord, toast } from './accountSteps';
 import { describe, expect, test } from './harness';
 

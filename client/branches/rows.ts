@@ -22,3 +22,8 @@ export function fieldText(value: unknown): string | undefined {
   if (typeof value === 'number') return String(value);
   return undefined;
 }
+
+/** A field as the screen shows it: a text, a number's text, or "" for anything else. */
+export function textOf(value: unknown): string {
+  return fieldText(value) ?? '';
+}

@@ -1,16 +1,13 @@
 // The place's content screens: their lists asked of the v2 endpoint, and rows read into what they show.
 import { cssUrl, encodeAddress } from '../../platform/browser';
 import type { StorageKey, StringStorage } from '../../platform/storage';
-import { fieldText, rowsOf } from '../branches/rows';
+import { rowsOf, textOf } from '../branches/rows';
 import { imgPath, type PortalAddressSettings } from '../helpers/addresses';
 import type { PortalCall } from '../portal';
 import type { PortalRow } from '../runState';
 import type { ScreenCtx } from '../screen';
 
-/** A field as the screen shows it: a text (a number as its text), anything else the empty text. */
-export function textOf(value: unknown): string {
-  return fieldText(value) ?? '';
-}
+export { textOf };
 
 /** A stored choice as a request sends it: an absent key as the empty text. */
 export function storedChoice(storage: StringStorage, key: StorageKey): string {

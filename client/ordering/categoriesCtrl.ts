@@ -2,7 +2,7 @@
 import { readStored } from '../../platform/storage';
 import { getImgPath } from '../helpers/addresses';
 import { checkKey, HOME_STATE } from '../helpers/checkKey';
-import { cssUrl } from '../helpers/cssUrl';
+import { cssUrl } from '../../platform/browser';
 import { reportPresence } from '../helpers/presence';
 import { buildScopeStyleSettings, type StyledScope } from '../helpers/style';
 import { screenTimers } from '../helpers/timers';

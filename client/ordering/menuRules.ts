@@ -1,5 +1,5 @@
 // The menu screens' rules over the menu tables in memory: categories, plates, promotions and search.
-import { equalsNumber, fieldText, rowsOf } from '../branches/rows';
+import { equalsNumber, rowsOf, textOf } from '../branches/rows';
 import type { MenuCategoryRow, MenuPromoRow, PlateRow } from '../portalActions';
 import type { PortalRow } from '../runState';
 
@@ -15,10 +15,7 @@ export function moreResults(shown: number, total: number): number {
 
 const collator = new Intl.Collator('es', { sensitivity: 'base' });
 
-/** A field as text for showing or matching: a text, a number's text, or "" for anything else. */
-export function textOf(value: unknown): string {
-  return fieldText(value) ?? '';
-}
+export { textOf };
 
 /** The categories shown: status "1", by name ascending. */
 export function shownCategories(catarray: readonly PortalRow[] | undefined): MenuCategoryRow[] {
