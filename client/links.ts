@@ -3,7 +3,7 @@ import { checkLink, encodeAddress, isChatLink } from '../platform/browser';
 import type { StringStorage } from '../platform/storage';
 import { rgbToHex } from './helpers/text';
 import type { ClientServices, ScreenCtx } from './screen';
-import { fieldText } from './branches/rows';
+import { fieldText } from './helpers/fields';
 
 export type LinkCtx = Pick<ClientServices, 'settings' | 'storage' | 'browser' | 'device'>;
 

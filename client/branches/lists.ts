@@ -6,7 +6,7 @@ import { commonFailure } from '../portal';
 import type { PortalRow } from '../runState';
 import { directionsLink, openHelpLink, openWhatsApp, type LinkCtx } from '../links';
 import { BRANCH_DELAY_MS, delay, type RoadHost } from './road';
-import { rowsOf } from './rows';
+import { rowsOf } from '../helpers/fields';
 
 export type ListsHost = RoadHost & { ctx: RoadHost['ctx'] & LinkCtx };
 

@@ -1,13 +1,13 @@
 // The menu tables of `getAllServices`, kept in the run state until the next load.
 import { asRecord } from '../helpers/records';
 import type { PortalRow, RunState } from '../runState';
-import { equalsNumber, rowsOf } from './rows';
+import { equalsNumberOrText, rowsOf } from '../helpers/fields';
 
 export type MenuTables = Pick<RunState, 'catarray' | 'menuarray' | 'promoarray' | 'galleryArray' | 'optionsArray'>;
 
 /** A menu category (not a special one of the home screen, not a service type's). */
 function isMenuCategory(row: PortalRow): boolean {
-  return equalsNumber(row.category_home, 0) && equalsNumber(row.category_type, 1);
+  return equalsNumberOrText(row.category_home, 0) && equalsNumberOrText(row.category_type, 1);
 }
 
 /** The five tables of the answer, or null when it is not a record. */

@@ -12,7 +12,7 @@ import { MAP_SERVICES, serviceAction, type MapService, type ServiceAction, type 
 import type { ClientServices } from '../screen';
 import { keepMenuTables, menuTables } from './menuTables';
 import type { PopupSet } from './popups';
-import { equalsNumber, fieldText, rowsOf } from './rows';
+import { equalsNumberOrText, fieldText, rowsOf } from '../helpers/fields';
 
 export type RoadCtx = Pick<ClientServices, 'settings' | 'storage' | 'run' | 'portal' | 'nav' | 'dialogs' | 'bus'>;
 
@@ -58,14 +58,14 @@ export function delay(ms: number): Promise<void> {
 
 /** Filter 0: branches taking home orders; else, for home delivery, those taking pick-up orders; else all. */
 export function keepBranches(branches: BranchRow[], type: string, filter: number): BranchRow[] {
-  if (filter === 0) return branches.filter((branch) => equalsNumber(branch.home_order, 1));
-  if (type === 'HOMEDELIVERY') return branches.filter((branch) => equalsNumber(branch.pick_order, 1));
+  if (filter === 0) return branches.filter((branch) => equalsNumberOrText(branch.home_order, 1));
+  if (type === 'HOMEDELIVERY') return branches.filter((branch) => equalsNumberOrText(branch.pick_order, 1));
   return branches;
 }
 
 /** A place whose theme says never to offer the chooser; no theme yet counts as offering it. */
 function offersNoChoice(theme: ThemeRow | undefined): boolean {
-  return equalsNumber(theme?.multi_sucursal, 0);
+  return equalsNumberOrText(theme?.multi_sucursal, 0);
 }
 
 export function branchRoad(host: RoadHost): BranchRoad {

@@ -3,7 +3,7 @@ import type { PortalRow } from '../runState';
 import type { Controller, ScreenCtx } from '../screen';
 import { openHelpLink } from '../links';
 import { openChat, openMailOrPhone } from '../links';
-import { rowsOf } from '../branches/rows';
+import { rowsOf } from '../helpers/fields';
 
 /** The kinds a contact row can be, by `categoria`, with the number `getcontact` takes. */
 const KINDS: Readonly<Record<string, { kind: ContactKind; icon: string }>> = {

@@ -2,7 +2,7 @@
 import { sendText } from '../../platform/storage';
 import { getImgPath } from '../helpers/addresses';
 import { checkKey } from '../helpers/checkKey';
-import { rowsOf } from '../branches/rows';
+import { rowsOf } from '../helpers/fields';
 import type { PortalRow } from '../runState';
 import type { Controller } from '../screen';
 

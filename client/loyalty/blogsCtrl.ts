@@ -2,7 +2,8 @@
 import { checkKey } from '../helpers/checkKey';
 import type { BlogRow } from '../portalActions';
 import type { Controller } from '../screen';
-import { blogParams, listRows, pictureOf, textOf } from './content';
+import { blogParams, listRows, pictureOf } from './content';
+import { textOf } from '../helpers/fields';
 
 export interface BlogEntry {
   id: string;

@@ -2,7 +2,8 @@
 import { checkKey } from '../helpers/checkKey';
 import type { BlogCategoryRow } from '../portalActions';
 import type { Controller } from '../screen';
-import { backgroundOf, listRows, textOf } from './content';
+import { backgroundOf, listRows } from './content';
+import { textOf } from '../helpers/fields';
 
 export interface BlogCategory {
   id: string;

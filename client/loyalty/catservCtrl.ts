@@ -2,7 +2,8 @@
 import { checkKey } from '../helpers/checkKey';
 import type { ServiceCategoryRow } from '../portalActions';
 import type { Controller } from '../screen';
-import { listRows, pictureOf, textOf } from './content';
+import { listRows, pictureOf } from './content';
+import { textOf } from '../helpers/fields';
 
 export interface ServiceCategory {
   id: string;

@@ -1,13 +1,11 @@
 // The place's content screens: their lists asked of the v2 endpoint, and rows read into what they show.
 import { cssUrl, encodeAddress } from '../../platform/browser';
 import type { StorageKey, StringStorage } from '../../platform/storage';
-import { rowsOf, textOf } from '../branches/rows';
+import { rowsOf, textOf } from '../helpers/fields';
 import { imgPath, type PortalAddressSettings } from '../helpers/addresses';
 import type { PortalCall } from '../portal';
 import type { PortalRow } from '../runState';
 import type { ScreenCtx } from '../screen';
-
-export { textOf };
 
 /** A stored choice as a request sends it: an absent key as the empty text. */
 export function storedChoice(storage: StringStorage, key: StorageKey): string {

@@ -3,7 +3,8 @@ import { checkKey } from '../helpers/checkKey';
 import { buildScopeStyleSettings, type StyledScope } from '../helpers/style';
 import type { Controller } from '../screen';
 import { activeOffers, EVENT, offerList, type OfferListScope } from './offers';
-import { portalPicture, shownText } from './rows';
+import { portalPicture } from './rows';
+import { textOf } from '../helpers/fields';
 
 export interface ListEventsScope extends OfferListScope {
   eventInit(): Promise<void>;
@@ -20,9 +21,9 @@ export const listEventsCtrl: Controller<ListEventsScope> = (scope, ctx) => {
     show(
       events.map((row) => ({
         image: portalPicture(ctx.settings, row.cupon_img),
-        name: shownText(row.cupon_name),
-        description: shownText(row.cupon_description),
-        date: shownText(row.valid_thru),
+        name: textOf(row.cupon_name),
+        description: textOf(row.cupon_description),
+        date: textOf(row.valid_thru),
       })),
     );
   };

@@ -1,11 +1,11 @@
 // The place's promotions.
-import { rowsOf } from '../branches/rows';
+import { rowsOf, textOf } from '../helpers/fields';
 import { checkKey } from '../helpers/checkKey';
 import { buildScopeStyleSettings, type StyledScope } from '../helpers/style';
 import type { PromotionRow } from '../portalActions';
 import type { Controller } from '../screen';
 import { offerList, type OfferListScope } from './offers';
-import { portalPicture, shownText } from './rows';
+import { portalPicture } from './rows';
 
 export interface ListPromosScope extends OfferListScope {
   promoInit(): Promise<void>;
@@ -22,8 +22,8 @@ export const listPromosCtrl: Controller<ListPromosScope> = (scope, ctx) => {
     show(
       promotions.map((row) => ({
         image: portalPicture(ctx.settings, row.img),
-        name: shownText(row.title),
-        description: shownText(row.description),
+        name: textOf(row.title),
+        description: textOf(row.description),
       })),
     );
   };

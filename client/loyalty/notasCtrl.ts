@@ -2,7 +2,8 @@
 import { checkKey } from '../helpers/checkKey';
 import type { NoteRow } from '../portalActions';
 import type { Controller } from '../screen';
-import { backgroundOf, blogParams, listRows, textOf } from './content';
+import { backgroundOf, blogParams, listRows } from './content';
+import { textOf } from '../helpers/fields';
 
 export interface NoteEntry {
   /** `url("…")` of the note's picture. */

@@ -1,12 +1,11 @@
 // What the coupon, event and promotion lists share: the filter by type and status, the card, the layout.
 import { readStored } from '../../platform/storage';
-import { rowsOf } from '../branches/rows';
+import { equalsAsNumber, rowsOf } from '../helpers/fields';
 import { screenTimers } from '../helpers/timers';
 import type { StyledScope } from '../helpers/style';
 import { openImageModal } from '../imageModal';
 import type { CouponRow } from '../portalActions';
 import type { ScreenCtx } from '../screen';
-import { flagIs } from './rows';
 
 export const COUPON = 1;
 export const EVENT = 2;
@@ -19,7 +18,7 @@ export const EXPAND_COLOR_MS = 500;
 
 /** The active records of one type (type and status compared as numbers), in the answer's order. */
 export function activeOffers(answer: unknown, type: number): CouponRow[] {
-  return rowsOf(answer).filter((row: CouponRow) => flagIs(row.cupon_type, type) && flagIs(row.cupon_status, 0));
+  return rowsOf(answer).filter((row: CouponRow) => equalsAsNumber(row.cupon_type, type) && equalsAsNumber(row.cupon_status, 0));
 }
 
 /** One card per record up to 800 px; the grid only when wider. */

@@ -7,7 +7,7 @@ import type { Controller } from '../screen';
 import { checkinMenu, type CheckinMenuScope } from './checkinMenu';
 import { faq, openwa } from './links';
 import { pullRefresh, type PulledScope } from './pull';
-import { shownText } from './rows';
+import { textOf } from '../helpers/fields';
 
 export interface QueryCheckinScope extends StyledScope, PulledScope, CheckinMenuScope {
   /** The identity field. */
@@ -53,9 +53,9 @@ export const queryCheckinCtrl: Controller<QueryCheckinScope> = (scope, ctx) => {
 
   Object.assign(scope, {
     ...checkinMenu(scope, ctx, true),
-    nameFormat: shownText(options.checkin_name_format),
-    checkinName: shownText(options.checkin_name),
-    description: shownText(options.checkin_description),
+    nameFormat: textOf(options.checkin_name_format),
+    checkinName: textOf(options.checkin_name),
+    description: textOf(options.checkin_description),
     refreshing: false,
     queryCheckinInit,
     pull: pullRefresh(scope, queryCheckinInit),

@@ -3,7 +3,8 @@ import { checkKey } from '../helpers/checkKey';
 import { latestOnly } from '../helpers/latest';
 import type { ServiceRow } from '../portalActions';
 import type { Controller } from '../screen';
-import { listRows, pictureOf, storedChoice, textOf } from './content';
+import { listRows, pictureOf, storedChoice } from './content';
+import { textOf } from '../helpers/fields';
 
 export interface ServiceCard {
   titulo: string;

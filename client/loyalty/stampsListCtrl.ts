@@ -1,9 +1,9 @@
 // The place's stamp cards, to choose one; fetched once per build (the screen is cached).
-import { rowsOf } from '../branches/rows';
+import { rowsOf, textOf } from '../helpers/fields';
 import { checkKey } from '../helpers/checkKey';
 import type { StampCardRow } from '../portalActions';
 import type { Controller, ScreenCtx } from '../screen';
-import { portalPicture, shownText } from './rows';
+import { portalPicture } from './rows';
 
 export interface StampCardItem {
   id: string;
@@ -21,12 +21,12 @@ export interface StampListScope {
 
 function cardItem(ctx: Pick<ScreenCtx, 'settings'>, row: StampCardRow): StampCardItem {
   return {
-    id: shownText(row.id),
+    id: textOf(row.id),
     sticker: portalPicture(ctx.settings, row.sticker),
-    nombre: shownText(row.nombre),
-    descripcion: shownText(row.descripcion),
-    meta: shownText(row.meta),
-    politicas: shownText(row.politicas),
+    nombre: textOf(row.nombre),
+    descripcion: textOf(row.descripcion),
+    meta: textOf(row.meta),
+    politicas: textOf(row.politicas),
   };
 }
 

@@ -7,7 +7,7 @@ import type { Controller } from '../screen';
 import { checkinMenu, type CheckinMenuScope } from './checkinMenu';
 import { faq, openwa } from './links';
 import { pullRefresh, type PulledScope } from './pull';
-import { shownText } from './rows';
+import { textOf } from '../helpers/fields';
 
 export interface ViewUserCheckinsScope extends StyledScope, PulledScope, CheckinMenuScope {
   identidad: string;
@@ -51,9 +51,9 @@ export const viewUserCheckinsCtrl: Controller<ViewUserCheckinsScope> = (scope, c
     ...checkinMenu(scope, ctx, false),
     identidad: '',
     total: '',
-    nameFormat: shownText(options.checkin_name_format),
-    checkinName: shownText(options.checkin_name),
-    description: shownText(options.checkin_description),
+    nameFormat: textOf(options.checkin_name_format),
+    checkinName: textOf(options.checkin_name),
+    description: textOf(options.checkin_description),
     refreshing: false,
     viewUserCheckinsInit,
     pull: pullRefresh(scope, viewUserCheckinsInit),

@@ -6,7 +6,7 @@ import type { PlateRow } from '../portalActions';
 import type { ScreenCtx } from '../screen';
 import { BAD_QTY, centsText, lineCents, readQty } from './amounts';
 import { billExpired, NOT_ADDED, sendBillLine, type BillCtx } from './bill';
-import { textOf } from './menuRules';
+import { textOf } from '../helpers/fields';
 import { optionCodes, optionsText, type OptionRow } from './options';
 
 export const TOO_MANY = 'Unidades insuficientes';

@@ -9,7 +9,8 @@ import { screenTimers } from '../helpers/timers';
 import type { StateName } from '../routes';
 import type { Controller } from '../screen';
 import { bannerImage } from './menuLook';
-import { hasPlates, isBlankLink, promoCount, shownCategories, textOf } from './menuRules';
+import { hasPlates, isBlankLink, promoCount, shownCategories } from './menuRules';
+import { textOf } from '../helpers/fields';
 
 export const STYLE_DELAY_MS = 200;
 export const LINK_CHECK_MS = 250;

@@ -14,7 +14,7 @@ import { openBill, READY } from './bill';
 import { openNewBill, scanTable, type NewBillOptions } from './billWays';
 import { billTotal, cartLine, discountLines, goOn, newestFirst, type CartLine } from './cuentaRules';
 import { bannerImage } from './menuLook';
-import { textOf } from './menuRules';
+import { textOf } from '../helpers/fields';
 
 export const LOAD_FAILED = 'Ocurrio un error no pudimos cargar tus pedidos. Asegurate que estas correctamento conectado a Internet';
 export const CANCELLED = 'Pedido cancelado.';

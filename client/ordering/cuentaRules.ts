@@ -1,7 +1,8 @@
 // The bill screen's rules: the promotion-day discount, the order and total of the lines, going on.
 import type { PortalRow } from '../runState';
 import { centsText, toCents } from './amounts';
-import { platesOf, textOf } from './menuRules';
+import { platesOf } from './menuRules';
+import { textOf } from '../helpers/fields';
 
 export const DISCOUNT_NOTE = ' Descuento aplicado a excepción de extras';
 

@@ -3,7 +3,7 @@ import { buildScopeStyleSettings, type StyledScope } from '../helpers/style';
 import type { HomeOrderRow } from '../portalActions';
 import type { Controller } from '../screen';
 import { ownHomeOrders } from './homeOrders';
-import { textOf } from './menuRules';
+import { textOf } from '../helpers/fields';
 import { homeOrderState, type StateText } from './orderStates';
 
 export interface HomeOrderItem {

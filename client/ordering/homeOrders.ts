@@ -1,8 +1,7 @@
 // The home-delivery orders of this app's places, as the list and its detail read them.
-import { rowsOf } from '../branches/rows';
+import { rowsOf, textOf } from '../helpers/fields';
 import type { HomeOrderRow } from '../portalActions';
 import type { PortalRow } from '../runState';
-import { textOf } from './menuRules';
 
 /** The place ids listed in `auth_place_id` (a JSON list of `{ place_id }`), as texts; none when unreadable. */
 export function authPlaceIds(authPlaceId: string): string[] {

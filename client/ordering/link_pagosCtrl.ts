@@ -1,10 +1,9 @@
 // The amounts the place asks its customer to pay, each leading to its payment page.
-import { rowsOf } from '../branches/rows';
+import { rowsOf, textOf } from '../helpers/fields';
 import { buildScopeStyleSettings, type StyledScope } from '../helpers/style';
 import { followPaymentLink } from '../paymentLinks';
 import type { PaymentLinkRow } from '../portalActions';
 import type { Controller } from '../screen';
-import { textOf } from './menuRules';
 
 export const REDIRECT = 'Lo redirigira a un link para realizar su pago';
 

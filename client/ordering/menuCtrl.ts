@@ -8,7 +8,8 @@ import type { PlateRow } from '../portalActions';
 import type { PortalRow } from '../runState';
 import type { Controller, ScreenCtx } from '../screen';
 import { openLargeImage } from './largeImage';
-import { isBlankLink, menuEntry, platesOf, promoCount, textOf } from './menuRules';
+import { isBlankLink, menuEntry, platesOf, promoCount } from './menuRules';
+import { textOf } from '../helpers/fields';
 import { plateCard, type PlateCard } from './plateCards';
 
 export const PLATE_LINK_MS = 250;

@@ -1,5 +1,5 @@
 // The menu screens' rules over the menu tables in memory: categories, plates, promotions and search.
-import { equalsNumber, rowsOf, textOf } from '../branches/rows';
+import { equalsNumberOrText, rowsOf, textOf } from '../helpers/fields';
 import type { MenuCategoryRow, MenuPromoRow, PlateRow } from '../portalActions';
 import type { PortalRow } from '../runState';
 
@@ -15,11 +15,11 @@ export function moreResults(shown: number, total: number): number {
 
 const collator = new Intl.Collator('es', { sensitivity: 'base' });
 
-export { textOf };
-
 /** The categories shown: status "1", by name ascending. */
 export function shownCategories(catarray: readonly PortalRow[] | undefined): MenuCategoryRow[] {
-  return (catarray ?? []).filter((row) => equalsNumber(row.status, 1)).sort((a, b) => collator.compare(textOf(a.name), textOf(b.name)));
+  return (catarray ?? [])
+    .filter((row) => equalsNumberOrText(row.status, 1))
+    .sort((a, b) => collator.compare(textOf(a.name), textOf(b.name)));
 }
 
 /** The number of promotions of type "1". */

@@ -1,5 +1,5 @@
 // A plate's option groups and what the chosen options make of a bill line.
-import { textOf } from './menuRules';
+import { textOf } from '../helpers/fields';
 import type { PortalRow } from '../runState';
 
 /** An option row of `optionsArray` or of the stock answer. */

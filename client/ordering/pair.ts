@@ -8,7 +8,7 @@ import { centsText, toCents } from './amounts';
 import type { AddCtx } from './addLine';
 import { BOUNCE_DELAY_MS } from './addLine';
 import { billExpired, NOT_ADDED, sendBillLine } from './bill';
-import { textOf } from './menuRules';
+import { textOf } from '../helpers/fields';
 import { optionsText, type OptionRow } from './options';
 
 /** A pick as it is stored (`firstUpload`, `secondUpload`); `codes` are its own options' codes. */

@@ -1,6 +1,7 @@
 // What a plate card shows: picture, name, price and the points it earns.
 import type { PlateRow } from '../portalActions';
-import { platePoints, textOf } from './menuRules';
+import { platePoints } from './menuRules';
+import { textOf } from '../helpers/fields';
 
 export interface PlateCard {
   id: string;

@@ -19,9 +19,9 @@ import {
   RESULTS_PAGE,
   searchIndex,
   searchMenuPlates,
-  textOf,
   WIDE_PAGE_PX,
 } from './menuRules';
+import { textOf } from '../helpers/fields';
 import { optionGroups, type OptionGroup, type OptionRow } from './options';
 import { makePick, readPick, sendPair } from './pair';
 import { searchResult, type SearchResult } from './plateCards';

@@ -9,7 +9,8 @@ import type { StateName } from '../routes';
 import type { Controller } from '../screen';
 import { bannerImage } from './menuLook';
 import { openLargeImage } from './largeImage';
-import { shownPromos, textOf } from './menuRules';
+import { shownPromos } from './menuRules';
+import { textOf } from '../helpers/fields';
 
 export const BANNER_DELAY_MS = 200;
 export const BUTTON_DELAY_MS = 250;

@@ -8,7 +8,8 @@ import { screenTimers } from '../helpers/timers';
 import type { PlateRow } from '../portalActions';
 import type { Controller } from '../screen';
 import { bannerImage } from './menuLook';
-import { getImagePath, moreResults, NOTHING_SEARCHED, promoCount, RESULTS_PAGE, searchMenuPlates, textOf, WIDE_PAGE_PX } from './menuRules';
+import { getImagePath, moreResults, NOTHING_SEARCHED, promoCount, RESULTS_PAGE, searchMenuPlates, WIDE_PAGE_PX } from './menuRules';
+import { textOf } from '../helpers/fields';
 import { searchResult, type SearchResult } from './plateCards';
 
 export const BANNER_DELAY_MS = 200;

@@ -4,7 +4,7 @@ import { imgPath } from '../helpers/addresses';
 import type { PortalRow } from '../runState';
 import type { ThemeField, ThemeRow } from '../portalActions';
 import type { ClientSettings } from '../settings';
-import { fieldText } from '../branches/rows';
+import { fieldText } from '../helpers/fields';
 
 /** The shop's REST key pair may ride on the row; it is never kept on the device. */
 const SHOP_KEYS: readonly string[] = ['woo_ck', 'woo_cs'] satisfies ThemeField[];

@@ -5,7 +5,7 @@ import type { PortalRow } from '../../runState';
 import type { PortalCall } from '../../portal';
 import type { ScreenCtx } from '../../screen';
 import type { PopupSet } from '../../branches/popups';
-import { equalsNumber, rowsOf } from '../../branches/rows';
+import { equalsNumberOrText, rowsOf } from '../../helpers/fields';
 import PopupPicture from './PopupPicture.vue';
 import type { HomeValues } from './scope';
 
@@ -30,7 +30,7 @@ export async function askPromotions(host: ContextHost): Promise<void> {
 function specialCategories(rows: PortalRow[]): PortalRow[] {
   const ascending = sortByProperty('category_id');
   return rows
-    .filter((row) => equalsNumber(row.category_home, 1) && equalsNumber(row.status, 1))
+    .filter((row) => equalsNumberOrText(row.category_home, 1) && equalsNumberOrText(row.status, 1))
     .sort((a, b) => ascending(b as Record<'category_id', Comparable>, a as Record<'category_id', Comparable>));
 }
 

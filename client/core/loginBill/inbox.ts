@@ -1,7 +1,7 @@
 // The inbox dot: shown until the inbox screen has stored the count of the rows it listed.
 import { sendText } from '../../../platform/storage';
 import type { ScreenCtx } from '../../screen';
-import { rowsOf } from '../../branches/rows';
+import { rowsOf } from '../../helpers/fields';
 import type { HomeValues } from './scope';
 
 /** `placeId` is the place number at build, before a start link replaces it. */

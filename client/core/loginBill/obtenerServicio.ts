@@ -2,7 +2,7 @@
 import { storeField } from '../../../platform/storage';
 import type { CategoryRow, ServiceTypeRow } from '../../portalActions';
 import type { ScreenCtx } from '../../screen';
-import { fieldText } from '../../branches/rows';
+import { fieldText } from '../../helpers/fields';
 import type { BranchRoad } from '../../branches/road';
 import { serviceAction } from '../../routes';
 

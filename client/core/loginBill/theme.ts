@@ -6,7 +6,7 @@ import { hideLoader } from '../../loader';
 import { commonFailure, type FailureReason } from '../../portal';
 import type { ScreenCtx } from '../../screen';
 import { placeFilter, placeNumber } from '../../place/placeNumber';
-import { fieldText } from '../../branches/rows';
+import { fieldText } from '../../helpers/fields';
 import { askPopups, askPromotions, askSpecialCategories, askTypes, type ContextHost } from './context';
 import { copyFeatures } from './features';
 import { withoutShopKeys, storeTheme } from '../../place/themeRow';

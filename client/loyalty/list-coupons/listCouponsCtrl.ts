@@ -6,7 +6,8 @@ import { screenTimers } from '../../helpers/timers';
 import type { CouponRow } from '../../portalActions';
 import type { Controller, ScreenCtx } from '../../screen';
 import { activeOffers, COUPON, imageModalHandlers } from '../offers';
-import { portalPicture, shownText } from '../rows';
+import { portalPicture } from '../rows';
+import { textOf } from '../../helpers/fields';
 import { bindCouponRefresh, refreshCustomer } from './couponRefresh';
 
 export const FIRST_QR_MS = 700;
@@ -34,10 +35,10 @@ export interface ListCouponsScope extends StyledScope {
 function couponCard(ctx: Pick<ScreenCtx, 'settings'>, row: CouponRow): CouponCard {
   return {
     image: portalPicture(ctx.settings, row.cupon_img),
-    name: shownText(row.cupon_name),
-    description: shownText(row.cupon_description),
-    validThru: shownText(row.valid_thru),
-    code: shownText(row.cupon_code),
+    name: textOf(row.cupon_name),
+    description: textOf(row.cupon_description),
+    validThru: textOf(row.valid_thru),
+    code: textOf(row.cupon_code),
     qrText: '',
   };
 }

@@ -1,12 +1,12 @@
 // The scratch-card home: cards still to scratch, and the prizes won with a code for the staff.
 import { readStored } from '../../../platform/storage';
-import { rowsOf } from '../../branches/rows';
+import { equalsAsNumber, rowsOf, textOf } from '../../helpers/fields';
 import { checkKey } from '../../helpers/checkKey';
 import { screenTimers } from '../../helpers/timers';
 import type { ScratchCardRow, V2Action, WonPrizeRow } from '../../portalActions';
 import type { Controller, ScreenCtx } from '../../screen';
 import { imageModalHandlers } from '../offers';
-import { flagIs, portalPicture, shownText } from '../rows';
+import { portalPicture } from '../rows';
 import { openPrizeCode, prizeCode } from './prizeCode';
 import { revealedPicture } from './scratchResult';
 
@@ -36,7 +36,7 @@ export interface RaspablesHomeScope {
 }
 
 function wonPrize(ctx: Pick<ScreenCtx, 'settings'>, row: WonPrizeRow): WonPrize {
-  return { id: shownText(row.id_premio), image: portalPicture(ctx.settings, row.imagen_premio), redeemed: flagIs(row.canjeando, 1) };
+  return { id: textOf(row.id_premio), image: portalPicture(ctx.settings, row.imagen_premio), redeemed: equalsAsNumber(row.canjeando, 1) };
 }
 
 export const raspableshomeCtrl: Controller<RaspablesHomeScope> = (scope, ctx) => {
@@ -79,8 +79,8 @@ export const raspableshomeCtrl: Controller<RaspablesHomeScope> = (scope, ctx) =>
     buttonColor: null,
     editUserId: () => void ctx.nav.go('side.view_user_points'),
     gotoraspar: (card) => {
-      storage.set('idPremio', shownText(card.id_premio));
-      storage.set('imagenScratch', shownText(card.imagen_scratch));
+      storage.set('idPremio', textOf(card.id_premio));
+      storage.set('imagenScratch', textOf(card.imagen_scratch));
       storage.set('imagenMostrar', revealedPicture(card));
       void ctx.nav.go('side.raspar');
     },

@@ -1,6 +1,6 @@
 // What a scratch card reveals: the prize when it wins, else the losing picture.
 import type { ScratchCardRow } from '../../portalActions';
-import { shownText } from '../rows';
+import { textOf } from '../../helpers/fields';
 
 /** A win is `resultado` "1" or the number 1; anything else loses. */
 export function scratchWins(resultado: unknown): boolean {
@@ -9,5 +9,5 @@ export function scratchWins(resultado: unknown): boolean {
 
 /** The picture file the card reveals. */
 export function revealedPicture(card: ScratchCardRow): string {
-  return shownText(scratchWins(card.resultado) ? card.imagen_premio : card.imagen_perdio);
+  return textOf(scratchWins(card.resultado) ? card.imagen_premio : card.imagen_perdio);
 }

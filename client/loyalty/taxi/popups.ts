@@ -5,7 +5,7 @@ import UpdateId from '../../../dialogs/update_id.vue';
 import { getImgPath } from '../../helpers/addresses';
 import { storedRecord } from '../../helpers/records';
 import { validateIdentidad } from '../../helpers/validators';
-import { fieldText } from '../../branches/rows';
+import { fieldText } from '../../helpers/fields';
 import type { TaxiSession } from './scope';
 
 export const POINTS_DELAY_MS = 1000;

@@ -3,7 +3,7 @@
 import type { CircleStyle, LatLng, MapView } from '../../../platform/maps';
 import { readLatLng } from '../../../platform/maps';
 import { readStored } from '../../../platform/storage';
-import { fieldText, rowsOf } from '../../branches/rows';
+import { fieldText, rowsOf } from '../../helpers/fields';
 import { HOME_STATE } from '../../helpers/checkKey';
 import { storeDrawnPosition } from '../../helpers/mapHost';
 import { storedRecord } from '../../helpers/records';

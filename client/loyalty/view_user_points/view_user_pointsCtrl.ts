@@ -1,6 +1,6 @@
 // The customer card: the masked number, the points counting up, a QR code for the counter, prizes and terms.
 import { readStored, sendText } from '../../../platform/storage';
-import { rowsOf } from '../../branches/rows';
+import { rowsOf, textOf } from '../../helpers/fields';
 import { getImgPath } from '../../helpers/addresses';
 import { checkKey, HOME_STATE } from '../../helpers/checkKey';
 import { buildScopeStyleSettings, type StyledScope } from '../../helpers/style';
@@ -9,7 +9,7 @@ import type { PrizeRow } from '../../portalActions';
 import type { Controller, ScreenCtx } from '../../screen';
 import { faq, openwa } from '../links';
 import { pullRefresh, type PulledScope } from '../pull';
-import { portalPicture, shownText } from '../rows';
+import { portalPicture } from '../rows';
 import { affords, COUNT_UP_MS, countUp, readBalance } from './points';
 
 export const QR_DELAY_MS = 1000;
@@ -49,10 +49,10 @@ export interface ViewUserPointsScope extends StyledScope, PulledScope {
 
 function prizeCards(ctx: Pick<ScreenCtx, 'settings'>, rows: PrizeRow[], balance: number | null): PrizeCard[] {
   return rows.map((row) => {
-    const cost = shownText(row.cantidad_punto);
+    const cost = textOf(row.cantidad_punto);
     return {
       image: portalPicture(ctx.settings, row.imagen_premio),
-      titulo: shownText(row.titulo),
+      titulo: textOf(row.titulo),
       cantidad_punto: cost,
       affordable: affords(balance, cost),
     };

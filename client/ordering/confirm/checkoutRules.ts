@@ -1,7 +1,7 @@
 // The checkout's rules: dates, the total with shipping, the address text and the order's parameters.
 import type { ShippingMethodRow } from '../../portalActions';
 import { centsText, toCents } from '../amounts';
-import { textOf } from '../menuRules';
+import { textOf } from '../../helpers/fields';
 
 /** The shipping select's placeholder. */
 export const NO_SHIPPING = '-1';

@@ -1,7 +1,7 @@
 // The checkout: the customer's details, payment and shipping methods, the delivery date, the
 // points id, and the submission of the bill as a home order.
 import { isStored, readStored } from '../../../platform/storage';
-import { rowsOf } from '../../branches/rows';
+import { rowsOf, textOf } from '../../helpers/fields';
 import { checkKey } from '../../helpers/checkKey';
 import { storedRecord } from '../../helpers/records';
 import { buildScopeStyleSettings, type StyledScope } from '../../helpers/style';
@@ -9,7 +9,6 @@ import { screenTimers } from '../../helpers/timers';
 import type { PaymentMethodRow, ShippingMethodRow } from '../../portalActions';
 import { derive, type Controller, type ScreenCtx } from '../../screen';
 import { bannerImage } from '../menuLook';
-import { textOf } from '../menuRules';
 import { NO_SHIPPING, pickedText, shippingLabel, todayParts, todayText, totalWith } from './checkoutRules';
 import type { ConfirmScope } from './confirmScope';
 import { earnsPoints, pointsPopup } from './points';

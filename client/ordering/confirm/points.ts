@@ -5,7 +5,7 @@ import { getImgPath } from '../../helpers/addresses';
 import type { After } from '../../helpers/timers';
 import { validateGiftUser } from '../../helpers/validators';
 import type { ScreenCtx } from '../../screen';
-import { textOf } from '../menuRules';
+import { textOf } from '../../helpers/fields';
 import type { ConfirmScope } from './confirmScope';
 
 export const POPUP_DELAY_MS = 1000;

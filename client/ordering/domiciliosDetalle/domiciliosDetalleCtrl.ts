@@ -5,9 +5,8 @@ import { mapHost } from '../../helpers/mapHost';
 import { buildScopeStyleSettings, type StyledScope } from '../../helpers/style';
 import type { HomeOrderRow } from '../../portalActions';
 import type { Controller, ScreenCtx } from '../../screen';
-import { rowsOf } from '../../branches/rows';
+import { rowsOf, textOf } from '../../helpers/fields';
 import { findHomeOrder } from '../homeOrders';
-import { textOf } from '../menuRules';
 import { homeOrderState, type StateText } from '../orderStates';
 import { positionDms, sixDecimals } from './dms';
 

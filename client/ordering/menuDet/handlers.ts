@@ -11,7 +11,7 @@ import type { OptionRow } from '../options';
 import { makePick } from '../pair';
 import { openHomeBill } from '../bill';
 import { openByNumber, openNewBill, scanTable } from '../billWays';
-import { textOf } from '../menuRules';
+import { textOf } from '../../helpers/fields';
 import type { MenuDetScope } from './menuDetCtrl';
 
 const ProductOptions = defineAsyncComponent(() => import('../../../dialogs/productOptions.vue'));

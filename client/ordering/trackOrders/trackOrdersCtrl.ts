@@ -1,13 +1,12 @@
 // The orders this device tracks, with their state and lines; forgetting one on this device.
 import { sendText } from '../../../platform/storage';
-import { rowsOf } from '../../branches/rows';
+import { rowsOf, textOf } from '../../helpers/fields';
 import { customizeAlert } from '../../helpers/alerts';
 import { checkKey, HOME_STATE } from '../../helpers/checkKey';
 import { buildScopeStyleSettings, type StyledScope } from '../../helpers/style';
 import { hideLoader, showLoader } from '../../loader';
 import type { TrackedLineRow, TrackedOrderRow } from '../../portalActions';
 import type { Controller, ScreenCtx } from '../../screen';
-import { textOf } from '../menuRules';
 import { trackingState, type StateText } from '../orderStates';
 
 export const FORGET_TITLE = 'Eliminar registro';
