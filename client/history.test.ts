@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryHistory, createRouter, type Router } from 'vue-router';
-import { fakeBackButton } from '../platform/backButton';
+import { fakeBackButton } from '../platform/testing/backButton';
 import { createNavigator, followBackButton, type Navigator } from './history';
 import type { StateName } from './routes';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeDevice } from '../platform/device';
+import { fakeDevice } from '../platform/testing/device';
 import { memoryStorage } from '../platform/storage';
 import { runStartStep } from './start';
 

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { dialogAppRating, RATING_TEXTS } from './appRating';
-import { fakeDialogs } from './dialogs';
+import { fakeDialogs } from './testing/dialogs';
 
 it('shows our dialog titled with the app name; its rate button opens the store page, the other only closes', () => {
   const dialogs = fakeDialogs();

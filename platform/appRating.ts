@@ -35,18 +35,3 @@ export function dialogAppRating(dialogs: Pick<Dialogs, 'popup'>, open: (address:
     },
   };
 }
-
-export interface FakeAppRating extends AppRating {
-  readonly calls: Array<['name' | 'android' | 'prompt', string?]>;
-}
-
-/** Records the calls in order. */
-export function fakeAppRating(): FakeAppRating {
-  const calls: FakeAppRating['calls'] = [];
-  return {
-    calls,
-    setAppName: (name) => void calls.push(['name', name]),
-    setAndroidUrl: (address) => void calls.push(['android', address]),
-    promptNow: () => void calls.push(['prompt']),
-  };
-}

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { capacitorBackButton } from './backButton';
-import { fakeDevice } from './device';
+import { fakeDevice } from './testing/device';
 
 const app = vi.hoisted(() => ({ addListener: vi.fn(), exitApp: vi.fn() }));
 vi.mock('@capacitor/app', () => ({ App: app }));

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { checkLink, createBrowser, cssUrl, encodeAddress, isChatLink, toolbarColour, type LinkScheme } from './browser';
-import { fakeDevice } from './device';
+import { fakeDevice } from './testing/device';
 
 const plugins = vi.hoisted(() => ({ open: vi.fn(), openUrl: vi.fn() }));
 vi.mock('@capacitor/browser', () => ({ Browser: { open: plugins.open } }));

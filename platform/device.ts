@@ -24,13 +24,3 @@ export function capacitorDevice(): Device {
     },
   };
 }
-
-/** A device for tests: native unless `platform` is "web", with exactly the `plugins` named. */
-export function fakeDevice(platform: 'ios' | 'android' | 'web' = 'web', plugins: string[] = [], id = 'test-device-id'): Device {
-  return {
-    isNativePlatform: () => platform !== 'web',
-    platform: () => platform,
-    isPluginAvailable: (name) => plugins.includes(name),
-    deviceId: async () => id,
-  };
-}

@@ -1,7 +1,8 @@
 import './testing/settle';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
-import { fakeDialogs, vantDialogs, type PopupButton, type PopupOptions } from './dialogs';
+import { fakeDialogs } from './testing/dialogs';
+import { vantDialogs, type PopupButton, type PopupOptions } from './dialogs';
 import { usePopupTitleId } from './popupTitle';
 
 // Node cannot load Vant's style sheets while Vant stays outside the test bundle

@@ -86,12 +86,12 @@ export interface HostState {
 }
 
 /** Runs a button's handler and tells whether the popup should close. */
-function tapCloses(button: PopupButton): boolean {
+export function tapCloses(button: PopupButton): boolean {
   return button.onTap?.() !== false;
 }
 
 /** A popup's `closed` promise with its one-time trigger. */
-function closing(): { readonly closed: Promise<void>; readonly done: boolean; settle(): void } {
+export function closing(): { readonly closed: Promise<void>; readonly done: boolean; settle(): void } {
   let resolve = () => {};
   const closed = new Promise<void>((settle) => (resolve = settle));
   let done = false;
@@ -218,70 +218,6 @@ export function vantDialogs(): Dialogs {
       state.toast = toast;
       // with a close button the toast stays until closed, unless a duration is given
       if (options.durationMs) toastTimer = setTimeout(() => state.closeToast(toast), options.durationMs);
-    },
-  };
-}
-
-export type DialogRecord =
-  | { kind: 'alert'; text: string; title?: string; button?: string }
-  | { kind: 'popup'; options: PopupOptions }
-  | { kind: 'loading'; shown: boolean; options?: LoadingOptions }
-  | { kind: 'toast'; text: string; options?: ToastOptions };
-
-export interface FakeDialogs extends Dialogs {
-  readonly shown: DialogRecord[];
-  readonly loadingShown: boolean;
-  alerts(): string[];
-  /** taps a button of the last open popup by its text */
-  tap(buttonText: string): void;
-}
-
-/** Records every call; alerts resolve at once, popups stay open until tapped or closed. */
-export function fakeDialogs(): FakeDialogs {
-  const shown: DialogRecord[] = [];
-  const open: Array<{ options: PopupOptions; close(): void }> = [];
-  let loadingShown = false;
-  return {
-    shown,
-    get loadingShown() {
-      return loadingShown;
-    },
-    alerts: () => shown.flatMap((record) => (record.kind === 'alert' ? [record.text] : [])),
-    alert(text, options = {}) {
-      shown.push({ kind: 'alert', text, ...options });
-      return Promise.resolve();
-    },
-    popup(options) {
-      shown.push({ kind: 'popup', options });
-      const signal = closing();
-      const entry = {
-        options,
-        close() {
-          if (signal.done) return;
-          open.splice(open.indexOf(entry), 1);
-          signal.settle();
-        },
-      };
-      open.push(entry);
-      return { closed: signal.closed, close: () => entry.close() };
-    },
-    tap(buttonText) {
-      const popup = open.at(-1);
-      if (!popup) throw new Error(`no open popup to tap "${buttonText}"`);
-      const button = popup.options.buttons?.find((candidate) => candidate.text === buttonText);
-      if (!button) throw new Error(`the open popup has no button "${buttonText}"`);
-      if (tapCloses(button)) popup.close();
-    },
-    showLoading(options) {
-      shown.push(options === undefined ? { kind: 'loading', shown: true } : { kind: 'loading', shown: true, options });
-      loadingShown = true;
-    },
-    hideLoading() {
-      shown.push({ kind: 'loading', shown: false });
-      loadingShown = false;
-    },
-    toast(text, options) {
-      shown.push(options === undefined ? { kind: 'toast', text } : { kind: 'toast', text, options });
     },
   };
 }

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { fakeDevice } from './device';
+import { fakeDevice } from './testing/device';
 import { capacitorEmailComposer } from './email';
 
 it.each([

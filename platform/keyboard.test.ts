@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureKeyboard, keyboardForPage, showKeyboard } from './keyboard';
-import { fakeDevice } from './device';
+import { fakeDevice } from './testing/device';
 
 const plugins = vi.hoisted(() => ({
   setAccessoryBarVisible: vi.fn(),

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeQrDrawer } from './testing/qr';
 
 const toCanvas = vi.fn(async () => {});
 vi.mock('qrcode', () => ({ toCanvas }));
 
-const { qrDrawer, fakeQrDrawer } = await import('./qr');
+const { qrDrawer } = await import('./qr');
 
 afterEach(() => toCanvas.mockClear());
 

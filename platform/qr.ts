@@ -43,22 +43,3 @@ export const qrDrawer: QrDrawer = {
 
 /** Which drawer the `QrCode` component uses; tests provide a fake. */
 export const QR_DRAWER: InjectionKey<QrDrawer> = Symbol('qr drawer');
-
-export interface FakeQrDrawer extends QrDrawer {
-  /** Every code drawn, in order (empty texts are not drawn). */
-  readonly drawn: Array<{ text: string; size: number }>;
-}
-
-/** Records the codes instead of drawing them. */
-export function fakeQrDrawer(): FakeQrDrawer {
-  const drawn: FakeQrDrawer['drawn'] = [];
-  return {
-    drawn,
-    async draw(_canvas, text, size, wanted = () => true) {
-      await Promise.resolve();
-      if (text === '' || !wanted()) return false;
-      drawn.push({ text, size });
-      return true;
-    },
-  };
-}

@@ -32,13 +32,3 @@ export function deviceScanner(): Scanner {
 export function createScanner(device: Pick<Device, 'isNativePlatform'>): Scanner {
   return device.isNativePlatform() ? deviceScanner() : webScanner();
 }
-
-export interface FakeScanner extends Scanner {
-  /** What the next scans read, in order; a scan without one reads nothing. */
-  readonly results: ScanResult[];
-}
-
-export function fakeScanner(): FakeScanner {
-  const results: ScanResult[] = [];
-  return { results, scan: async () => results.shift() ?? { ok: true, text: '' } };
-}

@@ -1,5 +1,5 @@
 import { expect, it, vi } from 'vitest';
-import { fakeDevice } from './device';
+import { fakeDevice } from './testing/device';
 import { shareSheet } from './share';
 
 const content = { text: 'Taza', title: 'Taza', files: ['https://s/a.png', 'https://s/b.png'], url: 'https://s/p/1' };

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { styleStatusBarDefault, styleStatusBarLight } from './statusBar';
-import { fakeDevice } from './device';
+import { fakeDevice } from './testing/device';
 
 const setStyle = vi.hoisted(() => vi.fn());
 vi.mock(import('@capacitor/status-bar'), async (importOriginal) => ({

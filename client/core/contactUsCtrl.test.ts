@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeDevice, type Device } from '../../platform/device';
+import { fakeDevice } from '../../platform/testing/device';
+import { type Device } from '../../platform/device';
 import { mountCtrl } from '../testing/mountCtrl';
 import type { Answers } from '../testing/portal';
 import { contactUsCtrl, type ContactUsScope } from './contactUsCtrl';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeDevice } from '../../platform/device';
+import { fakeDevice } from '../../platform/testing/device';
 import { mountCtrl } from '../testing/mountCtrl';
 import { domiciliosCtrl, type DomiciliosScope } from './domiciliosCtrl';
 import { authPlaceIds, ownHomeOrders } from './homeOrders';

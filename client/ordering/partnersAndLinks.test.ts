@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { popupsShown } from '../testing/popups';
 import { mountCtrl } from '../testing/mountCtrl';
 import { followPaymentLink } from '../paymentLinks';
-import { fakeBrowser } from '../../platform/browser';
+import { fakeBrowser } from '../../platform/testing/browser';
 import { entregasCtrl, type EntregasScope } from './entregasCtrl';
 import { link_pagosCtrl, type LinkPagosScope } from './link_pagosCtrl';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeDevice } from '../../platform/device';
+import { fakeDevice } from '../../platform/testing/device';
 import { createScreenCtx } from '../screen';
 import { fakePortal } from '../testing/portal';
 import { testServices } from '../testing/services';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick, reactive } from 'vue';
-import { fakeDevice, type Device } from '../../../platform/device';
+import { fakeDevice } from '../../../platform/testing/device';
+import { type Device } from '../../../platform/device';
 import { createScreenCtx } from '../../screen';
 import { mountCtrl } from '../../testing/mountCtrl';
 import { testServices } from '../../testing/services';

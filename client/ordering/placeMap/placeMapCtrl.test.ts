@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeDevice } from '../../../platform/device';
+import { fakeDevice } from '../../../platform/testing/device';
 import { fakeGeolocation, type FixOutcome, type ServiceOutcome } from '../../../platform/testing/geolocation';
 import { mountCtrl } from '../../testing/mountCtrl';
 import { testServices } from '../../testing/services';

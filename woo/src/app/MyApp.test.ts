@@ -1,8 +1,9 @@
 import '../../../platform/testing/settle';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { fakeBrowser } from '../../../platform/browser';
-import { fakeDevice, type Device } from '../../../platform/device';
+import { fakeBrowser } from '../../../platform/testing/browser';
+import { fakeDevice } from '../../../platform/testing/device';
+import { type Device } from '../../../platform/device';
 import { memoryStorage } from '../../../platform/storage';
 import type { SettingsRecord } from '../providers/types';
 import { waitForPage } from '../testing/pages';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeDevice } from '../../../platform/device';
+import { fakeDevice } from '../../../platform/testing/device';
 import { memoryRecordStore, orderedByKey, type RecordStore } from '../../../platform/recordStore';
 import { SettingsProvider } from '../providers/SettingsProvider';
 import { createNavigation } from './nav';

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { fakeBrowser } from '../../../platform/browser';
+import { fakeBrowser } from '../../../platform/testing/browser';
 import { resetProviders } from '../app/providers';
 import SafeHtml from './SafeHtml.vue';
 

@@ -1,7 +1,7 @@
 // The cart pages over a stored cart.
 import { vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { fakeDialogs } from '../../../platform/dialogs';
+import { fakeDialogs } from '../../../platform/testing/dialogs';
 import { memoryRecordStore, orderedByKey } from '../../../platform/recordStore';
 import type { CartLine } from '../providers/types';
 import { mountPage } from './mountPage';

@@ -2,8 +2,8 @@
 // answers the methods, gateways, coupons and orders; dialogs, toasts and the overlay recorded.
 import { vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { fakeDevice } from '../../../platform/device';
-import { fakeDialogs } from '../../../platform/dialogs';
+import { fakeDevice } from '../../../platform/testing/device';
+import { fakeDialogs } from '../../../platform/testing/dialogs';
 import { memoryRecordStore, orderedByKey } from '../../../platform/recordStore';
 import { memoryStorage } from '../../../platform/storage';
 import { LoadingProvider } from '../providers/LoadingProvider';

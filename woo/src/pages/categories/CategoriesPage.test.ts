@@ -1,5 +1,5 @@
 import { expect, it, vi } from 'vitest';
-import { fakeDialogs } from '../../../../platform/dialogs';
+import { fakeDialogs } from '../../../../platform/testing/dialogs';
 import { LoadingProvider } from '../../providers/LoadingProvider';
 import { mountPage } from '../../testing/mountPage';
 import { stubPages } from '../../testing/pages';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { fakeDialogs } from '../../../../platform/dialogs';
+import { fakeDialogs } from '../../../../platform/testing/dialogs';
 import { memoryRecordStore, orderedByKey } from '../../../../platform/recordStore';
 import { product } from '../../testing/fixtures';
 import { mountPage } from '../../testing/mountPage';

@@ -1,5 +1,5 @@
 import { expect, it, vi } from 'vitest';
-import { fakeDialogs } from '../../../../../platform/dialogs';
+import { fakeDialogs } from '../../../../../platform/testing/dialogs';
 import { mountPage } from '../../../testing/mountPage';
 import { stubPages } from '../../../testing/pages';
 import { fakeShop, type FakeAnswer } from '../../../testing/shop';

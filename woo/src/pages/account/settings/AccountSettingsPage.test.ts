@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { fakeAppInfo } from '../../../../../platform/appInfo';
-import { fakeDevice } from '../../../../../platform/device';
-import { fakeDialogs } from '../../../../../platform/dialogs';
+import { fakeAppInfo } from '../../../../../platform/testing/appInfo';
+import { fakeDevice } from '../../../../../platform/testing/device';
+import { fakeDialogs } from '../../../../../platform/testing/dialogs';
 import { memoryRecordStore, orderedByKey, type RecordStore } from '../../../../../platform/recordStore';
 import { App } from '../../../app/config';
 import { mountPage } from '../../../testing/mountPage';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { fakeDialogs } from '../../../../../platform/dialogs';
+import { fakeDialogs } from '../../../../../platform/testing/dialogs';
 import { LoadingProvider } from '../../../providers/LoadingProvider';
 import { product } from '../../../testing/fixtures';
 import { mountPage } from '../../../testing/mountPage';
