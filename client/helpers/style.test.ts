@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { testCtx } from '../testing/services';
+import { mountCtrl } from '../testing/mountCtrl';
 import { buildScopeStyleSettings, buildStyle, type StyledScope } from './style';
 
 const IMG = 'http://portal.test/img/';
@@ -35,10 +35,7 @@ describe('buildStyle', () => {
 });
 
 function styled(stored: Record<string, string>) {
-  const built = testCtx('sent', stored);
-  const scope: StyledScope = {};
-  buildScopeStyleSettings(scope, built.ctx);
-  return { scope, ...built };
+  return mountCtrl<StyledScope>(buildScopeStyleSettings, 'sent', { stored });
 }
 
 describe('buildScopeStyleSettings', () => {
@@ -105,13 +102,13 @@ describe('buildScopeStyleSettings', () => {
   });
 
   it('closes the open popup and image modal when the screen is destroyed', () => {
-    const { scope, services, hooks } = styled({});
+    const { scope, services, destroy } = styled({});
     const popup = { close: vi.fn() };
     const modal = { close: vi.fn() };
     services.run.myPopup = popup;
     scope.imageModal = modal;
     expect(popup.close).not.toHaveBeenCalled();
-    hooks.destroy();
+    destroy();
     expect(popup.close).toHaveBeenCalledOnce();
     expect(modal.close).toHaveBeenCalledOnce();
     expect(services.run.myPopup).toEqual({});
@@ -119,8 +116,8 @@ describe('buildScopeStyleSettings', () => {
   });
 
   it('is destroyed quietly with no popup or modal open', () => {
-    const { services, hooks } = styled({});
-    expect(() => hooks.destroy()).not.toThrow();
+    const { services, destroy } = styled({});
+    expect(() => destroy()).not.toThrow();
     expect(services.run.myPopup).toEqual({});
   });
 });

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeDevice } from '../../platform/testing/device';
-import { createScreenCtx } from '../screen';
-import { fakePortal } from '../testing/portal';
-import { testServices } from '../testing/services';
+import type { Controller } from '../screen';
+import { mountCtrl } from '../testing/mountCtrl';
+import { fakePortal, type Answers, type FakePortal } from '../testing/portal';
+import { testServices, type TestServices } from '../testing/services';
 import { registerPush } from './register';
 
 type Listener = (event: never) => void;
@@ -32,16 +33,20 @@ vi.mock('@capacitor/push-notifications', () => ({
   },
 }));
 
-function device(stored: Record<string, string> = { user_id: '0801199012345' }) {
+/** The home screen's part under test: its push registration at each build. */
+const registering: Controller<object> = (_scope, ctx) => registerPush(ctx);
+
+/** An Android device with the push plugin, and the portal answering `answers`. */
+function device(answers: Answers = {}, stored: Record<string, string> = { user_id: '0801199012345' }) {
   const services = testServices(stored);
   services.device = fakeDevice('android', ['PushNotifications']);
-  return services;
+  return { services, portal: fakePortal(answers) };
 }
 
 /** One build of the home screen: its push registration. */
-async function homeBuild(services: ReturnType<typeof device>) {
+async function homeBuild(services: TestServices, portal: FakePortal) {
   const before = plugin.register.mock.calls.length;
-  registerPush(createScreenCtx(services, 'side.loginBill').ctx);
+  mountCtrl(registering, 'side.loginBill', { services, portal });
   await vi.waitFor(() => expect(plugin.register).toHaveBeenCalledTimes(before + 1));
 }
 
@@ -55,28 +60,25 @@ beforeEach(() => {
 
 describe('device push', () => {
   it('registers at every home build, with its listeners added once', async () => {
-    fakePortal();
-    const services = device();
-    for (let build = 1; build <= 3; build++) await homeBuild(services);
+    const { services, portal } = device();
+    for (let build = 1; build <= 3; build++) await homeBuild(services, portal);
     expect(plugin.register).toHaveBeenCalledTimes(3);
     expect(plugin.addListener.mock.calls.map(([name]) => name)).toEqual(['registration', 'pushNotificationReceived', 'registrationError']);
   });
 
   it('one notification gives one alert after several home builds', async () => {
-    fakePortal();
-    const services = device();
-    await homeBuild(services);
-    await homeBuild(services);
-    await homeBuild(services);
+    const { services, portal } = device();
+    await homeBuild(services, portal);
+    await homeBuild(services, portal);
+    await homeBuild(services, portal);
     plugin.emit('pushNotificationReceived', { id: '1', body: 'Tu pedido va en camino', data: {} });
     expect(services.dialogs.alerts()).toEqual(['Tu pedido va en camino']);
   });
 
   it('stores the registration id and reports it with the customer number', async () => {
-    const portal = fakePortal({ update_fcm_client: '1' });
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const services = device();
-    await homeBuild(services);
+    const { services, portal } = device({ update_fcm_client: '1' });
+    await homeBuild(services, portal);
     plugin.emit('registration', { value: 'device-token-1' });
     await vi.waitFor(() => expect(portal.of('update_fcm_client')).toHaveLength(1));
     expect(services.storage.get('gcmToken')).toBe('device-token-1');
@@ -84,22 +86,20 @@ describe('device push', () => {
   });
 
   it('logs a registration error and shows its message in an alert', async () => {
-    fakePortal();
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const services = device();
-    await homeBuild(services);
+    const { services, portal } = device();
+    await homeBuild(services, portal);
     plugin.emit('registrationError', { error: 'SERVICE_NOT_AVAILABLE' });
     expect(services.dialogs.alerts()).toEqual(['SERVICE_NOT_AVAILABLE']);
     expect(error).toHaveBeenCalledWith(expect.any(String), 'SERVICE_NOT_AVAILABLE');
   });
 
   it('asks for permission when it is not decided yet, and registers nothing when refused', async () => {
-    fakePortal();
     vi.spyOn(console, 'info').mockImplementation(() => {});
     plugin.checkPermissions.mockResolvedValue({ receive: 'prompt' });
     plugin.requestPermissions.mockResolvedValue({ receive: 'denied' });
-    const services = device();
-    registerPush(createScreenCtx(services, 'side.loginBill').ctx);
+    const { services, portal } = device();
+    mountCtrl(registering, 'side.loginBill', { services, portal });
     await vi.waitFor(() => expect(plugin.requestPermissions).toHaveBeenCalledOnce());
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(plugin.register).not.toHaveBeenCalled();

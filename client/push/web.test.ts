@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createScreenCtx } from '../screen';
+import type { Controller } from '../screen';
+import { mountCtrl } from '../testing/mountCtrl';
 import { fakePortal } from '../testing/portal';
 import { testServices } from '../testing/services';
 import { loadPushConfig } from './config';
@@ -135,11 +136,9 @@ describe('web push', () => {
   });
 
   it('without a push project (the demo) logs once and does nothing else', async () => {
-    const portal = fakePortal();
-    const services = page({}, null);
-    const { ctx } = createScreenCtx(services, 'side.loginBill');
-    registerPush(ctx);
-    registerPush(ctx);
+    const registering: Controller<object> = (_scope, ctx) => registerPush(ctx);
+    const { services, portal } = mountCtrl(registering, 'side.loginBill', { services: page({}, null) });
+    mountCtrl(registering, 'side.loginBill', { services, portal });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(logged).toHaveLength(1);
     expect(sdk.initializeApp).not.toHaveBeenCalled();

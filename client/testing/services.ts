@@ -12,7 +12,7 @@ import { createNavigator } from '../history';
 import { createPortal } from '../portal';
 import { buildRouter } from '../router';
 import { createRunState } from '../runState';
-import { createScreenCtx, type ClientEvents, type ClientServices, type ScreenCtx } from '../screen';
+import type { ClientEvents, ClientServices } from '../screen';
 import { loadSettings } from '../settings';
 
 export interface TestServices extends ClientServices {
@@ -45,10 +45,4 @@ export function testServices(stored: Partial<Record<StorageKey, string>> = {}): 
     geolocation: fakeGeolocation(),
     maps: fakeMaps(settings.maps),
   };
-}
-
-/** A controller's ctx over test services, with its life-cycle hooks to fire by hand. */
-export function testCtx(state: ScreenCtx['state'], stored: Parameters<typeof testServices>[0] = {}) {
-  const services = testServices(stored);
-  return { services, ...createScreenCtx(services, state) };
 }

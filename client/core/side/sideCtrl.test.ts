@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nextTick, reactive } from 'vue';
+import { nextTick } from 'vue';
 import { fakeDevice } from '../../../platform/testing/device';
 import { type Device } from '../../../platform/device';
-import { createScreenCtx } from '../../screen';
 import { mountCtrl } from '../../testing/mountCtrl';
 import { testServices } from '../../testing/services';
 import { sideCtrl, type SideScope } from './sideCtrl';
@@ -158,8 +157,9 @@ describe('frame', () => {
   it('hides the bar on the home page and the menu button on screens with a back button', async () => {
     const services = testServices({ user_id: '1' });
     await services.router.push('/side/loginBill');
-    const scope = reactive({}) as SideScope;
-    sideCtrl(scope, createScreenCtx(services, 'side').ctx);
+    const { scope, go } = mountCtrl<SideScope>(sideCtrl, 'side', { services });
+    // this test makes the moves
+    go.mockRestore();
     expect(scope).toMatchObject({ showBar: false, showMenuButton: true, backText: 'Regresar' });
     await services.nav.go('side.perfil');
     await nextTick();
