@@ -1,5 +1,6 @@
 import './testing/settle';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { settle } from './testing/async';
 import { defineComponent, h, nextTick } from 'vue';
 import { fakeDialogs } from './testing/dialogs';
 import { vantDialogs, type PopupButton, type PopupOptions } from './dialogs';
@@ -11,7 +12,7 @@ import { usePopupTitleId } from './popupTitle';
 const settled = async (promise: Promise<unknown>) => {
   let done = false;
   void promise.then(() => (done = true));
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await settle();
   return done;
 };
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { settle } from '../../platform/testing/async';
 import { fakeDevice } from '../../platform/testing/device';
 import { type Device } from '../../platform/device';
 import { mountCtrl } from '../testing/mountCtrl';
@@ -44,7 +45,7 @@ describe('contact list', () => {
   it('stays empty when the request fails', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { scope } = mountContacts({ get_contacts: { status: 500 } });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(scope.contacts).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import '../../platform/testing/settle';
 import { describe, expect, it, vi } from 'vitest';
+import { settle } from '../../platform/testing/async';
 import { mount } from '@vue/test-utils';
 import PushTemplate from '../../templates/push.vue';
 import { mountCtrl } from '../testing/mountCtrl';
@@ -55,7 +56,7 @@ describe('inbox', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { scope, services, portal } = inbox({ network: true });
     await vi.waitFor(() => expect(portal.sent).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(scope.rows).toEqual([]);
     expect(services.storage.get('message')).toBe('1');
   });

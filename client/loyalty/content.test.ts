@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { settle } from '../../platform/testing/async';
 import { mountCtrl } from '../testing/mountCtrl';
 import type { Answers } from '../testing/portal';
 import { popupsShown } from '../testing/popups';
@@ -13,7 +14,6 @@ import { notasCtrl, type NotasScope } from './notasCtrl';
 
 const IMG = 'http://portal.test/img/';
 const AFTER_HOME = { rev: 1 };
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('reading content rows', () => {
   it.each([
@@ -153,6 +153,8 @@ describe('service catalogue', () => {
   });
 
   it('shows only the answer to the latest request when two choices follow quickly', async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
     const { scope, services, enter } = mountCtrl<ServScope>(servCtrl, 'side.serv', {
       stored: { cateserv: '31' },
       // the first category's answer comes last
@@ -162,7 +164,7 @@ describe('service catalogue', () => {
     enter();
     services.storage.set('cateserv', '32');
     enter();
-    await new Promise((resolve) => setTimeout(resolve, 90));
+    await vi.advanceTimersByTimeAsync(90);
     expect(titles(scope)).toEqual(['Cambio de aceite']);
   });
 });

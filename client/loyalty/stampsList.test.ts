@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { settle } from '../../platform/testing/async';
 import { mountCtrl } from '../testing/mountCtrl';
 import type { PortalAnswer } from '../testing/portal';
 import { stampsListCtrl, type StampListScope } from './stampsListCtrl';
@@ -38,7 +39,7 @@ describe('the stamp-card list', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { scope, portal, services } = list(answer);
     await vi.waitFor(() => expect(portal.sent).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect([scope.cards, services.dialogs.shown]).toEqual([[], []]);
   });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { settle } from '../../platform/testing/async';
 import { fakeDevice } from '../../platform/testing/device';
 import { mountCtrl } from '../testing/mountCtrl';
 import { domiciliosCtrl, type DomiciliosScope } from './domiciliosCtrl';
@@ -35,7 +36,7 @@ describe('the home-delivery list', () => {
       run: { auth_place_id: '[{"place_id": "344"}]' },
       device: fakeDevice('android', [], 'device-42'),
     });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     return mounted;
   }
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../../platform/testing/async';
 import { fakeDevice } from '../../platform/testing/device';
 import type { Controller } from '../screen';
 import { mountCtrl } from '../testing/mountCtrl';
@@ -101,7 +102,7 @@ describe('device push', () => {
     const { services, portal } = device();
     mountCtrl(registering, 'side.loginBill', { services, portal });
     await vi.waitFor(() => expect(plugin.requestPermissions).toHaveBeenCalledOnce());
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(plugin.register).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../../platform/testing/async';
 import type { Controller } from '../screen';
 import { mountCtrl } from '../testing/mountCtrl';
 import { fakePortal } from '../testing/portal';
@@ -139,7 +140,7 @@ describe('web push', () => {
     const registering: Controller<object> = (_scope, ctx) => registerPush(ctx);
     const { services, portal } = mountCtrl(registering, 'side.loginBill', { services: page({}, null) });
     mountCtrl(registering, 'side.loginBill', { services, portal });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(logged).toHaveLength(1);
     expect(sdk.initializeApp).not.toHaveBeenCalled();
     expect(portal.sent).toEqual([]);

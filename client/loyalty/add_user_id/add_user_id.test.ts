@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { settle } from '../../../platform/testing/async';
 import { mountCtrl } from '../../testing/mountCtrl';
 import type { PortalAnswer } from '../../testing/portal';
 import type { PopupOptions } from '../../../platform/dialogs';
@@ -83,7 +84,7 @@ describe('new card number', () => {
       ['OK', 'button-positive'],
     ]);
     services.dialogs.tap('Cancelar');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect([portal.sent, moves]).toEqual([[], []]);
   });
 

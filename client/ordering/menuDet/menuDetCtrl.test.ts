@@ -94,13 +94,14 @@ describe('product screen opening', () => {
   });
 
   it('drops a stock answer that arrives after the screen was left', async () => {
+    vi.useFakeTimers();
     const left = mountCtrl<MenuDetScope>(menuDetCtrl, 'tab.menuDet', {
       stored: { actualPlate: JSON.stringify(doble), stock_order: '1' },
       answers: { get_menu_items: { json: { menu: { menu_stock: 3 } }, delayMs: 30 } },
       run: { rev: 1 },
     });
     left.destroy();
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await vi.advanceTimersByTimeAsync(60);
     expect([left.scope.stock, left.scope.stockSettled]).toEqual([{}, false]);
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { settle } from '../../../platform/testing/async';
 import { fakeDevice } from '../../../platform/testing/device';
 import { fakeGeolocation, type FixOutcome, type ServiceOutcome } from '../../../platform/testing/geolocation';
 import { mountCtrl } from '../../testing/mountCtrl';
@@ -15,7 +16,7 @@ async function mount(platform: 'web' | 'android' | 'ios', service: ServiceOutcom
   const mounted = mountCtrl<PlaceMapScope>(placeMapCtrl, 'tab.placeMap', { services, device: fakeDevice(platform) });
   mounted.scope.mapRef({ tagName: 'DIV' });
   await expect.poll(() => services.maps.last?.marker ?? services.maps.last).toBeTruthy();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await settle();
   const stored_ = (key: 'lat' | 'lng' | 'siteLat' | 'sitelong') => services.storage.get(key);
   return {
     ...mounted,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { settle } from '../../../platform/testing/async';
 import { mountCtrl } from '../../testing/mountCtrl';
 import { popupsShown, tapCancelar } from '../../testing/popups';
 import type { Answers } from '../../testing/portal';
@@ -15,7 +16,7 @@ async function mount(answers: Answers, run = {}) {
     answers,
     run: { rev: 1, loaded: 1, ...run },
   });
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await settle();
   return mounted;
 }
 

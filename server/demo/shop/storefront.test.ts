@@ -12,7 +12,7 @@ import { TarsuApiProvider } from '../../../woo/src/providers/TarsuApiProvider';
 import type { NewShopOrder, OrderAddress } from '../../../woo/src/providers/types';
 import { UserProvider } from '../../../woo/src/providers/UserProvider';
 import { WooCommerceProvider } from '../../../woo/src/providers/WooCommerceProvider';
-import { settle } from '../../../woo/src/testing/async';
+import { settle } from '../../../platform/testing/async';
 import { createDemoApp } from '../app';
 import { shopState } from './seed';
 

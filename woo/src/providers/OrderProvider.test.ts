@@ -6,7 +6,7 @@ import type { ShopEvents } from '../app/bus';
 import type { Payments } from '../payments/types';
 import { orderFixture } from '../testing/fixtures';
 import { OrderProvider } from './OrderProvider';
-import { deferred, settle } from '../testing/async';
+import { deferred, settle } from '../../../platform/testing/async';
 import type { AddressRecord } from './types';
 
 const home: AddressRecord = {

@@ -3,7 +3,7 @@ import { fakeFetch, installFetch, type FakeResponse } from '../../../platform/te
 import { memoryRecordStore, orderedByKey, type RecordStore } from '../../../platform/recordStore';
 import { createBus } from '../../../platform/bus';
 import type { ShopEvents } from '../app/bus';
-import { deferred, settle } from '../testing/async';
+import { deferred, settle } from '../../../platform/testing/async';
 import type { FakeAnswer } from '../testing/shop';
 import { answerError, ShopRequestError } from './shopHttp';
 import type { UserRecord } from './types';

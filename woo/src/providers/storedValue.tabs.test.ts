@@ -4,7 +4,7 @@ import { AddressProvider } from './AddressProvider';
 import { CartProvider } from './CartProvider';
 import type { LockManagerLike } from './recordLock';
 import { SettingsProvider } from './SettingsProvider';
-import { settle } from '../testing/async';
+import { settle } from '../../../platform/testing/async';
 import { pageProduct } from '../testing/fixtures';
 import type { AddressRecord } from './types';
 import { WishlistProvider } from './WishlistProvider';

@@ -7,7 +7,7 @@ import { HistoryProvider } from './HistoryProvider';
 import { NotifProvider } from './NotifProvider';
 import { SettingsProvider } from './SettingsProvider';
 import { plainCopy, type StoreLog } from './storedValue';
-import { deferred, settle } from '../testing/async';
+import { deferred, settle } from '../../../platform/testing/async';
 import { pageProduct } from '../testing/fixtures';
 import { WishlistProvider } from './WishlistProvider';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deferred, type Deferred } from '../../testing/async';
+import { deferred, settle, type Deferred } from '../../../../platform/testing/async';
 import type { OrderGroups, ShopOrder } from '../../providers/types';
 import { orderLoads, type Customer } from './orderLoads';
 
@@ -25,7 +25,6 @@ function setup(start: Customer | undefined) {
     waiting: (shown) => waits.push(shown),
   });
   const become = (next: Customer | undefined) => (customer = next);
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   return { loads, answers, asked, applied, waits, become, settle };
 }
 

@@ -7,7 +7,7 @@ import { pagesIn, stubPages } from '../../testing/pages';
 import { fakeBrowser } from '../../../../platform/testing/browser';
 import { memoryStorage } from '../../../../platform/storage';
 import { memoryRecordStore, orderedByKey, type RecordStore } from '../../../../platform/recordStore';
-import { deferred } from '../../testing/async';
+import { deferred } from '../../../../platform/testing/async';
 import { product } from '../../testing/fixtures';
 import { fakeShop, type FakeAnswer } from '../../testing/shop';
 

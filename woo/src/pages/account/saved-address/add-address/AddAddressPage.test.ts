@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { memoryRecordStore, orderedByKey } from '../../../../../../platform/recordStore';
 import type { AddAddressParams } from '../../../../app/addressActions';
-import { deferred } from '../../../../testing/async';
+import { deferred } from '../../../../../../platform/testing/async';
 import { mountPage } from '../../../../testing/mountPage';
 import { stubPages, waitForPage } from '../../../../testing/pages';
 import type { AddressRecord } from '../../../../providers/types';
