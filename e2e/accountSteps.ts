@@ -75,8 +75,7 @@ export async function signIn(page: Page, user: string, pass: string, watch?: Wat
   await login.locator('.login-form__submit').click();
   await login.waitFor({ state: 'detached', timeout: 10_000 });
   // the store's write ends after the modal: wait for it before the page is left
-  for (let tries = 0; tries < 50 && !(await storedRecord<{ cookie?: string }>(page, 'user'))?.cookie; tries += 1)
-    await page.waitForTimeout(100);
+  await expect.poll(async () => (await storedRecord<{ cookie?: string }>(page, 'user'))?.cookie, { timeout: 10_000 }).toBeTruthy();
   return seen;
 }
 
@@ -94,7 +93,15 @@ async function drag(page: Page, target: Locator, direction: 'left' | 'down'): Pr
   for (let step = 1; step <= 10; step += 1) await touch('touchMove', at(step));
   await touch('touchEnd', at(10));
   await session.detach();
-  await page.waitForTimeout(400);
+  // the row or the list settles where the finger left it
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation instanceof CSSTransition)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
 }
 
 /** Slides a row open to its options. */

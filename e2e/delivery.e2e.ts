@@ -49,8 +49,9 @@ describe('home delivery', () => {
       await checkout.getByRole('button', { name: 'Seleccione' }).click();
       const picker = page.locator('.van-picker');
       await picker.waitFor();
-      await picker.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: /^09$/ }).click();
-      await page.waitForTimeout(400);
+      const day = picker.locator('.van-picker-column').nth(2);
+      await day.locator('.van-picker-column__item', { hasText: /^09$/ }).click();
+      await day.locator('.van-picker-column__item--selected', { hasText: /^09$/ }).waitFor();
       await picker.getByRole('button', { name: 'OK' }).click();
       await expect.poll(() => checkout.locator('[data-date]').innerText()).toBe('2026-03-09');
 
@@ -170,9 +171,10 @@ describe('home delivery', () => {
     });
     await links.locator('[data-link="1"]').click();
     const redirect = page.locator('.tarsu-popup', { hasText: 'Lo redirigira a un link para realizar su pago' });
+    const refused = page.waitForEvent('console', (message) => message.text() === 'link refused: scheme javascript:');
     await redirect.getByRole('button', { name: 'Aceptar' }).click();
     await redirect.waitFor({ state: 'hidden' });
-    await page.waitForTimeout(300);
+    await refused;
     expect([hashOf(page), dialogs]).toEqual(['#/side/link_pagos', 0]);
 
     await page.evaluate(() => (window.location.hash = '#/side/loginBill'));

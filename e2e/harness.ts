@@ -66,6 +66,14 @@ export async function closeAlert(page: Page, text: string, timeout?: number): Pr
   await dialog.waitFor({ state: 'hidden' });
 }
 
+/**
+ * Lets the page run what it has pending: two rendering frames, then the tasks they queued (scroll and
+ * intersection handlers, and what they start). For the page's timers, use `page.clock` instead.
+ */
+export async function afterFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))));
+}
+
 /** The page address's fragment, "#/..." */
 export function hashOf(page: Page): string {
   return new URL(page.url()).hash;

@@ -1,17 +1,22 @@
 // The map services, opened by address once the home screen is built (no control of the home page opens them).
 import type { BrowserContext, Page } from 'playwright-core';
 import { homeContent } from './clientSteps';
-import { at, closeAlert, describe, expect, hashOf, portalAction, requests, shown, storeBeforeStart, test } from './harness';
+import { afterFrames, at, closeAlert, describe, expect, hashOf, portalAction, requests, shown, storeBeforeStart, test } from './harness';
 
 const BRANCH = { store_id: '3441', place_lat: '14.0818', place_lon: '-87.2068', gcmToken: 'tok-e2e', appid: 'ABCDEFGHIJ' };
 
-/** The screen of a map service, by address once the home content shows. */
-async function openByAddress(page: Page, context: BrowserContext, state: string, category: string) {
+/** Goes to a map service's address once the home content shows. */
+async function goByAddress(page: Page, context: BrowserContext, state: string, category: string) {
   await storeBeforeStart(context, { user_id: '123', message: '0', category_id: category, ...BRANCH });
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto(at('/'));
   await homeContent(page);
   await page.evaluate((hash) => (window.location.hash = hash), `#/${state.replace('.', '/')}`);
+}
+
+/** The screen of a map service, by address once the home content shows. */
+async function openByAddress(page: Page, context: BrowserContext, state: string, category: string) {
+  await goByAddress(page, context, state, category);
   return shown(page, state);
 }
 
@@ -149,7 +154,7 @@ describe('map services', () => {
     await expect.poll(() => list.locator('option').allInnerTexts()).toEqual(['Moto express', 'Auto express']);
     await express.getByRole('textbox', { name: 'Nombre' }).fill('Ana Reyes');
     await express.getByRole('textbox', { name: 'Número de celular' }).fill('99887766');
-    await page.waitForTimeout(1200);
+    await expect.poll(() => list.inputValue(), { timeout: 5000 }).toBe('1401');
     await express.getByRole('button', { name: 'Solicitar' }).click();
     await closeAlert(page, 'Solicitud enviada, atento al celular que proximamente te contactaremos!');
     const [sent] = await orderRequests();
@@ -162,7 +167,8 @@ describe('map services', () => {
   });
 
   test('a category in maintenance says so and goes home; a place without roads has no route', async ({ context, page }) => {
-    await openByAddress(page, context, 'side.taxi', '16');
+    // the screen shows only until the portal answers (often a single frame): wait for the alert, which stays
+    await goByAddress(page, context, 'side.taxi', '16');
     await closeAlert(page, 'Por los momentos el servicio seleccionado está en mantenimiento, favor contactenos o utilice otro.');
     await shown(page, 'side.loginBill');
 
@@ -204,7 +210,7 @@ describe('map services', () => {
     await page.locator('.tarsu-loading').getByRole('button', { name: 'Cancelar' }).click();
     await closeAlert(page, 'Si el proceso tomo demasiado tiempo, revisa tu conexion a internet.');
     await expect.poll(() => aborted.length).toBe(1);
-    await page.waitForTimeout(500);
+    await afterFrames(page);
     expect(await page.locator('.van-dialog:visible').count()).toBe(0);
 
     await page.evaluate(() => (window.location.hash = '#/side/asistencia-gps'));

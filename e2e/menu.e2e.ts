@@ -16,6 +16,7 @@ async function startLink(page: Page, path: string) {
 
 describe('menu browsing', () => {
   test('the start link opens its category; back and in again opens no product; the search', async ({ context, page }) => {
+    await page.clock.install();
     await storeBeforeStart(context, { user_id: '123' });
     await page.setViewportSize({ width: 390, height: 844 });
     const categories = await startLink(page, '/?store_id=344&cat_id=101');
@@ -39,7 +40,7 @@ describe('menu browsing', () => {
     await shown(page, 'tab.categories');
     await page.getByRole('button', { name: /Hamburguesas/ }).click();
     plates = await shown(page, 'tab.menu');
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(1500);
     expect(hashOf(page)).toBe('#/tab/menu');
 
     // the floating menu's search

@@ -3,7 +3,7 @@ import type { Page, Request } from 'playwright-core';
 import { openPage } from './accountJourney';
 import { storeRecordsBeforeStart } from './browser';
 import { storedRecord, swipeLeft, toast } from './accountSteps';
-import { at, describe, expect, test } from './harness';
+import { afterFrames, at, describe, expect, test } from './harness';
 
 describe('notification inbox', () => {
   const A = { id: 1, title: 'Oferta', body: '2x1 hoy', img: '/img/shop-honey.png' };
@@ -62,6 +62,7 @@ describe('chats', () => {
   test('sending: at once, the reply a second later; an empty box sends nothing; typed HTML is made safe; leaving drops the reply', async ({
     page,
   }) => {
+    await page.clock.install();
     const { errors, shown } = await openPage(page, 'chats', 'AccountChatsPage');
     await shown.locator('.chats-page__row').first().click();
     const chat = page.locator('[data-page="AccountChatsMessagePage"]');
@@ -82,7 +83,7 @@ describe('chats', () => {
     expect(await messages.nth(8).getAttribute('class')).toContain('message--other');
 
     await chat.getByRole('button', { name: 'Send' }).click();
-    await page.waitForTimeout(1300);
+    await page.clock.runFor(1300);
     expect(await messages.count()).toBe(9);
 
     await box.fill('<b>negrita</b><img src="x" onerror="window.__xss=9">');
@@ -93,10 +94,10 @@ describe('chats', () => {
     // leave with the reply pending, come back: the fixed conversation only
     await chat.locator('.van-nav-bar__left').click();
     await shown.waitFor({ state: 'visible' });
-    await page.waitForTimeout(1300);
+    await page.clock.runFor(1300);
     await shown.locator('.chats-page__row').nth(2).click();
     await page.locator('[data-page="AccountChatsMessagePage"]').waitFor({ state: 'visible' });
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     expect(await page.locator('[data-page="AccountChatsMessagePage"] .message').count()).toBe(7);
     expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
     expect(errors).toEqual([]);
@@ -117,7 +118,20 @@ function postPages(page: Page): number[] {
 async function scrollToEnd(page: Page): Promise<void> {
   const list = page.locator('[data-page="BlogPage"]');
   await list.evaluate((element) => element.scrollTo({ top: 0 }));
-  await page.waitForTimeout(100);
+  // the list's end has left the view before it comes back
+  await list.evaluate(
+    (element) =>
+      new Promise<void>((done) => {
+        const end = element.querySelector('.infinite-scroll');
+        if (!end) return done();
+        const observer = new IntersectionObserver((records) => {
+          if (records.some((record) => record.isIntersecting)) return;
+          observer.disconnect();
+          done();
+        });
+        observer.observe(end);
+      }),
+  );
   await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
 }
 
@@ -143,7 +157,7 @@ describe('blog', () => {
     await toast(page, 'Todos los productos estan desplegados').waitFor();
     expect(await shown.locator('.infinite-scroll').count()).toBe(0);
     await scrollToEnd(page);
-    await page.waitForTimeout(500);
+    await afterFrames(page);
     expect(asked).toEqual([1, 2, 3]);
     expect(errors).toEqual([]);
   });
@@ -184,7 +198,7 @@ describe('blog', () => {
     await toast(page, 'Todos los productos estan desplegados').waitFor();
     await expect.poll(() => shown.locator('.infinite-scroll').count()).toBe(0);
     await scrollToEnd(page);
-    await page.waitForTimeout(800);
+    await afterFrames(page);
     expect(asked).toEqual([1, 2]);
     expect(errors).toEqual([]);
   });
@@ -200,7 +214,9 @@ describe('blog', () => {
     await expect.poll(() => rowsOf(page).count()).toBe(10);
     await scrollToEnd(page);
     await expect.poll(() => asked).toEqual([1, 2]);
-    await page.waitForTimeout(1000);
+    // the failed page is handled once its spinner goes; a loop would ask again within frames
+    await expect.poll(() => page.locator('[data-page="BlogPage"] .infinite-scroll .van-loading').count()).toBe(0);
+    await afterFrames(page);
     expect(asked).toEqual([1, 2]);
     expect(await page.locator('.van-toast').count()).toBe(0);
     failing = false;

@@ -91,13 +91,14 @@ describe('storefront overlay and toasts', () => {
   });
 
   test('a toast with close stays until "Ok" is pressed', async ({ page }) => {
+    await page.clock.install();
     await openStorefront(page);
     await call(page, 'ToastProvider', 'showWithClose', '<i>Your card was declined.</i>');
     const toast = page.locator('.tarsu-toast');
     await toast.waitFor();
     expect(await toast.locator('.tarsu-toast__text').textContent()).toBe('<i>Your card was declined.</i>');
     expect(await toast.locator('i').count()).toBe(0);
-    await page.waitForTimeout(2500);
+    await page.clock.runFor(2500);
     await toast.getByRole('button', { name: 'Ok' }).click();
     await expect.poll(() => page.locator('.tarsu-toast').count()).toBe(0);
   });

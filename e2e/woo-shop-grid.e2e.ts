@@ -1,4 +1,4 @@
-import { describe, expect, test } from './harness';
+import { afterFrames, describe, expect, test } from './harness';
 import { addProducts, badges, openGrid, openShop, storedCart, tabBar, testCatalogue } from './shopJourney';
 
 describe('product page and cart', () => {
@@ -149,7 +149,9 @@ describe('grid paging', () => {
     await expect.poll(() => grid.locator('.product-cell').count()).toBe(100);
     await grid.locator('.infinite-scroll').scrollIntoViewIfNeeded();
     await expect.poll(() => pagesAsked()).toEqual(['1', '2']);
-    await page.waitForTimeout(300);
+    // the failed page is handled once its spinner goes; a loop would ask again within frames
+    await expect.poll(() => grid.locator('.infinite-scroll .van-loading').count()).toBe(0);
+    await afterFrames(page);
     expect(pagesAsked()).toEqual(['1', '2']);
     await scrollTop();
     await grid.locator('.infinite-scroll').scrollIntoViewIfNeeded();
@@ -174,8 +176,10 @@ describe('grid paging', () => {
     await page.locator('.van-action-sheet__item').filter({ hasText: 'Más antiguos' }).click();
     await expect.poll(() => pagesAsked()).toEqual(['1', '2', '1']);
     await expect.poll(() => grid.locator('.product-card__name').first().innerText()).toBe('Producto de prueba 1');
+    const landed = page.waitForResponse((response) => /\/products\?.*page=2/.test(response.url()));
     release();
-    await page.waitForTimeout(500);
+    await (await landed).finished();
+    await afterFrames(page);
     await expect.poll(() => grid.locator('.product-cell').count()).toBe(100);
     await expect.poll(() => page.locator('.van-toast').count()).toBe(0);
     expect(errors).toEqual([]);
