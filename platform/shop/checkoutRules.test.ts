@@ -110,7 +110,12 @@ describe('coupon checks', () => {
     ['a cent above the maximum', coupon({ maximum_amount: '1000.00' }), 100001, 'Subtotal must be < 1000.00'],
     ['used up', coupon({ usage_limit: 5, usage_count: 5 }), 10000, 'Coupon usage is limited'],
     ['a limit of 0 is no limit', coupon({ usage_limit: 0, usage_count: 5 }), 10000, undefined],
-    ['expiry checked before the minimum', coupon({ date_expires: '2020-01-01T00:00:00', minimum_amount: '500' }), 4000, 'Coupon is expired'],
+    [
+      'expiry checked before the minimum',
+      coupon({ date_expires: '2020-01-01T00:00:00', minimum_amount: '500' }),
+      4000,
+      'Coupon is expired',
+    ],
   ])('%s', (_case, found, goods, refusal) => {
     expect(couponRefusal(found, goods, 'HNL', now)).toBe(refusal);
   });

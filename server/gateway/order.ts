@@ -168,7 +168,10 @@ async function buildLines(read: Reader, items: unknown[], currency: string): Pro
     const name = text(product.name);
     if (outOfStock(product) || (variation && outOfStock(variation))) return refuse('gateway_out_of_stock', `${name} is out of stock.`);
     const own = variation && managedStock(variation);
-    const counted = own !== undefined ? stock.add(`v${String(variationId)}`, own, item.quantity) : stock.add(`p${String(productId)}`, managedStock(product), item.quantity);
+    const counted =
+      own !== undefined
+        ? stock.add(`v${String(variationId)}`, own, item.quantity)
+        : stock.add(`p${String(productId)}`, managedStock(product), item.quantity);
     if (!counted) return refuse('gateway_out_of_stock', `${name}: not that many in stock.`);
     const priced = variation ?? product;
     const sent = Array.isArray(item.meta_data) ? item.meta_data.filter(isRow).find((entry) => entry.key === 'img') : undefined;

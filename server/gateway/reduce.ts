@@ -65,7 +65,9 @@ export const reduce = {
   /** The coupons of the typed code only, whatever else the shop answered. */
   couponsOf: (code: string) => (body: unknown) =>
     Array.isArray(body)
-      ? body.filter((coupon) => isRow(coupon) && typeof coupon.code === 'string' && isCouponValid(code, coupon.code)).map((coupon) => pick(coupon, COUPON_FIELDS))
+      ? body
+          .filter((coupon) => isRow(coupon) && typeof coupon.code === 'string' && isCouponValid(code, coupon.code))
+          .map((coupon) => pick(coupon, COUPON_FIELDS))
       : body,
   reviews: eachOf((review) => pick(review, ['id', 'name', 'date_created', 'rating', 'review'])),
 };
