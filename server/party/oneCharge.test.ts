@@ -1,17 +1,20 @@
 // @vitest-environment node
-// Two payment parties, each its own process as the README's production command runs it, over one
-// demo shop and the demo's card stand-in: however many charges of one order arrive at once, the
-// card service makes one charge and the shop records one paid order.
+// One charge per order: inside one party, between parties over one shop and one card service, and
+// with two parties each its own process as the README's production command runs it, over one demo
+// shop and the demo's card stand-in.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_STRIPE_KEY } from '../demo/payments/standIns';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createPaymentStandIns, DEMO_STRIPE_KEY } from '../demo/payments/standIns';
 import { honestOrder } from '../gateway/testing/gatewayFixture';
 import { startDemoServer, type RunningDemo } from '../serve';
 import { STRIPE_APP_FIELDS } from './contract';
+import { idempotencyKey } from './orderCheck';
+import { createParty } from './party';
+import { cardOrder, fakeCardShop } from './testing/cardShop';
+import { APP_ORIGIN, chargeFields, post, setUp } from './testing/partyFixture';
 
-const APP_ORIGIN = 'https://app.example.com';
 const TSX = join(process.cwd(), 'node_modules', '.bin', 'tsx');
 const STARTED = /Payment party on (http:\/\/127\.0\.0\.1:\d+\/party\/)/;
 
@@ -57,6 +60,80 @@ async function stopParty({ child }: Party): Promise<void> {
   child.kill('SIGTERM');
   await exited;
 }
+
+describe('one charge per order', () => {
+  it('every charge of an order carries its idempotency key, made from its id and key', async () => {
+    const { standIns, party } = setUp();
+    await post(party, 'stripe/charges', new URLSearchParams(chargeFields()).toString());
+    const other = fakeCardShop({ 1301: cardOrder('wc_order_other', '150.00') });
+    const again = setUp({ shop: other.shop });
+    await post(
+      again.party,
+      'stripe/charges',
+      new URLSearchParams(chargeFields().map(([n, v]) => [n, n === 'order_key' ? 'wc_order_other' : v])).toString(),
+    );
+    const [first] = standIns.received;
+    expect(first?.idempotencyKey).toBe(idempotencyKey('1301', 'wc_order_k1'));
+    expect(first?.idempotencyKey).toMatch(/^order-1301-[0-9a-f]{32}$/);
+    expect(first?.idempotencyKey).not.toContain('wc_order_k1');
+    expect(again.standIns.received[0]?.idempotencyKey).not.toBe(first?.idempotencyKey);
+  });
+
+  it('charges sent at once: one reaches the card service, the others wait and find the order paid', async () => {
+    const { standIns, party, cardShop } = setUp();
+    const body = new URLSearchParams(chargeFields()).toString();
+    const statuses = (await Promise.all(Array.from({ length: 10 }, () => post(party, 'stripe/charges', body)))).map((res) => res.status);
+    expect(statuses.sort()).toEqual([200, ...Array<number>(9).fill(409)]);
+    expect(standIns.received).toHaveLength(1);
+    expect(cardShop.updates).toEqual([['orders/1301', { set_paid: true, transaction_id: 'ch_demo_1' }]]);
+  });
+
+  it('two parties over one shop and one card service: the service makes one charge', async () => {
+    const standIns = createPaymentStandIns();
+    const toStandIn = (input: string, init: RequestInit) => Promise.resolve(standIns.app.request(input, init));
+    const { shop, updates } = fakeCardShop();
+    // each party reads the order before either has marked it paid
+    const slowShop = {
+      ...shop,
+      request: (...args: Parameters<typeof shop.request>) =>
+        new Promise<Awaited<ReturnType<typeof shop.request>>>((done) => setTimeout(() => done(shop.request(...args)), 0)),
+    };
+    const party = () =>
+      createParty(
+        {
+          stripe: { apiBase: 'http://stand-in/stripe', secretKey: DEMO_STRIPE_KEY, fetch: toStandIn },
+          allowedOrigins: [APP_ORIGIN],
+          shop: slowShop,
+        },
+        { warn: vi.fn() },
+      );
+    const body = new URLSearchParams(chargeFields()).toString();
+    const answers = await Promise.all([party(), party()].map((each) => post(each, 'stripe/charges', body)));
+    expect(answers.map((res) => res.status)).toEqual([200, 200]);
+    expect(standIns.received).toHaveLength(2);
+    expect(standIns.charges).toHaveLength(1);
+    expect(new Set(updates.map(([, update]) => JSON.stringify(update)))).toEqual(
+      new Set([JSON.stringify({ set_paid: true, transaction_id: 'ch_demo_1' })]),
+    );
+  });
+
+  it('a charge whose order could not be marked paid is not made again: the next request gets the same charge', async () => {
+    const { shop, orders } = fakeCardShop();
+    let marks = 0;
+    const flaky = {
+      ...shop,
+      request: (...args: Parameters<typeof shop.request>) =>
+        args[0] === 'PUT' && marks++ === 0 ? Promise.reject(new TypeError('down')) : shop.request(...args),
+    };
+    const { standIns, party } = setUp({ shop: flaky });
+    const body = new URLSearchParams(chargeFields()).toString();
+    const first = (await (await post(party, 'stripe/charges', body)).json()) as { id: string };
+    const second = (await (await post(party, 'stripe/charges', body)).json()) as { id: string };
+    expect(second.id).toBe(first.id);
+    expect(standIns.charges).toHaveLength(1);
+    expect(orders[1301]).toMatchObject({ set_paid: true, transaction_id: first.id });
+  });
+});
 
 describe('one charge per order, with two party processes over one shop', () => {
   let demo: RunningDemo;

@@ -51,6 +51,48 @@ function fieldRefusal(form: URLSearchParams): Refusal | undefined {
   return undefined;
 }
 
+/** The metadata fields of a charge's form, by their names inside the brackets. */
+function metadataOf(form: URLSearchParams): Record<string, string> {
+  return Object.fromEntries(
+    [...form].flatMap(([name, value]) => {
+      const key = /^metadata\[(.+)\]$/.exec(name)?.[1];
+      return key === undefined ? [] : [[key, value]];
+    }),
+  );
+}
+
+/** Charges the token onto the list, or declines it: the answer an idempotency key keeps. */
+function charge(form: URLSearchParams, charges: Array<Record<string, unknown>>): Omit<Kept, 'request'> {
+  const source = form.get('source') ?? '';
+  if (source === DECLINED_TOKEN) {
+    return {
+      status: 402,
+      body: { error: { type: 'card_error', code: 'card_declined', decline_code: 'generic_decline', message: 'Your card was declined.' } },
+    };
+  }
+  const made: Record<string, unknown> = {
+    id: `ch_demo_${charges.length + 1}`,
+    object: 'charge',
+    amount: Number(form.get('amount')),
+    currency: (form.get('currency') ?? '').toLowerCase(),
+    description: form.get('description'),
+    receipt_email: form.get('receipt_email'),
+    metadata: metadataOf(form),
+    paid: true,
+    status: 'succeeded',
+    source: { id: source, object: 'card' },
+  };
+  charges.push(made);
+  return { status: 200, body: made };
+}
+
+const IDEMPOTENCY_MISUSE = {
+  error: {
+    type: 'idempotency_error',
+    message: 'Keys for idempotent requests can only be used with the same parameters they were first used with.',
+  },
+};
+
 export function createPaymentStandIns({ stripeKey = DEMO_STRIPE_KEY }: StandInKeys = {}): PaymentStandIns {
   const app = new Hono();
   const received: ReceivedPayment[] = [];
@@ -59,36 +101,6 @@ export function createPaymentStandIns({ stripeKey = DEMO_STRIPE_KEY }: StandInKe
 
   const authorized = (c: Context) => c.req.header('Authorization') === `Bearer ${stripeKey}`;
   const unauthorized = (c: Context) => c.json({ error: { type: 'invalid_request_error', message: 'Invalid API Key provided.' } }, 401);
-
-  /** Charges the token, or declines it; the answer the key keeps. */
-  function charge(form: URLSearchParams): Omit<Kept, 'request'> {
-    const source = form.get('source') ?? '';
-    if (source === DECLINED_TOKEN) {
-      return {
-        status: 402,
-        body: { error: { type: 'card_error', code: 'card_declined', decline_code: 'generic_decline', message: 'Your card was declined.' } },
-      };
-    }
-    const made: Record<string, unknown> = {
-      id: `ch_demo_${charges.length + 1}`,
-      object: 'charge',
-      amount: Number(form.get('amount')),
-      currency: (form.get('currency') ?? '').toLowerCase(),
-      description: form.get('description'),
-      receipt_email: form.get('receipt_email'),
-      metadata: Object.fromEntries(
-        [...form].flatMap(([name, value]) => {
-          const key = /^metadata\[(.+)\]$/.exec(name)?.[1];
-          return key === undefined ? [] : [[key, value]];
-        }),
-      ),
-      paid: true,
-      status: 'succeeded',
-      source: { id: source, object: 'card' },
-    };
-    charges.push(made);
-    return { status: 200, body: made };
-  }
 
   app.post('/stripe/v1/charges', async (c) => {
     const authorization = c.req.header('Authorization');
@@ -100,22 +112,12 @@ export function createPaymentStandIns({ stripeKey = DEMO_STRIPE_KEY }: StandInKe
     const refusal = fieldRefusal(form);
     if (refusal) return c.json(refusal[1], refusal[0]);
     const before = idempotencyKey === undefined ? undefined : kept.get(idempotencyKey);
+    if (before && before.request !== request) return c.json(IDEMPOTENCY_MISUSE, 400);
     if (before) {
-      if (before.request !== request) {
-        return c.json(
-          {
-            error: {
-              type: 'idempotency_error',
-              message: 'Keys for idempotent requests can only be used with the same parameters they were first used with.',
-            },
-          },
-          400,
-        );
-      }
       c.header('Idempotent-Replayed', 'true');
       return c.json(before.body, before.status);
     }
-    const answer = charge(form);
+    const answer = charge(form, charges);
     if (idempotencyKey !== undefined) kept.set(idempotencyKey, { request, ...answer });
     return c.json(answer.body, answer.status);
   });

@@ -1,6 +1,7 @@
-// The cart (store `cart`): lines merged by product and variation, whole-unit subtotals and totals.
+// The cart (store `cart`): lines merged by product and variation, whole-unit subtotals and totals
+// for the cart's own display, exact line amounts for the order.
 import type { RecordStore } from '../../../platform/recordStore';
-import { wholeUnits } from '../../../platform/money';
+import { toCents, twoDecimals, wholeUnits } from '../../../platform/money';
 import { isFilledList, StoreProvider, type StoreLog } from './storedValue';
 import type { CartLine, OrderLineItem, ShopProduct } from './types';
 
@@ -123,7 +124,8 @@ export class CartProvider extends StoreProvider<CartLine[]> {
         meta_data: [{ key: 'img', value: line.images[0]?.src ?? '' }],
         product_id: line.id,
         quantity: line.quantity,
-        subtotal: line.subtotal.toFixed(2),
+        // what the order records: the line at its own price, exact (the cart shows whole units)
+        subtotal: twoDecimals(((toCents(line.price) ?? 0) * line.quantity) / 100),
       };
       if (hasVariation(line)) item.variation_id = line.variation_id;
       return item;
