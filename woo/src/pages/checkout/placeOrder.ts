@@ -55,8 +55,9 @@ export function placeOrder(state: CheckoutState, rules: CheckoutRules, deps: Che
 
   /** The amount due of a created order in currency units; nothing when its total does not read. */
   function dueOf(created: ShopOrder): number | undefined {
-    const due = amountDue(created);
-    return due === undefined ? undefined : fromSmallest(due, created.currency ?? deps.settings.all.settings?.currency ?? '');
+    const currency = created.currency ?? deps.settings.all.settings?.currency ?? '';
+    const due = amountDue({ total: created.total, currency });
+    return due === undefined ? undefined : fromSmallest(due, currency);
   }
 
   async function payOnDevice(sent: NewShopOrder): Promise<void> {
