@@ -17,7 +17,9 @@ export const SEEDED_ADDRESS = {
 const PRODUCTS = {
   coffee: { id: 101, name: 'Café de altura', price: '185.00', img: '/img/shop-coffee.png' },
   beans: { id: 102, name: 'Café en grano', price: '240.00', img: '/img/shop-beans.png' },
+  mug: { id: 103, name: 'Taza de cerámica', price: '150.75', img: '/img/shop-mug.png' },
   chocolate: { id: 106, name: 'Chocolate', price: '95.50', img: '/img/shop-chocolate.png' },
+  bag: { id: 105, name: 'Bolso de tela', price: '275.00', img: '/img/shop-bag.png' },
 } as const;
 
 export type ProductName = keyof typeof PRODUCTS;

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { closeAlert, describe, expect, requests, test } from './harness';
+import { at, closeAlert, describe, expect, requests, test } from './harness';
 import { choose, closeToast, line, openCheckout, rowText, storedOrders, submitCoupon } from './checkoutJourney';
 
 const newest = (orders: Array<Record<string, unknown>>) => orders.reduce((a, b) => ((a.id as number) > (b.id as number) ? a : b));
@@ -21,7 +21,8 @@ describe('checkout: orders made in the page', () => {
     await expect.poll(() => rowText(checkout.locator('.checkout-address'))).toContain('Cliente • 99887766');
     await checkout.locator('.checkout-note').fill('Tocar el timbre');
     await choose(checkout, 'Envío express', 'bacs');
-    await expect.poll(() => rowText(checkout.locator('.checkout-totals__total'))).toBe('Total HNL 482.00');
+    // the shop's own figure, to the cent: 2 × 185 + 112.75
+    await expect.poll(() => rowText(checkout.locator('.checkout-totals__total'))).toBe('Total HNL 482.75');
     await checkout.locator('.checkout-buy').click();
 
     const thanks = page.locator('[data-page="ThanksPage"]');
@@ -72,8 +73,29 @@ describe('checkout: orders made in the page', () => {
     await checkout.locator('.checkout-buy').click();
     await page.locator('[data-page="ThanksPage"]').waitFor({ state: 'visible', timeout: 10_000 });
     const created = newest(await storedOrders());
-    expect(created).toMatchObject({ payment_method: 'cod', status: 'pending', total: '175.00' });
+    expect(created).toMatchObject({ payment_method: 'cod', status: 'pending', total: '175.50' });
     expect(noShopKey(urls)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('checkout: exact amounts', () => {
+  test.for([
+    ['a fractional price and express shipping', [line('mug', 1)], 'Envío express', undefined, 'HNL 150.75', '263.50'],
+    ['four of a fractional price', [line('mug', 4)], 'Envío estándar', undefined, 'HNL 603.00', '683.00'],
+    ['a percent coupon on a fractional price', [line('mug', 1)], 'Envío express', 'bienvenida10', 'HNL 150.75', '248.42'],
+  ] as const)('%s: the page shows the total that the shop records', async ([, cart, method, code, subtotal, total], { page }) => {
+    const { errors, checkout } = await openCheckout(page, [...cart]);
+    if (code) {
+      await submitCoupon(checkout, code);
+      await checkout.locator('.checkout-coupon__accepted').waitFor();
+    }
+    await choose(checkout, method, 'bacs');
+    await expect.poll(() => rowText(checkout.locator('.checkout-totals__row').first())).toContain(subtotal);
+    await expect.poll(() => rowText(checkout.locator('.checkout-totals__total'))).toBe(`Total HNL ${total}`);
+    await checkout.locator('.checkout-buy').click();
+    await page.locator('[data-page="ThanksPage"]').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(newest(await storedOrders())).toMatchObject({ payment_method: 'bacs', total });
     expect(errors).toEqual([]);
   });
 });
@@ -188,6 +210,47 @@ describe('checkout: free shipping and refusals', () => {
     expect(urls.slice(asked).filter((url) => url.includes('/wp-json/'))).toEqual([]);
     expect(urls.length).toBe(afterCart);
     expect(noShopKey(urls)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test('more units than the stock: the gateway refuses the line by name, the order’s failure toast, the cart kept', async ({ page }) => {
+    const before = (await storedOrders()).length;
+    // the shop holds 12 bags
+    const { errors, checkout } = await openCheckout(page, [line('bag', 13)]);
+    await choose(checkout, 'Envío estándar', 'cod');
+    const answer = page.waitForResponse((res) => res.url().endsWith('/gateway/wp-json/wc/v2/orders') && res.request().method() === 'POST');
+    await checkout.locator('.checkout-buy').click();
+    const refused = await answer;
+    expect([refused.status(), ((await refused.json()) as { message: string }).message]).toEqual([
+      400,
+      'Bolso de tela de tule: not that many in stock.',
+    ]);
+    await closeToast(page, 'CORS issues, please use https.');
+    expect((await storedOrders()).length).toBe(before);
+    expect(await page.locator('[data-page="ThanksPage"]').count()).toBe(0);
+    // the first step's review still lists the line
+    await expect.poll(() => checkout.locator('.checkout-review .cart-line').count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  test('orders past the limit of this address: a 429, the order’s failure toast', async ({ page }) => {
+    const { errors, checkout } = await openCheckout(page, [line('coffee', 1)]);
+    // this machine's address has made its orders of the minute already
+    for (let i = 0; i < 20; i++) {
+      const res = await fetch(at('/gateway/wp-json/wc/v2/orders'), {
+        method: 'POST',
+        body: '{}',
+        headers: { 'Content-Type': 'application/json' },
+      });
+      expect(res.status).toBe(400);
+    }
+    await choose(checkout, 'Envío estándar', 'cod');
+    const answer = page.waitForResponse((res) => res.url().endsWith('/gateway/wp-json/wc/v2/orders') && res.request().method() === 'POST');
+    await checkout.locator('.checkout-buy').click();
+    const refused = await answer;
+    expect([refused.status(), await refused.headerValue('retry-after')]).toEqual([429, expect.stringMatching(/^\d+$/)]);
+    await closeToast(page, 'CORS issues, please use https.');
+    expect(await page.locator('[data-page="ThanksPage"]').count()).toBe(0);
     expect(errors).toEqual([]);
   });
 

@@ -1,15 +1,7 @@
 // Line amounts in whole cents, and the quantity a customer may order.
+import { toCents } from '../../platform/money';
 
-/** An amount read as a number and rounded half away from zero to cents; null when it does not read as one. */
-export function toCents(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (text === '') return null;
-  const amount = Number(text);
-  if (!Number.isFinite(amount)) return null;
-  // shifting the decimal text keeps 10.205 at 1020.5 (binary 10.205 × 100 is 1020.4999…)
-  const shifted = /e/i.test(text) ? Math.abs(amount) * 100 : Number(`${text.replace(/^[+-]/, '')}e2`);
-  return Math.sign(amount) * Math.round(shifted);
-}
+export { toCents };
 
 /** Cents as the shortest decimal: 9950 → "99.5", 24000 → "240". */
 export function centsText(cents: number): string {

@@ -3,6 +3,9 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEFAULT_ORDER_LIMIT } from '../gateway/settings';
+import { honestOrder } from '../gateway/testing/gatewayFixture';
+import { DEFAULT_LIMITS } from '../party/settings';
 import { createDemoApp, MAX_BODY_BYTES, type RecordedRequest } from './app';
 import type { ActionRegistry } from './portal/types';
 import { DEFAULT_DATA_DIR } from './seed';
@@ -132,6 +135,28 @@ describe('test mode', () => {
     await app.request('/ws/wsMain.php?action=spend&n=1');
     state.reset();
     expect(state.data.customers[0]?.points).toBe(150);
+  });
+
+  it('reset also empties the order and charge limits of every address', async () => {
+    const { app } = createDemoApp({ testMode: true, actions: fakeActions });
+    const origin = 'http://localhost:8080';
+    const order = () =>
+      app.request(`${origin}/gateway/wp-json/wc/v2/orders`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(honestOrder()),
+      });
+    const charge = () =>
+      app.request(`${origin}/party/stripe/charges`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', Origin: origin },
+        body: 'amount=1',
+      });
+    for (let i = 0; i < DEFAULT_ORDER_LIMIT.perWindow; i++) expect((await order()).status).toBe(201);
+    for (let i = 0; i < DEFAULT_LIMITS.perWindow; i++) expect((await charge()).status).toBe(400);
+    expect([(await order()).status, (await charge()).status]).toEqual([429, 429]);
+    await app.request('/__demo/reset', { method: 'POST' });
+    expect([(await order()).status, (await charge()).status]).toEqual([201, 400]);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { compress } from 'hono/compress';
 import { isOwnLoopbackRequest } from '../ownOrigin';
+import { limitWindows } from '../party/slidingWindow';
 import { imageHandler } from './images';
 import { mountMaps } from './maps';
 import { mountPayments } from './payments';
@@ -114,9 +115,11 @@ export function createDemoApp(options: DemoOptions = {}): { app: Hono; state: De
     SHOP_PATH,
     createShopApp(() => state.data),
   );
-  mountPayments(app);
+  // the party's and the gateway's rate limits, emptied by the test mode's reset
+  const windows = limitWindows();
+  const standIns = mountPayments(app, process.env, windows);
   mountMaps(app);
-  mountGateway(app);
+  mountGateway(app, process.env, windows);
 
   if (options.testMode) {
     app.use('/__demo/*', async (c, next) => {
@@ -127,6 +130,8 @@ export function createDemoApp(options: DemoOptions = {}): { app: Hono; state: De
     app.get('/__demo/requests', (c) => c.json(state.requests));
     app.post('/__demo/reset', (c) => {
       state.reset();
+      standIns.reset();
+      windows.clear();
       return c.body(null, 204);
     });
     app.post('/__demo/shop/products', async (c) => {

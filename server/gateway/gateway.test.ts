@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ADDRESS, APP_ORIGIN, COOKIES, honestOrder, setUp } from './testing/gatewayFixture';
 
 type Row = Record<string, unknown>;
@@ -48,9 +48,9 @@ describe('reads: forwarded, reduced, refused', () => {
       },
     ],
     [
-      'coupons',
+      'coupons?code=BIENVENIDA10',
       (body: Row[]) => {
-        expect(body.length).toBe(8);
+        expect(body.length).toBe(1);
         expect(Object.keys(body[0]!).sort()).toEqual([
           'amount',
           'code',
@@ -65,6 +65,13 @@ describe('reads: forwarded, reduced, refused', () => {
         ]);
       },
     ],
+    [
+      'products/101/reviews',
+      (body: Row[]) => {
+        expect(body.length).toBeGreaterThan(0);
+        for (const review of body) expect(Object.keys(review).sort()).toEqual(['date_created', 'id', 'name', 'rating', 'review']);
+      },
+    ],
   ] as const)('%s is cut to the fields the pages read', async (path, check) => {
     const { get } = setUp();
     const res = await get(path);
@@ -74,9 +81,40 @@ describe('reads: forwarded, reduced, refused', () => {
 
   it('gives whole lists over the shop pages of 100', async () => {
     const { get, shop } = setUp();
-    const template = shop.coupons[0]!;
-    for (let i = 0; i < 150; i++) shop.coupons.push({ ...template, id: 5000 + i, code: `extra${i}` });
-    expect((await json(await get('coupons'))).length).toBe(158);
+    const template = shop.reviews.find((review) => review.product_id === 101)!;
+    const before = shop.reviews.filter((review) => review.product_id === 101).length;
+    for (let i = 0; i < 150; i++) shop.reviews.push({ ...template, id: 5000 + i });
+    expect((await json(await get('products/101/reviews'))).length).toBe(before + 150);
+  });
+
+  it('a review reaches the page without the reviewer’s e-mail address', async () => {
+    const { get, shop } = setUp();
+    shop.reviews.push({ ...shop.reviews[0]!, id: 4999, email: 'maria@example.com', reviewer_email: 'maria@example.com' });
+    expect(JSON.stringify(await json(await get('products/101/reviews')))).not.toContain('maria@example.com');
+  });
+
+  it.each([
+    ['the code typed, in any case', 'coupons?code=Bienvenida10', ['bienvenida10']],
+    ['a used-up coupon, by its own code only', 'coupons?code=agotado', ['agotado']],
+    ['a code that does not exist', 'coupons?code=gratis', []],
+  ])('a coupon lookup gives %s', async (_case, path, codes) => {
+    const { get } = setUp();
+    const res = await get(path);
+    expect(res.status).toBe(200);
+    expect((await json(res)).map((coupon) => coupon.code)).toEqual(codes);
+  });
+
+  it('no coupon is listed without a code, nor another code’s when the shop answers more', async () => {
+    const { get } = setUp();
+    const res = await get('coupons');
+    expect([res.status, (await json(res)).code]).toEqual([400, 'rest_invalid_param']);
+    // a shop that ignores the code and answers every coupon
+    const loose = setUp(async (input, init) => {
+      const url = new URL(input);
+      url.searchParams.delete('code');
+      return loose.demo.app.request(url.href, init);
+    });
+    expect((await json(await loose.get('coupons?code=envio'))).map((coupon) => coupon.code)).toEqual(['envio']);
   });
 
   it('lists published products only, whatever status the app asks', async () => {
@@ -156,7 +194,11 @@ describe('a new order, rebuilt from the shop’s records', () => {
   });
 
   it('keeps a picture of the product and the variation’s price', async () => {
-    const { post, lastOrder } = setUp();
+    const { post, lastOrder, shop } = setUp();
+    Object.assign(
+      shop.variations.find((variation) => variation.id === 1043)!,
+      { in_stock: true, stock_quantity: 3 },
+    );
     const line = {
       product_id: 104,
       variation_id: 1043,
@@ -235,6 +277,117 @@ describe('a new order, rebuilt from the shop’s records', () => {
     expect((await post('orders', honestOrder({ customer_id: 7 }), headers)).status).toBe(201);
     expect(lastOrder().customer_id).toBe(customer);
     expect(log.warn).toHaveBeenCalledTimes(warnings);
+  });
+});
+
+describe('money recorded to the cent at the shop’s own prices', () => {
+  const express = [{ method_id: 'flat_rate', method_title: 'Envío express', total: '112' }];
+  const line = (product_id: number, quantity: number) => ({ product_id, quantity, subtotal: '0', meta_data: [] });
+  it.each([
+    ['a fractional price', [line(103, 4)], express, [], ['603.00'], undefined, '112.75', '715.75'],
+    ['a fractional price and express shipping', [line(103, 1)], express, [], ['150.75'], undefined, '112.75', '263.50'],
+    ['many units of a fractional price', [line(106, 60)], undefined, [], ['5730.00'], undefined, '80.00', '5810.00'],
+    ['a percent coupon', [line(101, 1)], undefined, [{ code: 'bienvenida10' }], ['185.00'], ['166.50'], '80.00', '246.50'],
+    [
+      'a percent coupon on a fractional price, to the cent',
+      [line(103, 1)],
+      undefined,
+      [{ code: 'bienvenida10' }],
+      ['150.75'],
+      ['135.67'],
+      '80.00',
+      '215.67',
+    ],
+    [
+      'a fixed coupon spread over two lines',
+      [line(101, 2), line(102, 1)],
+      undefined,
+      [{ code: 'regalo300' }],
+      ['370.00', '240.00'],
+      ['188.03', '121.97'],
+      '80.00',
+      '390.00',
+    ],
+  ])('%s', async (_case, line_items, shipping_lines, coupon_lines, subtotals, totals, shipping, total) => {
+    const { post, lastOrder } = setUp();
+    const res = await post('orders', honestOrder({ line_items, coupon_lines, ...(shipping_lines ? { shipping_lines } : {}) }));
+    expect(res.status).toBe(201);
+    expect((await json(res)).total).toBe(total);
+    const stored = lastOrder();
+    expect((stored.line_items as Row[]).map((item) => item.subtotal)).toEqual(subtotals);
+    if (totals) expect((stored.line_items as Row[]).map((item) => item.total)).toEqual(totals);
+    expect(stored.shipping_lines).toMatchObject([{ total: shipping }]);
+    expect(stored.total).toBe(total);
+  });
+});
+
+describe('only what the shop holds in stock', () => {
+  const line = (product_id: number, quantity: number, variation_id?: number) => ({
+    product_id,
+    quantity,
+    ...(variation_id ? { variation_id } : {}),
+    subtotal: '0',
+    meta_data: [],
+  });
+  it.each([
+    ['a product not in stock', [line(107, 1)], 'Miel de abeja pura 500 ml'],
+    ['a variation out of stock', [line(104, 1, 1043)], 'Camiseta Lenca de algodón'],
+    ['more units than the stock', [line(105, 13)], 'Bolso de tela de tule'],
+    ['lines of one product past its stock together', [line(105, 6), line(105, 7)], 'Bolso de tela de tule'],
+    ['a variation past its own stock', [line(104, 11, 1041)], 'Camiseta Lenca de algodón'],
+  ])('refuses %s, naming it, and the shop creates nothing', async (_case, line_items, name) => {
+    const { post, shop } = setUp();
+    const before = shop.orders.length;
+    const res = await post('orders', honestOrder({ line_items }));
+    expect(res.status).toBe(400);
+    const body = await json(res);
+    expect(body.code).toBe('gateway_out_of_stock');
+    expect(body.message).toContain(name);
+    expect(shop.orders.length).toBe(before);
+  });
+
+  it.each([
+    ['the whole stock', [line(105, 12)]],
+    ['a variation within its stock, past none of the product’s', [line(104, 10, 1041), line(104, 14, 1042)]],
+    ['a stock the shop does not count', [line(101, 9999)]],
+  ])('takes %s', async (_case, line_items) => {
+    const { post, shop } = setUp();
+    delete (shop.products.find((product) => product.id === 101) as Record<string, unknown>).stock_quantity;
+    expect((await post('orders', honestOrder({ line_items }))).status).toBe(201);
+  });
+});
+
+describe('orders per client address', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('creating and cancelling count together; past the limit a 429 with Retry-After, for that address only', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const start = Date.UTC(2024, 0, 1, 12);
+    vi.setSystemTime(start);
+    const { post, shop } = setUp(undefined, { orderLimit: { perWindow: 3, windowMs: 60_000 }, behindProxy: true });
+    const from = (address: string) => ({ 'X-Forwarded-For': address });
+    const made = await json(await post('orders', honestOrder({ payment_method: 'stripe' }), from('198.51.100.7')));
+    vi.setSystemTime(start + 10_000);
+    expect((await post(`orders/${String(made.id)}/cancel`, { order_key: made.order_key }, from('198.51.100.7'))).status).toBe(200);
+    expect((await post('orders', honestOrder(), from('198.51.100.7'))).status).toBe(201);
+    const before = shop.orders.length;
+    const refused = await post('orders', honestOrder(), from('198.51.100.7'));
+    expect(refused.status).toBe(429);
+    expect(refused.headers.get('Retry-After')).toBe('50');
+    expect(await json(refused)).toMatchObject({ code: 'gateway_too_many_orders', message: expect.any(String) as unknown });
+    expect(shop.orders.length).toBe(before);
+    expect((await post('orders', honestOrder(), from('203.0.113.9'))).status).toBe(201);
+    vi.setSystemTime(start + 60_001);
+    expect((await post('orders', honestOrder(), from('198.51.100.7'))).status).toBe(201);
+  });
+
+  it('reads stay unlimited, and without a proxy the forwarded address is not believed', async () => {
+    const { get, post } = setUp(undefined, { orderLimit: { perWindow: 1, windowMs: 60_000 } });
+    expect((await post('orders', honestOrder(), { 'X-Forwarded-For': '203.0.113.1' })).status).toBe(201);
+    expect((await post('orders', honestOrder(), { 'X-Forwarded-For': '203.0.113.2' })).status).toBe(429);
+    for (let i = 0; i < 3; i++) expect((await get('shipping/zones')).status).toBe(200);
   });
 });
 

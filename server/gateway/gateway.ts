@@ -1,15 +1,18 @@
 // The shop gateway: the storefront's REST client talks to it under the shop's own path scheme. It
 // holds the shop's key pair, forwards only the reads the pages make (cut down to the fields they
 // read), proves a customer's reads with the shop cookie, and rebuilds every order from the shop's
-// records, created unpaid. Its log holds method, path and status only.
+// records, created unpaid; orders are created and cancelled a limited number of times per client
+// address. Its log holds method, path and status only.
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { isOwnLoopbackOrigin } from '../ownOrigin';
+import { perClient } from '../party/rateLimit';
+import { limitWindows } from '../party/slidingWindow';
 import { noRoute, relay, restError } from './answers';
 import { ShopReadRefused } from './order';
 import { orderRoutes } from './orders';
 import { readRoutes } from './reads';
-import type { GatewaySettings } from './settings';
+import { DEFAULT_ORDER_LIMIT, type GatewaySettings } from './settings';
 import { createShopClient, ShopUnreachable, type ShopClient } from './shopClient';
 
 export type GatewayLog = Pick<Console, 'warn' | 'info'>;
@@ -66,6 +69,14 @@ export function createGateway(
   });
 
   const rest = new Hono();
+  const limit = settings.orderLimit ?? DEFAULT_ORDER_LIMIT;
+  const orders = perClient(
+    (settings.windows ?? limitWindows()).window(limit.perWindow, limit.windowMs),
+    settings.behindProxy ?? false,
+    (c) => restError(c, 429, 'gateway_too_many_orders', 'Too many orders from this address: try again in a minute.'),
+  );
+  rest.post('/orders', orders);
+  rest.post('/orders/:id{[0-9]+}/cancel', orders);
   readRoutes(rest, shop);
   orderRoutes(rest, shop, log);
   rest.all('*', noRoute);

@@ -1,18 +1,19 @@
 // An order rebuilt from the shop's own records, the way an honest checkout builds it: catalogue
-// prices, the zone's shipping cost, the shop's coupon and gateway, created unpaid. What the app
-// sent is read only for its choices (products, quantities, method, gateway, coupon, addresses).
+// prices, the zone's shipping cost, the shop's coupon and gateway, exact to the cent, created
+// unpaid; only what the shop holds in stock. What the app sent is read only for its choices
+// (products, quantities, method, gateway, coupon, addresses).
+import { fromSmallest, smallestText, smallestUnits } from '../../platform/money';
 import {
-  couponLineOf,
+  couponDiscount,
   couponRefusal,
-  discountedLineTotals,
   findCoupon,
   FREE_SHIPPING,
   freeShippingAllowed,
-  wholeUnits,
+  spreadDiscount,
   zoneIdFor,
   type CouponRecord,
   type MethodRecord,
-} from '../../woo/src/checkout/rules';
+} from '../../platform/shop/checkoutRules';
 import { isRow } from './reduce';
 import type { ShopAnswer, ShopClient } from './shopClient';
 
@@ -97,7 +98,8 @@ function reader(shop: ShopClient) {
     gateways: () => list(shop.request('GET', 'payment_gateways')),
     zones: () => list(shop.request('GET', 'shipping/zones')),
     methods: (zone: number) => list(shop.request('GET', `shipping/zones/${zone}/methods`)),
-    coupons: () => list(shop.list('coupons')),
+    /** The shop's coupons of a code. */
+    coupons: (code: string) => list(shop.request('GET', 'coupons', [['code', code]])),
   };
 }
 
@@ -112,14 +114,44 @@ interface BuiltLine {
   meta_data: Array<{ key: string; value: string }>;
 }
 
+/** Built lines and what the rebuild adds up: each line's subtotal in smallest units. */
+interface Lines {
+  lines: BuiltLine[];
+  subtotals: number[];
+}
+
 /** Image addresses of a product or variation. */
 function imagesOf(record: Row): string[] {
   const images = Array.isArray(record.images) ? record.images : isRow(record.image) ? [record.image] : [];
   return images.filter(isRow).map((image) => text(image.src, 2000));
 }
 
-async function buildLines(read: Reader, items: unknown[]): Promise<BuiltLine[] | OrderRefusal> {
-  const lines: BuiltLine[] = [];
+/** The shop holds the record as not in stock. */
+const outOfStock = (record: Row) => record.in_stock === false || record.stock_status === 'outofstock';
+
+/** The stock the shop counts for the record and keeps to, or nothing. */
+function managedStock(record: Row): number | undefined {
+  const managed = record.manage_stock === true || (record.manage_stock === undefined && typeof record.stock_quantity === 'number');
+  return managed && typeof record.stock_quantity === 'number' && record.backorders_allowed !== true ? record.stock_quantity : undefined;
+}
+
+/** Ordered units per counted stock (a variation's own, else its product's), to check against it. */
+class StockCount {
+  private readonly asked = new Map<string, { units: number; stock: number }>();
+
+  /** Adds the line's units; false when they go past the stock. */
+  add(key: string, stock: number | undefined, units: number): boolean {
+    if (stock === undefined) return true;
+    const entry = this.asked.get(key) ?? { units: 0, stock };
+    entry.units += units;
+    this.asked.set(key, entry);
+    return entry.units <= entry.stock;
+  }
+}
+
+async function buildLines(read: Reader, items: unknown[], currency: string): Promise<Lines | OrderRefusal> {
+  const built: Lines = { lines: [], subtotals: [] };
+  const stock = new StockCount();
   for (const item of items) {
     if (!isRow(item)) return refuse('gateway_invalid_line', 'A line item is not a record.');
     if (!wholeNumber(item.quantity, 1, MAX_QUANTITY))
@@ -127,26 +159,35 @@ async function buildLines(read: Reader, items: unknown[]): Promise<BuiltLine[] |
     const productId = idOf(item.product_id);
     const product = productId === undefined ? undefined : await read.product(productId);
     if (!product || product.status !== 'publish') return refuse('gateway_invalid_product', 'A product of the order is not for sale.');
-    let priced: Row = product;
+    let variation: Row | undefined;
     const variationId = item.variation_id === undefined || item.variation_id === 0 ? undefined : idOf(item.variation_id);
     if (item.variation_id !== undefined && item.variation_id !== 0) {
-      const variation =
-        variationId === undefined ? undefined : (await read.variations(productId as number)).find((v) => v.id === variationId);
+      variation = variationId === undefined ? undefined : (await read.variations(productId as number)).find((v) => v.id === variationId);
       if (!variation) return refuse('gateway_invalid_variation', 'A variation of the order is not one of its product.');
-      priced = variation;
     }
+    const name = text(product.name);
+    if (outOfStock(product) || (variation && outOfStock(variation))) return refuse('gateway_out_of_stock', `${name} is out of stock.`);
+    const own = variation && managedStock(variation);
+    const counted =
+      own !== undefined
+        ? stock.add(`v${String(variationId)}`, own, item.quantity)
+        : stock.add(`p${String(productId)}`, managedStock(product), item.quantity);
+    if (!counted) return refuse('gateway_out_of_stock', `${name}: not that many in stock.`);
+    const priced = variation ?? product;
     const sent = Array.isArray(item.meta_data) ? item.meta_data.filter(isRow).find((entry) => entry.key === 'img') : undefined;
     const img = text(sent?.value, 2000);
+    const subtotal = smallestUnits(text(priced.price), currency) * item.quantity;
     const line: BuiltLine = {
       product_id: productId as number,
       quantity: item.quantity,
-      subtotal: (wholeUnits(text(priced.price)) * item.quantity).toFixed(2),
+      subtotal: smallestText(subtotal, currency),
       meta_data: img && imagesOf(priced).includes(img) ? [{ key: 'img', value: img }] : [],
     };
     if (variationId !== undefined) line.variation_id = variationId;
-    lines.push(line);
+    built.lines.push(line);
+    built.subtotals.push(subtotal);
   }
-  return lines;
+  return built;
 }
 
 /** The enabled method of the shipping country's zone that the app chose. */
@@ -165,12 +206,13 @@ async function chosenMethod(read: Reader, body: Row): Promise<MethodRecord[] | O
 }
 
 /** The accepted coupon of the order, nothing without one, or the refusal. */
-async function chosenCoupon(read: Reader, body: Row, cartTotal: number): Promise<CouponRecord | undefined | OrderRefusal> {
+async function chosenCoupon(read: Reader, body: Row, goods: number, currency: string): Promise<CouponRecord | undefined | OrderRefusal> {
   const lines = Array.isArray(body.coupon_lines) ? body.coupon_lines : [];
   if (lines.length === 0) return undefined;
   if (lines.length > 1 || !isRow(lines[0])) return refuse('gateway_invalid_coupon', 'One coupon per order.');
-  const coupon = findCoupon((await read.coupons()) as unknown as CouponRecord[], text(lines[0].code));
-  const refusal = couponRefusal(coupon, cartTotal);
+  const code = text(lines[0].code);
+  const coupon = code ? findCoupon((await read.coupons(code)) as unknown as CouponRecord[], code) : undefined;
+  const refusal = couponRefusal(coupon, goods, currency);
   return refusal || !coupon ? refuse('gateway_invalid_coupon', refusal ?? 'Coupon is invalid') : coupon;
 }
 
@@ -183,29 +225,29 @@ export async function rebuildOrder(shop: ShopClient, body: unknown, customerId: 
   const items = Array.isArray(body.line_items) ? body.line_items : [];
   if (items.length === 0 || items.length > MAX_LINES) return refuse('gateway_invalid_order', 'An order has 1 to 100 line items.');
   const read = reader(shop);
-  const lines = await buildLines(read, items);
-  if (isRefusal(lines)) return lines;
-
   const settings = await read.settings();
+  const currency = text(settings.currency);
   if (body.currency !== settings.currency) return refuse('gateway_invalid_currency', 'The currency is not the shop’s.');
+  const built = await buildLines(read, items, currency);
+  if (isRefusal(built)) return built;
+  const { lines, subtotals } = built;
+
   const gateway = (await read.gateways()).find((g) => g.enabled === true && g.id === body.payment_method);
   if (!gateway) return refuse('gateway_invalid_payment', 'The payment method is not available.');
 
   const methods = await chosenMethod(read, body);
   if (isRefusal(methods)) return methods;
   const [method, ...zoneMethods] = methods as MethodRecord[];
-  const cartTotal = lines.reduce((sum, line) => sum + wholeUnits(line.subtotal), 0);
+  const goods = subtotals.reduce((sum, subtotal) => sum + subtotal, 0);
   const units = lines.reduce((sum, line) => sum + line.quantity, 0);
-  const coupon = await chosenCoupon(read, body, cartTotal);
+  const coupon = await chosenCoupon(read, body, goods, currency);
   if (isRefusal(coupon)) return coupon;
-  if (method?.method_id === FREE_SHIPPING && !freeShippingAllowed(zoneMethods, cartTotal, coupon))
+  const free = method?.method_id === FREE_SHIPPING;
+  if (free && !freeShippingAllowed(zoneMethods, goods, coupon, currency))
     return refuse('gateway_invalid_shipping', 'Free shipping does not apply to this order.');
 
-  const couponLines = coupon ? [couponLineOf(coupon, cartTotal, units)] : [];
-  if (couponLines[0]) {
-    const totals = discountedLineTotals(lines, couponLines[0].discount, units);
-    lines.forEach((line, i) => (line.total = (totals[i] ?? 0).toFixed(2)));
-  }
+  const discount = coupon ? couponDiscount(coupon, goods, units, currency) : 0;
+  if (coupon) spreadDiscount(subtotals, discount).forEach((total, i) => ((lines[i] as BuiltLine).total = smallestText(total, currency)));
   const order: Row = {
     payment_method: gateway.id,
     payment_method_title: text(gateway.method_title),
@@ -219,10 +261,10 @@ export async function rebuildOrder(shop: ShopClient, body: unknown, customerId: 
       {
         method_id: method?.method_id,
         method_title: method?.title,
-        total: method?.method_id === FREE_SHIPPING ? '0' : (method?.settings.cost?.value ?? '0'),
+        total: smallestText(free ? 0 : smallestUnits(method?.settings.cost?.value ?? '0', currency), currency),
       },
     ],
-    coupon_lines: couponLines.map((line) => ({ code: line.code, discount: String(line.discount) })),
+    coupon_lines: coupon ? [{ code: coupon.code, discount: String(fromSmallest(discount, currency)) }] : [],
     customer_id: customerId,
   };
   const note = text(body.customer_note, 2000);

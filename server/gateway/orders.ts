@@ -1,7 +1,7 @@
 // The orders routes: a customer's orders for the customer the shop cookie proves, a new order
 // rebuilt from the shop's records, and the cancel of an unpaid order after a failed payment.
-import { timingSafeEqual } from 'node:crypto';
 import type { Context, Hono } from 'hono';
+import { isUnpaid, sameText } from '../../platform/shop/orderContract';
 import { passOn, perPageValid, relay, restError, succeeded } from './answers';
 import { rebuildOrder } from './order';
 import { isRow } from './reduce';
@@ -9,17 +9,6 @@ import type { ShopClient } from './shopClient';
 
 /** Gateways whose unpaid order the app may cancel after a failed payment. */
 const CANCELLABLE_PAYMENTS = new Set(['paypal', 'stripe', 'razorpay']);
-
-export function sameText(given: string, expected: string): boolean {
-  const a = Buffer.from(given);
-  const b = Buffer.from(expected);
-  return a.length === b.length && timingSafeEqual(a, b);
-}
-
-/** The shop has not been paid for the order. */
-export function isUnpaid(order: Record<string, unknown>): boolean {
-  return order.set_paid !== true && (order.date_paid === null || order.date_paid === undefined || order.date_paid === '');
-}
 
 export function orderRoutes(rest: Hono, shop: ShopClient, log: Pick<Console, 'warn'>): void {
   /** The customer that the request's cookie proves, or nothing. */

@@ -1,5 +1,5 @@
 // The reads the pages make, forwarded to the shop and cut down to what they read: the settings,
-// shipping, gateways and coupons, and the published catalogue only.
+// shipping, gateways, the coupon of a typed code, and the published catalogue only.
 import type { Context, Hono } from 'hono';
 import { passOn, perPageValid, relay, restError, succeeded } from './answers';
 import { isRow, reduce } from './reduce';
@@ -29,7 +29,11 @@ export function readRoutes(rest: Hono, shop: ShopClient): void {
     relay(c, await shop.request('GET', `shipping/zones/${c.req.param('id')}/methods`), reduce.methods),
   );
   rest.get('/payment_gateways', async (c) => relay(c, await shop.request('GET', 'payment_gateways'), reduce.gateways));
-  rest.get('/coupons', async (c) => relay(c, await shop.list('coupons'), reduce.coupons));
+  rest.get('/coupons', async (c) => {
+    const code = c.req.query('code');
+    if (!code) return restError(c, 400, 'rest_invalid_param', 'Invalid parameter(s): code');
+    return relay(c, await shop.request('GET', 'coupons', [['code', code]]), reduce.couponsOf(code));
+  });
 
   rest.get('/products', async (c) => {
     const query = passOn(c, PRODUCT_QUERY);
@@ -50,10 +54,13 @@ export function readRoutes(rest: Hono, shop: ShopClient): void {
     const product = await published(c);
     return product.refused ?? relay(c, product.answer);
   });
-  for (const part of ['variations', 'reviews'] as const) {
+  for (const [part, reduceBody] of [
+    ['variations', undefined],
+    ['reviews', reduce.reviews],
+  ] as const) {
     rest.get(`/products/:id{[0-9]+}/${part}`, async (c) => {
       const product = await published(c);
-      return product.refused ?? relay(c, await shop.list(`products/${c.req.param('id')}/${part}`));
+      return product.refused ?? relay(c, await shop.list(`products/${c.req.param('id')}/${part}`), reduceBody);
     });
   }
   rest.get('/products/attributes', async (c) => relay(c, await shop.request('GET', 'products/attributes')));

@@ -1,5 +1,6 @@
 // The shop's answers cut down to the fields the storefront reads: no secret setting, no customer
-// list of a coupon, nothing the pages do not show.
+// list of a coupon, no reviewer's e-mail, nothing the pages do not show.
+import { isCouponValid } from '../../platform/shop/checkoutRules';
 
 type Row = Record<string, unknown>;
 
@@ -61,5 +62,12 @@ export const reduce = {
     ...pick(gateway, ['id', 'title', 'description', 'order', 'enabled', 'method_title']),
     settings: settingValues(isRow(gateway) ? gateway.settings : undefined, GATEWAY_PUBLIC_SETTINGS),
   })),
-  coupons: eachOf((coupon) => pick(coupon, COUPON_FIELDS)),
+  /** The coupons of the typed code only, whatever else the shop answered. */
+  couponsOf: (code: string) => (body: unknown) =>
+    Array.isArray(body)
+      ? body
+          .filter((coupon) => isRow(coupon) && typeof coupon.code === 'string' && isCouponValid(code, coupon.code))
+          .map((coupon) => pick(coupon, COUPON_FIELDS))
+      : body,
+  reviews: eachOf((review) => pick(review, ['id', 'name', 'date_created', 'rating', 'review'])),
 };

@@ -2,7 +2,7 @@
 // order they are sent on to the payment service) and the shape of every failure. Plain data only:
 // the storefront bundle imports this file too.
 
-/** Routes under the party's base address. */
+/** Routes under the party's base address. The Mollie payment, which no page makes, answers 404. */
 export const PARTY_ROUTES = {
   stripeCharge: 'stripe/charges',
   molliePayment: 'mollie/payments',
@@ -36,7 +36,7 @@ export const MOLLIE_ADDRESS_FIELDS = ['name', 'address_1', 'city', 'phone', 'sta
 const mollieAddress = <P extends 'billing' | 'shipping'>(part: P) =>
   MOLLIE_ADDRESS_FIELDS.map((field) => `metadata[${part}][${field}]` as const);
 
-/** The fields of a payment that the app sends, in order; the party adds its own two addresses after `method`. */
+/** The fields of a Mollie payment that the app sends, in order. */
 export const MOLLIE_APP_FIELDS = [
   'amount',
   'method',
@@ -46,12 +46,6 @@ export const MOLLIE_APP_FIELDS = [
   ...mollieAddress('billing'),
   ...mollieAddress('shipping'),
 ] as const;
-
-/** The fields the party adds: the deployment's return page and its payment notices. */
-export const MOLLIE_PARTY_FIELDS = ['redirectUrl', 'webhookUrl'] as const;
-
-/** Paths of the deployment addresses of `MOLLIE_PARTY_FIELDS`. */
-export const MOLLIE_PATHS = { redirectUrl: '/order', webhookUrl: '/payments/webhook' } as const;
 
 export type StripeChargeField = (typeof STRIPE_CHARGE_FIELDS)[number];
 export type StripeAppField = (typeof STRIPE_APP_FIELDS)[number];

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { createParty } from './party';
 import type { ShopClient } from '../gateway/shopClient';
 import { fakeCardShop } from './testing/cardShop';
-import { chargeFields, paymentFields, post, setUp } from './testing/partyFixture';
+import { chargeFields, post, setUp } from './testing/partyFixture';
 
 /** The charge names order 1302, whose amount due is the largest the party charges. */
 const bigOrder = ([name, value]: [string, string]): [string, string] =>
@@ -13,19 +13,11 @@ describe('the largest amount', () => {
   it.each([
     ['stripe/charges', '1000000', 200],
     ['stripe/charges', '1000001', 400],
-    ['mollie/payments', '10000', 201],
-    ['mollie/payments', '9999.99', 201],
-    ['mollie/payments', '10000.01', 400],
-    ['mollie/payments', '1e9', 400],
-    ['mollie/payments', '-5', 400],
   ])('%s of %s answers %i', async (route, amount, status) => {
     const { standIns, party } = setUp();
-    const fields =
-      route === 'stripe/charges'
-        ? chargeFields()
-            .map(([n, v]): [string, string] => [n, n === 'amount' ? amount : v])
-            .map(bigOrder)
-        : paymentFields(amount);
+    const fields = chargeFields()
+      .map(([n, v]): [string, string] => [n, n === 'amount' ? amount : v])
+      .map(bigOrder);
     const res = await post(party, route, new URLSearchParams(fields).toString());
     expect(res.status).toBe(status);
     if (status === 400) expect(await res.json()).toHaveProperty('error.message');

@@ -44,10 +44,22 @@ describe('a card charge is tied to its order', () => {
     expect(standIns.received).toEqual([]);
   });
 
-  it('the amount due counts whole units of the lines and shipping, less the discount', async () => {
-    const order = cardOrder('wc_order_k1', '150.75', { shipping_lines: [{ total: '112.75' }], coupon_lines: [{ discount: '15.5' }] });
-    const { party } = setUp({ shop: fakeCardShop({ 1301: order }).shop });
-    expect((await post(party, 'stripe/charges', withFields({ amount: '24700' }))).status).toBe(200);
+  it.each([
+    ['the exact total', 'USD', '263.50', '26350', 200],
+    ['its whole units', 'USD', '263.50', '26300', 400],
+    ['a cent less', 'USD', '263.50', '26349', 400],
+    ['a cent more', 'USD', '263.50', '26351', 400],
+    ['a zero-decimal currency', 'JPY', '1234', '1234', 200],
+  ])('the amount due is the recorded total in the smallest unit: %s', async (_case, currency, total, amount, status) => {
+    // lines, shipping and coupon as recorded: the total is the shop's figure, not worked out again
+    const order = cardOrder('wc_order_k1', total, {
+      currency,
+      line_items: [{ subtotal: '150.75' }],
+      shipping_lines: [{ total: '112.75' }],
+    });
+    const { party, standIns } = setUp({ shop: fakeCardShop({ 1301: order }).shop });
+    expect((await post(party, 'stripe/charges', withFields({ amount, currency: currency.toLowerCase() }))).status).toBe(status);
+    expect(standIns.received).toHaveLength(status === 200 ? 1 : 0);
   });
 
   it('a charge the shop cannot mark paid is still relayed, and logged', async () => {

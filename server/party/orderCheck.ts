@@ -1,8 +1,8 @@
 // A card charge is tied to its order: the shop's own order must be waiting for a card payment, its
-// key must match, and the charge must be its amount due in its currency. Once charged, the order is
-// marked paid with the charge's id.
-import { amountDue, smallestUnits } from '../../woo/src/checkout/rules';
-import { isUnpaid, sameText } from '../gateway/orders';
+// key must match, and the charge must be exactly its amount due in its currency. Once charged, the
+// order is marked paid with the charge's id.
+import { createHash } from 'node:crypto';
+import { amountDue, isUnpaid, sameText } from '../../platform/shop/orderContract';
 import { isRow } from '../gateway/reduce';
 import type { ShopClient } from '../gateway/shopClient';
 
@@ -11,12 +11,29 @@ export interface OrderRefusal {
   message: string;
 }
 
+/** The order a charge may be made for, and the idempotency key of its charges. */
+export interface PayableOrder {
+  id: string;
+  idempotencyKey: string;
+}
+
 const refuse = (status: OrderRefusal['status'], message: string): OrderRefusal => ({ status, message });
 
-/** Nothing when the charge may go on, else why not. */
-export async function chargeRefusal(shop: ShopClient, fields: ReadonlyMap<string, string>): Promise<OrderRefusal | undefined> {
+/** One key per order, from its id and its key: the card service makes one charge for it, whatever is repeated. */
+export function idempotencyKey(id: string, orderKey: string): string {
+  return `order-${id}-${createHash('sha256').update(`${id}:${orderKey}`).digest('hex').slice(0, 32)}`;
+}
+
+/** The charge's order id, when it names one. */
+export function chargedOrderId(fields: ReadonlyMap<string, string>): string | undefined {
   const id = fields.get('metadata[order_id]') ?? '';
-  if (!/^[1-9]\d*$/.test(id)) return refuse(400, 'The charge names no order.');
+  return /^[1-9]\d{0,18}$/.test(id) ? id : undefined;
+}
+
+/** The order when the charge may go on, else why not. */
+export async function chargeCheck(shop: ShopClient, fields: ReadonlyMap<string, string>): Promise<PayableOrder | OrderRefusal> {
+  const id = chargedOrderId(fields);
+  if (id === undefined) return refuse(400, 'The charge names no order.');
   const read = await shop.request('GET', `orders/${id}`);
   if (read.status === 404) return refuse(400, 'The order does not exist.');
   if (read.status < 200 || read.status > 299 || !isRow(read.body)) return refuse(502, 'The order could not be read.');
@@ -27,9 +44,9 @@ export async function chargeRefusal(shop: ShopClient, fields: ReadonlyMap<string
     return refuse(409, 'The order is not waiting for a card payment.');
   const currency = typeof order.currency === 'string' ? order.currency : '';
   if ((fields.get('currency') ?? '').toUpperCase() !== currency.toUpperCase()) return refuse(400, 'The currency is not the order’s.');
-  if (fields.get('amount') !== String(smallestUnits(amountDue(order), currency)))
-    return refuse(400, 'The amount is not the order’s amount due.');
-  return undefined;
+  const due = amountDue(order);
+  if (due === undefined || fields.get('amount') !== String(due)) return refuse(400, 'The amount is not the order’s amount due.');
+  return { id, idempotencyKey: idempotencyKey(id, order.order_key) };
 }
 
 /** Marks the order paid by the charge; a failure is only logged, as the charge names the order. */

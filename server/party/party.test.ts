@@ -2,8 +2,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { orderFixture } from '../../woo/src/testing/fixtures';
 import { PartyFailure } from '../../woo/src/payments/party';
-import { createPaymentStandIns, DECLINED_TOKEN, DEMO_MOLLIE_KEY, DEMO_STRIPE_KEY } from '../demo/payments/standIns';
-import { MOLLIE_APP_FIELDS, STRIPE_APP_FIELDS, STRIPE_CHARGE_FIELDS } from './contract';
+import { createPaymentStandIns, DECLINED_TOKEN, DEMO_STRIPE_KEY } from '../demo/payments/standIns';
+import { STRIPE_APP_FIELDS, STRIPE_CHARGE_FIELDS } from './contract';
 import { fakeCardShop } from './testing/cardShop';
 import { createParty, originAllowed } from './party';
 import { APP_ORIGIN, chargeFields, everyText, PARTY, paymentFields, post, setUp } from './testing/partyFixture';
@@ -31,30 +31,25 @@ describe('card charge through the party', () => {
     expect(failure).toMatchObject({ status: 402, body: { error: { message: 'Your card was declined.', code: 'card_declined' } } });
   });
 
-  it.each(['stripe/charges', 'mollie/payments'])(
-    'a key the service refuses is reported as unavailable, without the key (%s)',
-    async (route) => {
-      const standIns = createPaymentStandIns();
-      const log = { warn: vi.fn() };
-      const toStandIn = (input: string, init: RequestInit) => Promise.resolve(standIns.app.request(input, init));
-      const wrongKey = 'sk_live_not_the_demo_key';
-      const party = createParty(
-        {
-          stripe: { apiBase: 'http://stand-in/stripe', secretKey: wrongKey, fetch: toStandIn },
-          mollie: { apiBase: 'http://stand-in/mollie', secretKey: wrongKey, fetch: toStandIn },
-          allowedOrigins: [APP_ORIGIN],
-          shop: fakeCardShop().shop,
-        },
-        log,
-      );
-      const fields = route === 'stripe/charges' ? chargeFields() : paymentFields();
-      const res = await post(party, route, new URLSearchParams(fields).toString());
-      expect(res.status).toBe(503);
-      const text = await res.text();
-      expect(JSON.parse(text)).toEqual({ error: { message: 'The payment service is not available.' } });
-      expect(everyText(log.warn.mock.calls)).not.toContain(wrongKey);
-    },
-  );
+  it('a key the service refuses is reported as unavailable, without the key', async () => {
+    const standIns = createPaymentStandIns();
+    const log = { warn: vi.fn() };
+    const toStandIn = (input: string, init: RequestInit) => Promise.resolve(standIns.app.request(input, init));
+    const wrongKey = 'sk_live_not_the_demo_key';
+    const party = createParty(
+      {
+        stripe: { apiBase: 'http://stand-in/stripe', secretKey: wrongKey, fetch: toStandIn },
+        allowedOrigins: [APP_ORIGIN],
+        shop: fakeCardShop().shop,
+      },
+      log,
+    );
+    const res = await post(party, 'stripe/charges', new URLSearchParams(chargeFields()).toString());
+    expect(res.status).toBe(503);
+    const text = await res.text();
+    expect(JSON.parse(text)).toEqual({ error: { message: 'The payment service is not available.' } });
+    expect(everyText(log.warn.mock.calls)).not.toContain(wrongKey);
+  });
 
   it('passes the fields on in the charge order whatever order they came in', async () => {
     const { standIns, party } = setUp();
@@ -112,41 +107,15 @@ describe('card charge through the party', () => {
   });
 });
 
-describe('Mollie payment through the party', () => {
-  it('adds the deployment addresses after the method and passes the fields on in order', async () => {
-    const { standIns, payments } = setUp();
-    await expect(payments.checkoutMollie(orderFixture())).resolves.toMatchObject({ id: 'tr_demo_1', status: 'open' });
-    const [received] = standIns.received;
-    expect(received?.authorization).toBe(`Bearer ${DEMO_MOLLIE_KEY}`);
-    const [amount, method, ...rest] = MOLLIE_APP_FIELDS;
-    expect(received?.fields.map(([name]) => name)).toEqual([amount, method, 'redirectUrl', 'webhookUrl', ...rest]);
-    expect(received?.fields.slice(0, 4)).toEqual([
-      ['amount', '150'],
-      ['method', 'ideal'],
-      ['redirectUrl', 'https://shop-app.example.com/order'],
-      ['webhookUrl', 'https://shop-app.example.com/payments/webhook'],
-    ]);
-  });
-
-  it('without a deployment address the app origin is used', async () => {
-    const { standIns, payments } = setUp({ siteUrl: undefined });
-    await payments.checkoutMollie(orderFixture());
-    expect(new Map(standIns.received[0]?.fields).get('redirectUrl')).toBe(`${APP_ORIGIN}/order`);
-  });
-
-  it('a refused payment fails the result with the service detail as error.message', async () => {
-    const { payments } = setUp();
-    await expect(payments.checkoutMollie(orderFixture({ total: 0 }))).rejects.toMatchObject({
-      status: 422,
-      body: { error: { message: 'The amount is lower than the minimum' }, field: 'amount' },
+describe('the Mollie payment, which no page makes', () => {
+  it('answers 404 for any amount, and no payment is made', async () => {
+    const { standIns, payments, party } = setUp();
+    await expect(payments.checkoutMollie(orderFixture())).rejects.toMatchObject({
+      status: 404,
+      body: { error: { message: 'No such payment route.' } },
     });
-  });
-
-  it('an app-sent address field is refused', async () => {
-    const { standIns, party } = setUp();
-    const fields = [...MOLLIE_APP_FIELDS.map((name) => [name, '5']), ['redirectUrl', 'https://evil.example/']];
-    const res = await post(party, 'mollie/payments', new URLSearchParams(fields).toString());
-    expect(res.status).toBe(400);
+    const res = await post(party, 'mollie/payments', new URLSearchParams(paymentFields('9999.00')).toString());
+    expect(res.status).toBe(404);
     expect(standIns.received).toEqual([]);
   });
 });

@@ -1,26 +1,18 @@
-// The payment party: takes the app's charge fields, adds the secret key it holds and makes the
-// card charge or the Mollie payment; relays the service's answer. Only the app's origins may call it,
-// each client address a few times a minute, for amounts up to a limit.
-import { getConnInfo } from '@hono/node-server/conninfo';
+// The payment party: takes the app's charge fields, adds the secret key it holds and makes the card
+// charge of a pending order; relays the service's answer. Only the app's origins may call it, each
+// client address a few times a minute, for amounts up to a limit. An order is charged once: its
+// charges go one after another in this process, and each carries the order's idempotency key, so
+// the card service makes one charge whatever is repeated, here or in another process.
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
-import {
-  isPartyErrorBody,
-  MOLLIE_APP_FIELDS,
-  MOLLIE_PARTY_FIELDS,
-  MOLLIE_PATHS,
-  PARTY_ROUTES,
-  STRIPE_APP_FIELDS,
-  STRIPE_CHARGE_FIELDS,
-  type FieldPairs,
-  type PartyErrorBody,
-} from './contract';
+import { isPartyErrorBody, PARTY_ROUTES, STRIPE_APP_FIELDS, STRIPE_CHARGE_FIELDS, type FieldPairs, type PartyErrorBody } from './contract';
 import { ShopUnreachable } from '../gateway/shopClient';
 import { isOwnLoopbackOrigin } from '../ownOrigin';
-import { chargeRefusal, markPaid } from './orderCheck';
+import { chargeCheck, chargedOrderId, markPaid, type OrderRefusal, type PayableOrder } from './orderCheck';
+import { perClient } from './rateLimit';
 import { DEFAULT_LIMITS, type PartySettings, type ServiceSettings } from './settings';
-import { slidingWindow } from './slidingWindow';
+import { limitWindows } from './slidingWindow';
 
 export type PartyLog = Pick<Console, 'warn'>;
 
@@ -74,6 +66,8 @@ async function relay(
   path: string,
   fields: FieldPairs,
   log: PartyLog,
+  /** The service's Idempotency-Key: the same key gives the same answer, never a second payment. */
+  idempotencyKey: string,
   /** Runs on the service's success, before the answer is relayed. */
   succeeded?: (body: unknown) => Promise<void>,
 ): Promise<Response> {
@@ -82,7 +76,11 @@ async function relay(
   try {
     answer = await send(`${service.apiBase}${path}`, {
       method: 'POST',
-      headers: { Authorization: `Bearer ${service.secretKey}`, 'Content-Type': 'application/x-www-form-urlencoded' },
+      headers: {
+        Authorization: `Bearer ${service.secretKey}`,
+        'Content-Type': 'application/x-www-form-urlencoded',
+        'Idempotency-Key': idempotencyKey,
+      },
       body: new URLSearchParams(fields).toString(),
       signal: AbortSignal.timeout(SERVICE_TIMEOUT_MS),
     });
@@ -111,29 +109,28 @@ async function relay(
   return refuse(c, 503, UNAVAILABLE);
 }
 
-/** The amount in the currency's smallest unit: Stripe's is already, Mollie's has decimals. */
-function smallestUnits(amount: string, unit: 'smallest' | 'decimal'): number | undefined {
-  if (unit === 'smallest') return /^[1-9]\d*$/.test(amount) ? Number(amount) : undefined;
-  return /^\d+(?:\.\d+)?$/.test(amount) ? Math.round(Number(amount) * 100) : undefined;
+/** Why the amount, in the currency's smallest unit, may not be charged, if it may not. */
+function amountRefusal(amount: string | undefined, max: number): string | undefined {
+  if (!/^[1-9]\d*$/.test(amount ?? '')) return 'The amount must be a whole number above 0.';
+  return Number(amount) > max ? 'The amount is above the largest the party charges.' : undefined;
 }
 
-/** Why the amount may not be charged, if it may not. */
-function amountRefusal(amount: string | undefined, unit: 'smallest' | 'decimal', max: number): string | undefined {
-  const units = smallestUnits(amount ?? '', unit);
-  if (units === undefined) return unit === 'smallest' ? 'The amount must be a whole number above 0.' : 'The amount must be a number.';
-  return units > max ? 'The amount is above the largest the party charges.' : undefined;
-}
-
-/** The calling client: the connection's address, or the one a trusted proxy saw. */
-function clientAddress(c: Context, behindProxy: boolean): string {
-  const forwarded = behindProxy ? c.req.header('X-Forwarded-For')?.split(',').at(-1)?.trim() : undefined;
-  if (forwarded) return forwarded;
-  try {
-    return getConnInfo(c).remote.address ?? 'unknown';
-  } catch {
-    // no connection: a request made inside this process
-    return 'unknown';
-  }
+/** Runs the tasks of one key one after another: each starts once the one before has ended. */
+function oneAfterAnother() {
+  const last = new Map<string, Promise<void>>();
+  return async <T>(key: string, task: () => Promise<T>): Promise<T> => {
+    const mine = (last.get(key) ?? Promise.resolve()).then(task);
+    const ended = mine.then(
+      () => undefined,
+      () => undefined,
+    );
+    last.set(key, ended);
+    try {
+      return await mine;
+    } finally {
+      if (last.get(key) === ended) last.delete(key);
+    }
+  };
 }
 
 async function formOf(c: Context): Promise<URLSearchParams | undefined> {
@@ -161,20 +158,13 @@ export function createParty(settings: PartySettings, log: PartyLog = console): H
   party.use('*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => refuse(c, 413, 'The request is too large.') }));
 
   const limits = settings.limits ?? DEFAULT_LIMITS;
-  const payments = slidingWindow(limits.perWindow, limits.windowMs);
-  party.on(
-    'POST',
-    Object.values(PARTY_ROUTES).map((route) => `/${route}`),
-    async (c, next) => {
-      const waitMs = payments.take(clientAddress(c, settings.behindProxy ?? false));
-      if (waitMs > 0) {
-        c.header('Retry-After', String(Math.ceil(waitMs / 1000)));
-        return refuse(c, 429, 'Too many payments from this address: try again in a minute.');
-      }
-      await next();
-    },
+  const charges = (settings.windows ?? limitWindows()).window(limits.perWindow, limits.windowMs);
+  party.post(
+    `/${PARTY_ROUTES.stripeCharge}`,
+    perClient(charges, settings.behindProxy ?? false, (c) => refuse(c, 429, 'Too many payments from this address: try again in a minute.')),
   );
 
+  const perOrder = oneAfterAnother();
   party.post(`/${PARTY_ROUTES.stripeCharge}`, async (c) => {
     const { stripe, shop } = settings;
     if (!stripe || !shop) return refuse(c, 503, 'Card payments are not set up.');
@@ -182,36 +172,25 @@ export function createParty(settings: PartySettings, log: PartyLog = console): H
     if (!form) return refuse(c, 415, 'Send the fields as a form.');
     const fields = expectedFields(form, STRIPE_APP_FIELDS);
     if (!fields) return refuse(c, 400, 'The charge fields are not the expected ones.');
-    const refusal = amountRefusal(fields.get('amount'), 'smallest', limits.maxAmount);
+    const refusal = amountRefusal(fields.get('amount'), limits.maxAmount);
     if (refusal) return refuse(c, 400, refusal);
-    let orderRefusal;
-    try {
-      orderRefusal = await chargeRefusal(shop, fields);
-    } catch (error) {
-      if (!(error instanceof ShopUnreachable)) throw error;
-      orderRefusal = { status: 502 as const, message: 'The order could not be read.' };
-    }
-    if (orderRefusal) return refuse(c, orderRefusal.status, orderRefusal.message);
-    const id = fields.get('metadata[order_id]') ?? '';
-    return relay(c, 'stripe', stripe, '/v1/charges', inOrder(STRIPE_CHARGE_FIELDS, fields), log, (charge) =>
-      markPaid(shop, id, charge, log),
-    );
-  });
-
-  party.post(`/${PARTY_ROUTES.molliePayment}`, async (c) => {
-    if (!settings.mollie) return refuse(c, 503, 'Mollie payments are not set up.');
-    const form = await formOf(c);
-    if (!form) return refuse(c, 415, 'Send the fields as a form.');
-    const fields = expectedFields(form, MOLLIE_APP_FIELDS);
-    if (!fields) return refuse(c, 400, 'The payment fields are not the expected ones.');
-    const refusal = amountRefusal(fields.get('amount'), 'decimal', limits.maxAmount);
-    if (refusal) return refuse(c, 400, refusal);
-    // the origin was checked above
-    const site = settings.siteUrl ?? (c.req.header('Origin') as string);
-    for (const name of MOLLIE_PARTY_FIELDS) fields.set(name, new URL(MOLLIE_PATHS[name], site).href);
-    const [amount, method, ...rest] = MOLLIE_APP_FIELDS;
-    const order = [amount, method, ...MOLLIE_PARTY_FIELDS, ...rest];
-    return relay(c, 'mollie', settings.mollie, '/v1/payments', inOrder(order, fields), log);
+    const id = chargedOrderId(fields);
+    if (id === undefined) return refuse(c, 400, 'The charge names no order.');
+    // a second charge of the order waits for the first one's outcome, and then finds the order paid
+    return perOrder(id, async () => {
+      let checked: PayableOrder | OrderRefusal;
+      try {
+        checked = await chargeCheck(shop, fields);
+      } catch (error) {
+        if (!(error instanceof ShopUnreachable)) throw error;
+        checked = { status: 502, message: 'The order could not be read.' };
+      }
+      if ('status' in checked) return refuse(c, checked.status, checked.message);
+      const order = checked;
+      return relay(c, 'stripe', stripe, '/v1/charges', inOrder(STRIPE_CHARGE_FIELDS, fields), log, order.idempotencyKey, (charge) =>
+        markPaid(shop, order.id, charge, log),
+      );
+    });
   });
 
   party.all('*', (c) => c.json({ error: { message: 'No such payment route.' } } satisfies PartyErrorBody, 404));

@@ -1,32 +1,28 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_LIMITS, MOLLIE_API, partySettings, STRIPE_API } from './settings';
+import { DEFAULT_LIMITS, partySettings, STRIPE_API } from './settings';
 
 describe('partySettings', () => {
   it('has no service without its key, and the real services as addresses by default', () => {
     expect(partySettings({})).toEqual({
       stripe: undefined,
-      mollie: undefined,
       allowedOrigins: [],
       limits: DEFAULT_LIMITS,
       behindProxy: false,
     });
     expect(DEFAULT_LIMITS.maxAmount).toBe(1_000_000);
-    const settings = partySettings({ STRIPE_SECRET_KEY: 'sk_live_1', MOLLIE_API_KEY: 'live_1' });
+    const settings = partySettings({ STRIPE_SECRET_KEY: 'sk_live_1' });
     expect(settings.stripe).toEqual({ secretKey: 'sk_live_1', apiBase: STRIPE_API });
-    expect(settings.mollie).toEqual({ secretKey: 'live_1', apiBase: MOLLIE_API });
   });
 
-  it('reads the addresses, origins and deployment address', () => {
+  it('reads the address and the origins', () => {
     const settings = partySettings({
       STRIPE_SECRET_KEY: 'k',
       STRIPE_API_BASE: 'http://127.0.0.1:8080/__payments/stripe/',
       PARTY_ALLOWED_ORIGINS: ' https://app.example.com , capacitor://localhost,http://localhost',
-      PARTY_SITE_URL: 'https://shop-app.example.com',
     });
     expect(settings.stripe?.apiBase).toBe('http://127.0.0.1:8080/__payments/stripe');
     expect(settings.allowedOrigins).toEqual(['https://app.example.com', 'capacitor://localhost', 'http://localhost']);
-    expect(settings.siteUrl).toBe('https://shop-app.example.com');
   });
 
   it('reads the limits on payments and where the client address comes from', () => {
@@ -41,7 +37,7 @@ describe('partySettings', () => {
       { STRIPE_SECRET_KEY: 'k', STRIPE_API_BASE: 'http://api.stripe.com' },
       /STRIPE_API_BASE must be an https address/,
     ],
-    ['a service address that is no address', { MOLLIE_API_KEY: 'k', MOLLIE_API_BASE: 'mollie' }, /MOLLIE_API_BASE must be an address/],
+    ['a service address that is no address', { STRIPE_SECRET_KEY: 'k', STRIPE_API_BASE: 'stripe' }, /STRIPE_API_BASE must be an address/],
     ['an origin with a path', { PARTY_ALLOWED_ORIGINS: 'https://app.example.com/shop' }, /is not an origin/],
     ['an origin that is no address', { PARTY_ALLOWED_ORIGINS: 'app.example.com' }, /is not an origin/],
     ['a largest amount of 0', { PARTY_MAX_AMOUNT: '0' }, /PARTY_MAX_AMOUNT must be a whole number above 0/],

@@ -1,9 +1,9 @@
-// The party's server settings, from the environment: the services' secret keys and addresses, the
-// origins of the app, the deployment's own address and the limits on payments. Keys are never logged
-// nor answered.
+// The party's server settings, from the environment: the card service's secret key and address, the
+// origins of the app and the limits on charges. Keys are never logged nor answered.
 
 import { isSecureAddress } from '../../platform/secureAddress';
 import type { ShopClient } from '../gateway/shopClient';
+import type { LimitWindows } from './slidingWindow';
 
 export type ServiceFetch = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -18,7 +18,7 @@ export interface ServiceSettings {
 export interface PartyLimits {
   /** The largest charge, in the currency's smallest unit (cents). */
   maxAmount: number;
-  /** Payment requests that one client address may make within `windowMs`. */
+  /** Charge requests that one client address may make within `windowMs`. */
   perWindow: number;
   windowMs: number;
 }
@@ -30,21 +30,19 @@ export interface PartySettings {
   stripe?: ServiceSettings;
   /** The shop, through the gateway's client: a card charge is checked against its order; none: card charges are not set up. */
   shop?: ShopClient;
-  mollie?: ServiceSettings;
   /** Origins that may call the party; none: only the party's own origin on this machine. */
   allowedOrigins: string[];
-  /** The deployment's address for Mollie's return page and notices; none: the calling app's origin. */
-  siteUrl?: string;
   /** None: `DEFAULT_LIMITS`. */
   limits?: PartyLimits;
   /** Behind a proxy: the client's address is the last entry of X-Forwarded-For, not the connection's. */
   behindProxy?: boolean;
+  /** Where the rate limit's window lives; none: its own. */
+  windows?: LimitWindows;
 }
 
 export type PartyEnv = Readonly<Record<string, string | undefined>>;
 
 export const STRIPE_API = 'https://api.stripe.com';
-export const MOLLIE_API = 'https://api.mollie.com';
 
 /** The address when a secret key may go there: https, or http to this machine. */
 function serviceBase(name: string, value: string): string {
@@ -94,18 +92,18 @@ function service(env: PartyEnv, keyName: string, baseName: string, defaultBase: 
   return { secretKey, apiBase: serviceBase(baseName, env[baseName] || defaultBase) };
 }
 
+/** Whether the client's address comes from the proxy (`PARTY_BEHIND_PROXY=1`). */
+export const behindProxy = (env: PartyEnv) => env.PARTY_BEHIND_PROXY === '1';
+
 export function partySettings(env: PartyEnv): PartySettings {
-  const settings: PartySettings = {
+  return {
     stripe: service(env, 'STRIPE_SECRET_KEY', 'STRIPE_API_BASE', STRIPE_API),
-    mollie: service(env, 'MOLLIE_API_KEY', 'MOLLIE_API_BASE', MOLLIE_API),
     allowedOrigins: originList('PARTY_ALLOWED_ORIGINS', env.PARTY_ALLOWED_ORIGINS),
     limits: {
       maxAmount: countSetting('PARTY_MAX_AMOUNT', env.PARTY_MAX_AMOUNT, DEFAULT_LIMITS.maxAmount),
       perWindow: countSetting('PARTY_RATE_LIMIT', env.PARTY_RATE_LIMIT, DEFAULT_LIMITS.perWindow),
       windowMs: DEFAULT_LIMITS.windowMs,
     },
-    behindProxy: env.PARTY_BEHIND_PROXY === '1',
+    behindProxy: behindProxy(env),
   };
-  if (env.PARTY_SITE_URL) settings.siteUrl = serviceBase('PARTY_SITE_URL', env.PARTY_SITE_URL);
-  return settings;
 }

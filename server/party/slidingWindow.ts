@@ -6,6 +6,8 @@ const SWEEP_AT_KEYS = 10_000;
 export interface SlidingWindow {
   /** Counts a take for the key: 0 when allowed, else the milliseconds until the next one is. */
   take(key: string): number;
+  /** Forgets every take. */
+  clear(): void;
 }
 
 export function slidingWindow(limit: number, windowMs: number, now: () => number = Date.now): SlidingWindow {
@@ -28,6 +30,29 @@ export function slidingWindow(limit: number, windowMs: number, now: () => number
       takes.set(key, recent);
       if (takes.size > SWEEP_AT_KEYS) sweep(since);
       return 0;
+    },
+    clear() {
+      takes.clear();
+    },
+  };
+}
+
+/** The windows of one server, so that all of them can be emptied at once (the demo's reset). */
+export interface LimitWindows {
+  window(limit: number, windowMs: number): SlidingWindow;
+  clear(): void;
+}
+
+export function limitWindows(now: () => number = Date.now): LimitWindows {
+  const made: SlidingWindow[] = [];
+  return {
+    window(limit, windowMs) {
+      const window = slidingWindow(limit, windowMs, now);
+      made.push(window);
+      return window;
+    },
+    clear() {
+      for (const window of made) window.clear();
     },
   };
 }

@@ -10,7 +10,7 @@ import { DEFAULT_LIMITS, partySettings } from '../../party/settings';
 import { startDemoServer, type RunningDemo } from '../../serve';
 import { createDemoApp } from '../app';
 import { demoPartySettings } from '.';
-import { createPaymentStandIns, DECLINED_TOKEN, DEMO_MOLLIE_KEY, DEMO_STRIPE_KEY } from './standIns';
+import { createPaymentStandIns, DECLINED_TOKEN, DEMO_STRIPE_KEY } from './standIns';
 
 const charge = (source = 'tok_visa') =>
   new URLSearchParams(
@@ -68,21 +68,42 @@ describe('card charges stand-in', () => {
   });
 });
 
-describe('payments stand-in', () => {
-  const { app } = createPaymentStandIns();
-  const send = (amount: string, key = DEMO_MOLLIE_KEY) =>
-    app.request('/mollie/v1/payments', {
+describe('idempotency keys at the card stand-in', () => {
+  const send = (app: ReturnType<typeof createPaymentStandIns>['app'], key: string | undefined, body = charge()) =>
+    app.request('/stripe/v1/charges', {
       method: 'POST',
-      body: new URLSearchParams({ amount, method: 'ideal' }).toString(),
-      headers: { ...form, Authorization: `Bearer ${key}` },
+      body,
+      headers: { ...form, Authorization: `Bearer ${DEMO_STRIPE_KEY}`, ...(key ? { 'Idempotency-Key': key } : {}) },
     });
 
-  it.each([
-    ['the demo key and an amount', '150', DEMO_MOLLIE_KEY, 201],
-    ['an amount below the minimum', '0.5', DEMO_MOLLIE_KEY, 422],
-    ['another key', '150', 'live_real', 401],
-  ])('%s answers %i', async (_name, amount, key, status) => {
-    expect((await send(amount, key)).status).toBe(status);
+  it('the same key gives the first answer again, never a second charge; other parameters are refused', async () => {
+    const standIns = createPaymentStandIns();
+    const first = await send(standIns.app, 'order-1');
+    const again = await send(standIns.app, 'order-1');
+    expect(again.headers.get('Idempotent-Replayed')).toBe('true');
+    expect(await again.json()).toEqual(await first.json());
+    const other = await send(standIns.app, 'order-1', charge('tok_mastercard'));
+    expect(other.status).toBe(400);
+    expect(await other.json()).toMatchObject({ error: { type: 'idempotency_error' } });
+    expect((await send(standIns.app, 'order-2')).status).toBe(200);
+    expect(standIns.charges.map((made) => made.id)).toEqual(['ch_demo_1', 'ch_demo_2']);
+  });
+
+  it('a decline is kept for its key too; without a key every request charges', async () => {
+    const standIns = createPaymentStandIns();
+    expect((await send(standIns.app, 'order-3', charge(DECLINED_TOKEN))).status).toBe(402);
+    expect((await send(standIns.app, 'order-3', charge(DECLINED_TOKEN))).status).toBe(402);
+    await send(standIns.app, undefined);
+    await send(standIns.app, undefined);
+    expect(standIns.charges).toHaveLength(2);
+  });
+
+  it('lists its charges, newest first, to the demo key only', async () => {
+    const standIns = createPaymentStandIns();
+    await send(standIns.app, 'order-4');
+    const list = (key: string) => standIns.app.request('/stripe/v1/charges', { headers: { Authorization: `Bearer ${key}` } });
+    expect(await (await list(DEMO_STRIPE_KEY)).json()).toMatchObject({ object: 'list', data: [{ id: 'ch_demo_1', amount: 15000 }] });
+    expect((await list('sk_live_real')).status).toBe(401);
   });
 });
 
@@ -115,7 +136,6 @@ describe('the demo server', () => {
     expect(demoPartySettings({}, standIns).stripe).toMatchObject({ secretKey: DEMO_STRIPE_KEY, apiBase: 'http://payments.invalid/stripe' });
     const real = demoPartySettings({ STRIPE_SECRET_KEY: 'sk_live_1', STRIPE_API_BASE: 'https://api.stripe.com' }, standIns);
     expect(real.stripe).toEqual({ secretKey: 'sk_live_1', apiBase: 'https://api.stripe.com' });
-    expect(real.mollie?.secretKey).toBe(DEMO_MOLLIE_KEY);
   });
 });
 
@@ -141,13 +161,19 @@ describe('a party pointed at the demo server stand-ins over HTTP', () => {
       headers: { ...form, Origin: 'https://app.example.com' },
     });
 
-  const orderCharge = (source = 'tok_visa') =>
-    new URLSearchParams(chargeFields().map(([name, value]): [string, string] => [name, name === 'source' ? source : value])).toString();
+  /** The charge of order 1301 (150.00), or of 1302 (10000.00). */
+  const orderCharge = (source = 'tok_visa', big = false) =>
+    new URLSearchParams(
+      chargeFields().map(([name, value]): [string, string] => {
+        const changed = { source, ...(big ? { amount: '1000000', 'metadata[order_id]': '1302', order_key: 'wc_order_k2' } : {}) };
+        return [name, (changed as Record<string, string>)[name] ?? value];
+      }),
+    ).toString();
 
   it('charges with the demo key and relays a decline', async () => {
     const ok = await post(DEMO_STRIPE_KEY, orderCharge());
     expect(ok.status).toBe(200);
-    const declined = await post(DEMO_STRIPE_KEY, orderCharge(DECLINED_TOKEN));
+    const declined = await post(DEMO_STRIPE_KEY, orderCharge(DECLINED_TOKEN, true));
     expect(declined.status).toBe(402);
     expect(await declined.json()).toMatchObject({ error: { message: 'Your card was declined.' } });
   });
@@ -168,5 +194,52 @@ describe('a party pointed at the demo server stand-ins over HTTP', () => {
     const statuses: number[] = [];
     for (let i = 0; i <= DEFAULT_LIMITS.perWindow; i += 1) statuses.push((await send()).status);
     expect(statuses).toEqual([...Array<number>(DEFAULT_LIMITS.perWindow).fill(200), 429]);
+  });
+});
+
+describe('the running demo server, over HTTP', () => {
+  let demo: RunningDemo;
+  beforeAll(async () => {
+    demo = await startDemoServer({ port: 0 });
+  });
+  afterAll(() => demo.close());
+
+  it('a card order with a fractional price and express shipping: one charge of its exact total, and the order paid with it', async () => {
+    const created = await fetch(`${demo.url}/gateway/wp-json/wc/v2/orders`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(
+        honestOrder({
+          payment_method: 'stripe',
+          line_items: [{ product_id: 103, quantity: 1, subtotal: '150.00', meta_data: [] }],
+          shipping_lines: [{ method_id: 'flat_rate', method_title: 'Envío express', total: '112' }],
+        }),
+      ),
+    });
+    expect(created.status).toBe(201);
+    const order = (await created.json()) as { id: number; order_key: string; total: string };
+    // the shop's own prices: 150.75 + 112.75
+    expect(order.total).toBe('263.50');
+    const values: Record<string, string> = {
+      amount: '26350',
+      currency: 'hnl',
+      source: 'tok_visa',
+      'metadata[order_id]': String(order.id),
+      order_key: order.order_key,
+    };
+    const res = await fetch(`${demo.url}/party/stripe/charges`, {
+      method: 'POST',
+      body: new URLSearchParams(STRIPE_APP_FIELDS.map((name) => [name, values[name] ?? 'x'])).toString(),
+      headers: { ...form, Origin: demo.url },
+    });
+    expect(res.status).toBe(200);
+    const charged = (await res.json()) as { id: string };
+    const list = await fetch(`${demo.url}/__payments/stripe/v1/charges`, { headers: { Authorization: `Bearer ${DEMO_STRIPE_KEY}` } });
+    const charges = ((await list.json()) as { data: Array<Record<string, unknown>> }).data.filter(
+      (made) => (made.metadata as Record<string, string>).order_id === String(order.id),
+    );
+    expect(charges).toEqual([expect.objectContaining({ id: charged.id, amount: 26350, currency: 'hnl' })]);
+    const stored = await fetch(`${demo.url}/shop/wp-json/wc/v2/orders/${order.id}?consumer_key=ck_demo&consumer_secret=cs_demo`);
+    expect(await stored.json()).toMatchObject({ total: '263.50', set_paid: true, status: 'processing', transaction_id: charged.id });
   });
 });

@@ -1,12 +1,12 @@
 // Orders created from a JSON body the way a shop creates them: every line checked against the
 // catalogue, prices and totals worked out here, never taken from the body.
 import { randomBytes } from 'node:crypto';
+import { toCents, twoDecimals } from '../../../platform/money';
 import { numberOf, recordList, textOf } from './bodyValues';
 import type { JsonRow, OrderRow, ShopState } from './seed';
 
-function money(value: number): string {
-  return value.toFixed(2);
-}
+/** Amounts as the shop records them: to the cent, two decimals. */
+const money = twoDecimals;
 
 /** An order built from the checkout's body, or the shop's refusal. */
 type OrderResult = { order: OrderRow } | { refused: string; code: string; order?: undefined };
@@ -77,7 +77,7 @@ export function newOrder(s: ShopState, body: JsonRow): OrderResult {
     method_title: textOf(line.method_title),
     total: money(numberOf(line.total ?? 0)),
   }));
-  const total = lines.reduce((sum, l) => sum + Number(l.total), 0) + shipping.reduce((sum, l) => sum + Number(l.total), 0);
+  const cents = [...lines, ...shipping].reduce((sum, line) => sum + (toCents(line.total) ?? 0), 0);
   const id = Math.max(1200, ...s.orders.map((o) => o.id)) + 1;
   const order: OrderRow = {
     id,
@@ -85,7 +85,7 @@ export function newOrder(s: ShopState, body: JsonRow): OrderResult {
     status: body.set_paid === true ? 'processing' : 'pending',
     currency: typeof body.currency === 'string' ? body.currency : 'HNL',
     date_created: new Date().toISOString().slice(0, 19),
-    total: money(total),
+    total: money(cents / 100),
     customer_id: customer,
     customer_note: typeof body.customer_note === 'string' ? body.customer_note : '',
     billing: body.billing ?? {},

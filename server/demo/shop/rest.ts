@@ -132,7 +132,14 @@ export function restRoutes(data: () => DemoData, keys: ShopKeyPair): Hono {
   }
 
   rest.get('/payment_gateways', (c) => c.json(state().gateways));
-  rest.get('/coupons', (c) => paged(c, state().coupons));
+  rest.get('/coupons', (c) => {
+    // the shop finds a coupon by its code whatever the case of the letters
+    const code = c.req.query('code')?.toLowerCase();
+    return paged(
+      c,
+      state().coupons.filter((coupon) => code === undefined || coupon.code.toLowerCase() === code),
+    );
+  });
 
   rest.get('/products/categories', (c) => {
     const s = state();

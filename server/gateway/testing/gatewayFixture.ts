@@ -5,6 +5,7 @@ import { createDemoApp } from '../../demo/app';
 import { shopKeysFromEnv } from '../../demo/shop/rest';
 import { shopState, type OrderRow } from '../../demo/shop/seed';
 import { createGateway } from '../gateway';
+import type { GatewaySettings } from '../settings';
 
 export const APP_ORIGIN = 'https://app.example.com';
 export const GATEWAY = 'https://gateway.example.com/gateway/wp-json/wc/v2/';
@@ -12,7 +13,7 @@ export const GATEWAY = 'https://gateway.example.com/gateway/wp-json/wc/v2/';
 /** The demo's customer (id 7) and another one (id 99), each with a login cookie. */
 export const COOKIES = { demo: 'demo|1|cookie-of-seven', other: 'otra|1|cookie-of-another' } as const;
 
-export function setUp(fetchShop?: (input: string, init: RequestInit) => Promise<Response>) {
+export function setUp(fetchShop?: (input: string, init: RequestInit) => Promise<Response>, settings: Partial<GatewaySettings> = {}) {
   const demo = createDemoApp();
   const shop = shopState(demo.state.data);
   shop.users.push({ ...shop.users[0]!, id: 99, username: 'otra', email: 'otra@example.com' });
@@ -29,6 +30,7 @@ export function setUp(fetchShop?: (input: string, init: RequestInit) => Promise<
           fetch: fetchShop ?? ((input, init) => Promise.resolve(demo.app.request(input, init))),
         },
         allowedOrigins: [APP_ORIGIN],
+        ...settings,
       },
       log,
     ),

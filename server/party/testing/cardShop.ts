@@ -3,15 +3,16 @@ import type { ShopAnswer, ShopClient } from '../../gateway/shopClient';
 
 type Row = Record<string, unknown>;
 
-/** An order waiting for its card payment: its goods, in USD unless told. */
-export const cardOrder = (order_key: string, subtotal: string, fields: Row = {}): Row => ({
+/** An order waiting for its card payment: one line of its total, in USD unless told. */
+export const cardOrder = (order_key: string, total: string, fields: Row = {}): Row => ({
   order_key,
   status: 'pending',
   set_paid: false,
   date_paid: null,
   payment_method: 'stripe',
   currency: 'USD',
-  line_items: [{ subtotal }],
+  total,
+  line_items: [{ subtotal: total, total }],
   shipping_lines: [],
   coupon_lines: [],
   ...fields,

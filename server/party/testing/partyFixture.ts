@@ -1,10 +1,11 @@
-// A payment party over the stand-ins in this process, and the storefront's payments reaching it.
+// A payment party over the stand-in in this process, and the storefront's payments reaching it.
 import { vi } from 'vitest';
+import { installFetch } from '../../../platform/testing/fetch';
 import { LOOK } from '../../../woo/src/testing/fixtures';
 import { webPaymentDevices } from '../../../woo/src/payments/devices';
 import { partyClient } from '../../../woo/src/payments/party';
 import { createPayments } from '../../../woo/src/payments/payments';
-import { createPaymentStandIns, DEMO_MOLLIE_KEY, DEMO_STRIPE_KEY } from '../../demo/payments/standIns';
+import { createPaymentStandIns, DEMO_STRIPE_KEY } from '../../demo/payments/standIns';
 import { MOLLIE_APP_FIELDS, STRIPE_APP_FIELDS } from '../contract';
 import { createParty } from '../party';
 import type { PartySettings } from '../settings';
@@ -13,7 +14,7 @@ import { fakeCardShop } from './cardShop';
 export const APP_ORIGIN = 'https://app.example.com';
 export const PARTY = 'https://party.example.com/';
 
-/** A party over the stand-ins in this process, and the app's payments reaching it from the app's origin. */
+/** A party over the stand-in in this process, and the app's payments reaching it from the app's origin. */
 export function setUp(overrides: Partial<PartySettings> = {}) {
   const standIns = createPaymentStandIns();
   const toStandIn = (input: string, init: RequestInit) => Promise.resolve(standIns.app.request(input, init));
@@ -23,9 +24,7 @@ export function setUp(overrides: Partial<PartySettings> = {}) {
     {
       shop: cardShop.shop,
       stripe: { apiBase: 'http://stand-in/stripe', secretKey: DEMO_STRIPE_KEY, fetch: toStandIn },
-      mollie: { apiBase: 'http://stand-in/mollie', secretKey: DEMO_MOLLIE_KEY, fetch: toStandIn },
       allowedOrigins: [APP_ORIGIN],
-      siteUrl: 'https://shop-app.example.com',
       ...overrides,
     },
     log,
@@ -35,9 +34,10 @@ export function setUp(overrides: Partial<PartySettings> = {}) {
     appRequests.push({ url, init });
     return Promise.resolve(party.request(url, { ...init, headers: { ...(init.headers as Record<string, string>), Origin: APP_ORIGIN } }));
   };
+  installFetch(fromApp);
   const payments = createPayments({
     devices: webPaymentDevices(),
-    party: partyClient({ base: PARTY, fetch: fromApp }),
+    party: partyClient({ base: PARTY }),
     look: LOOK,
     log: { log: vi.fn(), warn: vi.fn() },
   });

@@ -8,23 +8,13 @@ import {
   type MollieAppField,
   type StripeAppField,
 } from '../../../server/party/contract';
-import { smallestUnits } from '../providers/amounts';
+import { smallestUnits, twoDecimals } from '../../../platform/money';
 import type { PayPalPayment, RazorpayOptions } from './devices';
 import type { PaymentAddress, PaymentLook, PaymentOrder, RazorKey, StripeToken } from './types';
 
 /** A field's value as sent: nothing gives the empty text. */
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
-}
-
-/** The order total in the currency's hundredths (150 gives 15000). */
-export function hundredths(total: PaymentOrder['total']): number {
-  return Math.round(Number(total) * 100);
-}
-
-/** The order total with two decimals (150 gives "150.00"). */
-export function twoDecimals(total: PaymentOrder['total']): string {
-  return Number(total).toFixed(2);
 }
 
 function checkoutDescription(order: PaymentOrder): string {
@@ -91,7 +81,7 @@ export function razorpayOptions(order: PaymentOrder, razor: RazorKey, look: Paym
     image: look.logo,
     currency: 'INR',
     key: razor.key,
-    amount: hundredths(order.total),
+    amount: smallestUnits(order.total, 'INR'),
     name: look.title,
     prefill: {
       email: text(billing.email),

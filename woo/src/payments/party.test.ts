@@ -1,14 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { FetchLike } from '../../../platform/http';
+import { installFetch } from '../../../platform/testing/fetch';
 import { PartyFailure, partyClient } from './party';
 
+/** Every request of the platform's HTTP answered by `response`, and recorded. */
 function answering(response: () => Response | Promise<Response>) {
   const sent: Array<{ url: string; init: RequestInit }> = [];
-  const fetch: FetchLike = async (url, init) => {
+  installFetch(async (url, init) => {
     sent.push({ url, init });
     return response();
-  };
-  return { fetch, sent };
+  });
+  return { sent };
 }
 
 const json = (body: unknown, status = 200) =>
@@ -16,8 +17,8 @@ const json = (body: unknown, status = 200) =>
 
 describe('partyClient', () => {
   it('posts the fields as a form, in order, under the base address, without credentials', async () => {
-    const { fetch, sent } = answering(() => json({ id: 'ch_1' }));
-    const client = partyClient({ base: 'https://app.example.com/party/', fetch });
+    const { sent } = answering(() => json({ id: 'ch_1' }));
+    const client = partyClient({ base: 'https://app.example.com/party/' });
     await expect(
       client.post('stripe/charges', [
         ['amount', '15000'],
@@ -38,8 +39,8 @@ describe('partyClient', () => {
     ['https://app.example.com/party', 'https://app.example.com/party/stripe/charges'],
     ['http://localhost:8080/', 'http://localhost:8080/stripe/charges'],
   ])('the base %s gives %s', async (base, address) => {
-    const { fetch, sent } = answering(() => json({ id: 'ch_1' }));
-    await partyClient({ base, fetch }).post('stripe/charges', []);
+    const { sent } = answering(() => json({ id: 'ch_1' }));
+    await partyClient({ base }).post('stripe/charges', []);
     expect(sent.map(({ url }) => url)).toEqual([address]);
   });
 
@@ -49,9 +50,9 @@ describe('partyClient', () => {
     ['a scheme without a secure channel', 'capacitor://localhost/party/'],
     ['no address', ''],
   ])('sends nothing to %s and fails as unavailable', async (_name, base) => {
-    const { fetch, sent } = answering(() => json({ id: 'ch_1' }));
+    const { sent } = answering(() => json({ id: 'ch_1' }));
     const log = { warn: vi.fn() };
-    const failure = await partyClient({ base, fetch, log })
+    const failure = await partyClient({ base, log })
       .post('stripe/charges', [['source', 'tok_visa']])
       .catch((error: unknown) => error);
     expect(sent).toEqual([]);
@@ -60,8 +61,8 @@ describe('partyClient', () => {
   });
 
   it.each(['https://pay.example.com/party/', 'http://127.0.0.1:8080/party/', 'http://[::1]:8080/party/'])('sends to %s', async (base) => {
-    const { fetch, sent } = answering(() => json({ id: 'ch_1' }));
-    await partyClient({ base, fetch }).post('stripe/charges', []);
+    const { sent } = answering(() => json({ id: 'ch_1' }));
+    await partyClient({ base }).post('stripe/charges', []);
     expect(sent).toHaveLength(1);
   });
 
@@ -81,7 +82,8 @@ describe('partyClient', () => {
     ],
     ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), 0, 'The payment service could not be reached.'],
   ])('%s fails with a body holding error.message', async (_name, response, status, message) => {
-    const client = partyClient({ base: 'https://app.example.com/party/', fetch: answering(response).fetch });
+    answering(response);
+    const client = partyClient({ base: 'https://app.example.com/party/' });
     const failure = await client.post('stripe/charges', []).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(PartyFailure);
     expect(failure).toMatchObject({ status, body: { error: { message } } });
@@ -89,7 +91,8 @@ describe('partyClient', () => {
 
   it('keeps the whole failure body of the service', async () => {
     const body = { error: { message: 'Your card was declined.', decline_code: 'generic_decline' } };
-    const client = partyClient({ base: 'https://a.example/party/', fetch: answering(() => json(body, 402)).fetch });
+    answering(() => json(body, 402));
+    const client = partyClient({ base: 'https://a.example/party/' });
     await expect(client.post('stripe/charges', [])).rejects.toMatchObject({ body });
   });
 });

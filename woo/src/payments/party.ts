@@ -1,6 +1,7 @@
-// The app's side of the payment party: form posts to the party's routes, its answers and failures.
+// The app's side of the payment party: form posts to the party's routes, sent through the platform's
+// HTTP like every other request; its answers and failures.
 import { isPartyErrorBody, type FieldPairs, type PartyErrorBody } from '../../../server/party/contract';
-import type { FetchLike } from '../../../platform/http';
+import { HttpError, httpRequest, type HttpResponse } from '../../../platform/http';
 import { isSecureAddress } from '../../../platform/secureAddress';
 
 /** A failed party request; `body` holds `error.message` whatever went wrong. */
@@ -22,7 +23,6 @@ export interface PartyClient {
 export interface PartyClientOptions {
   /** The party's base address ("https://app.example.com/party/"; a missing final "/" is added). */
   base: string;
-  fetch?: FetchLike;
   log?: Pick<Console, 'warn'>;
 }
 
@@ -34,9 +34,9 @@ function failureBody(message: string): PartyErrorBody {
   return { error: { message } };
 }
 
-async function jsonOf(response: Response): Promise<unknown> {
+function jsonOf(text: string): unknown {
   try {
-    return (await response.json()) as unknown;
+    return JSON.parse(text) as unknown;
   } catch {
     return undefined;
   }
@@ -51,7 +51,6 @@ function routeAddress(route: string, base: string): string | undefined {
 }
 
 export function partyClient(options: PartyClientOptions): PartyClient {
-  const send: FetchLike = options.fetch ?? ((input, init) => fetch(input, init));
   const log = options.log ?? console;
   // routes are relative: without the final "/" they would replace the base's last segment
   const base = options.base.endsWith('/') ? options.base : `${options.base}/`;
@@ -63,22 +62,23 @@ export function partyClient(options: PartyClientOptions): PartyClient {
         log.warn('party: refused, its address is neither https nor loopback');
         throw new PartyFailure(0, failureBody(UNAVAILABLE));
       }
-      let response: Response;
+      let response: HttpResponse;
       try {
-        response = await send(address, {
+        response = await httpRequest(address, {
           method: 'POST',
           headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
           body: new URLSearchParams(fields).toString(),
           cache: 'no-store',
           credentials: 'omit',
         });
-      } catch {
-        throw new PartyFailure(0, failureBody(UNREACHABLE));
+      } catch (error) {
+        if (!(error instanceof HttpError) || error.kind !== 'status') throw new PartyFailure(0, failureBody(UNREACHABLE));
+        const body = jsonOf(error.body);
+        throw new PartyFailure(error.status, isPartyErrorBody(body) ? body : failureBody(`HTTP ${error.status}`));
       }
-      const body = await jsonOf(response);
-      if (response.ok && body !== undefined) return body;
-      if (response.ok) throw new PartyFailure(response.status, failureBody(UNREADABLE));
-      throw new PartyFailure(response.status, isPartyErrorBody(body) ? body : failureBody(`HTTP ${response.status}`));
+      const body = jsonOf(response.text);
+      if (body === undefined) throw new PartyFailure(response.status, failureBody(UNREADABLE));
+      return body;
     },
   };
 }

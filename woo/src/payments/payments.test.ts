@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { webPaymentDevices, NO_DEVICE, type PaymentDevices, type RazorpayHandlers, type RazorpayOptions } from './devices';
-import { hundredths, mollieFields, paypalPayment, stripeChargeFields, twoDecimals } from './fields';
+import { mollieFields, paypalPayment, razorpayOptions, stripeChargeFields } from './fields';
 import { LOOK, orderFixture } from '../testing/fixtures';
 import type { PartyClient } from './party';
 import { createPayments } from './payments';
@@ -63,16 +63,21 @@ function payments(devices = fakeDevices().devices, party = fakeParty().party, lo
   return createPayments({ devices, party, look: LOOK, log });
 }
 
-describe('amounts', () => {
+describe('amounts: the order total exactly', () => {
   it.each([
-    [150, 15000, '150.00'],
-    ['150', 15000, '150.00'],
-    [0.1 + 0.2, 30, '0.30'],
-    [19.99, 1999, '19.99'],
-    [1234.5, 123450, '1234.50'],
-  ])('total %j asks for %i hundredths and %s', (total, minor, decimals) => {
-    expect(hundredths(total)).toBe(minor);
-    expect(twoDecimals(total)).toBe(decimals);
+    [150, 'USD', '15000', 15000, '150.00'],
+    ['150', 'USD', '15000', 15000, '150.00'],
+    [263.5, 'HNL', '26350', 26350, '263.50'],
+    ['1.005', 'USD', '101', 101, '1.01'],
+    [19.99, 'USD', '1999', 1999, '19.99'],
+    [1234.5, 'USD', '123450', 123450, '1234.50'],
+    [1234, 'JPY', '1234', 123400, '1234.00'],
+  ])('total %j %s: a charge of %s, Razorpay %i and PayPal %s', (total, currency, charge, razorpay, paypal) => {
+    const order = orderFixture({ total, currency });
+    expect(new Map(stripeChargeFields(order, { id: 'tok_visa' })).get('amount')).toBe(charge);
+    // Razorpay is always in rupees, PayPal always with two decimals
+    expect(razorpayOptions(order, { key: 'k' }, LOOK).amount).toBe(razorpay);
+    expect(paypalPayment(order).amount).toBe(paypal);
   });
 });
 

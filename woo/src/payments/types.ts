@@ -11,7 +11,7 @@ export interface PaymentOrder {
   /** The created order being paid, and its key. */
   id?: number;
   order_key?: string;
-  /** Whole currency units. */
+  /** The created order's amount due, exact, in currency units. */
   total?: Numeric;
   currency: string;
   billing: PaymentAddress;

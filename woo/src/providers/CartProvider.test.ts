@@ -123,14 +123,14 @@ describe('totals', () => {
     expect(cart.total).toBe(total);
   });
 
-  it('lineItems: picture, id, units, subtotal as text with two decimals, variation only when there is one', async () => {
+  it('lineItems: picture, id, units, the exact subtotal as text with two decimals, variation only when there is one', async () => {
     const { cart } = await cartWith(
       (c) => c.post(plain('10.99', 1), 3),
       (c) => c.post(variant(51)),
       (c) => c.post(pageProduct({ id: 8, images: [] })),
     );
     expect(cart.lineItems).toEqual([
-      { meta_data: [{ key: 'img', value: '/img/p1.png' }], product_id: 1, quantity: 3, subtotal: '30.00' },
+      { meta_data: [{ key: 'img', value: '/img/p1.png' }], product_id: 1, quantity: 3, subtotal: '32.97' },
       { meta_data: [{ key: 'img', value: '/img/p5.png' }], product_id: 5, quantity: 1, subtotal: '20.00', variation_id: 51 },
       { meta_data: [{ key: 'img', value: '' }], product_id: 8, quantity: 1, subtotal: '10.00' },
     ]);

@@ -1,6 +1,7 @@
-// The cart (store `cart`): lines merged by product and variation, whole-unit subtotals and totals.
+// The cart (store `cart`): lines merged by product and variation, whole-unit subtotals and totals
+// for the cart's own display, exact line amounts for the order.
 import type { RecordStore } from '../../../platform/recordStore';
-import { wholeUnits } from './amounts';
+import { toCents, twoDecimals, wholeUnits } from '../../../platform/money';
 import { isFilledList, StoreProvider, type StoreLog } from './storedValue';
 import type { CartLine, OrderLineItem, ShopProduct } from './types';
 
@@ -54,6 +55,24 @@ function merge(lines: CartLine[], { product, qty }: { product: Cartable; qty: nu
   }
 }
 
+/** Less the ordered units, line by line; a line left without units goes, and an empty cart removes its key. */
+function takeOut(lines: CartLine[], ordered: readonly OrderLineItem[]): null | void {
+  for (const item of ordered) {
+    const product = { id: item.product_id, variation_id: item.variation_id };
+    let units = item.quantity;
+    let line = lines.find((entry) => sameLine(entry, product));
+    while (line && units > 0) {
+      const taken = Math.min(units, line.quantity);
+      units -= taken;
+      line.quantity -= taken;
+      line.subtotal = lineSubtotal(line);
+      if (line.quantity <= 0) lines.splice(lines.indexOf(line), 1);
+      line = lines.find((entry) => sameLine(entry, product));
+    }
+  }
+  return lines.length === 0 ? null : undefined;
+}
+
 /** Without the product's line. */
 function cut(lines: CartLine[], product: Cartable): void {
   const index = lines.findIndex((line) => sameLine(line, product));
@@ -105,11 +124,17 @@ export class CartProvider extends StoreProvider<CartLine[]> {
         meta_data: [{ key: 'img', value: line.images[0]?.src ?? '' }],
         product_id: line.id,
         quantity: line.quantity,
-        subtotal: line.subtotal.toFixed(2),
+        // what the order records: the line at its own price, exact (the cart shows whole units)
+        subtotal: twoDecimals(((toCents(line.price) ?? 0) * line.quantity) / 100),
       };
       if (hasVariation(line)) item.variation_id = line.variation_id;
       return item;
     });
+  }
+
+  /** Takes an order's lines out of the cart (one read-change-write): lines put in since, in another tab too, stay. */
+  takeOrdered(ordered: readonly OrderLineItem[]): Promise<void> {
+    return this.change(takeOut, ordered);
   }
 
   /** Empties the cart and removes its key. */

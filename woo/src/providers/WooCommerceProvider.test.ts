@@ -125,7 +125,7 @@ describe('queries, in order, with the "when given" rule', () => {
     ['getZoneLocation(3)', (w: Woo) => w.getZoneLocation(3), 'shipping/zones/3/locations', []],
     ['getShippingZoneMethod(3)', (w: Woo) => w.getShippingZoneMethod(3), 'shipping/zones/3/methods', []],
     ['loadPayments()', (w: Woo) => w.loadPayments(), 'payment_gateways', []],
-    ['loadCoupons()', (w: Woo) => w.loadCoupons(), 'coupons', []],
+    ['loadCoupons(code)', (w: Woo) => w.loadCoupons('Save 10&x'), 'coupons', [['code', 'Save 10&x']]],
     ['getTaxes()', (w: Woo) => w.getTaxes(), 'taxes', []],
   ])('%s', async (_case, call, path, query) => {
     const { woo, asked } = wooCommerce();
@@ -163,7 +163,7 @@ describe('a non-2xx answer is a failure', () => {
 
   it('loadCoupons and loadSetting give nothing and store nothing', async () => {
     const { woo, settings, log } = wooCommerce(error500);
-    expect(await woo.loadCoupons()).toBeUndefined();
+    expect(await woo.loadCoupons('save10')).toBeUndefined();
     expect(await woo.loadSetting()).toBeUndefined();
     expect(settings.all.settings).toBeUndefined();
     expect(log.error).toHaveBeenCalledTimes(2);

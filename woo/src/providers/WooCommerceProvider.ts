@@ -194,9 +194,10 @@ export class WooCommerceProvider {
     return (await this.rest.getList<ShopPaymentGateway>('payment_gateways')).map(publicGateway);
   }
 
-  async loadCoupons(): Promise<ShopCoupon[] | undefined> {
+  /** The shop's coupons of the typed code (the gateway lists no others); nothing on failure. */
+  async loadCoupons(code: string): Promise<ShopCoupon[] | undefined> {
     try {
-      return await this.rest.getList<ShopCoupon>('coupons');
+      return await this.rest.getList<ShopCoupon>('coupons', [['code', code]]);
     } catch (error) {
       this.log.error('loadCoupons failed', error);
       return undefined;

@@ -146,6 +146,61 @@ describe.each([
     if (withLocks) expect(locks.names).toContain(`record:${key}`);
   });
 
+  it.each([
+    {
+      name: 'a cart the other tab reset',
+      key: 'cart',
+      open: (s: RecordStore): Tab => new CartProvider(s),
+      fill: (p: Tab): void => (p as CartProvider).post(pageProduct({ id: 1 })),
+      empty: (p: Tab): Promise<void> => (p as CartProvider).reset(),
+    },
+    {
+      name: 'a wishlist the other tab emptied',
+      key: 'wish',
+      open: (s: RecordStore): Tab => new WishlistProvider(s),
+      fill: (p: Tab): void => void (p as WishlistProvider).setFav(pageProduct({ id: 1 })),
+      empty: (p: Tab): Promise<void> => (p as WishlistProvider).remove({ id: 1 }),
+    },
+  ])('a load that finds $name: memory and the record agree', async ({ key, open, fill, empty }) => {
+    const [one, two] = [open(tab()), open(tab())];
+    await settle();
+    fill(one);
+    await settle();
+    await two.load();
+    expect(ids(two.all)).toEqual([1]);
+    await empty(one);
+    await settle();
+    await two.load();
+    await settle();
+    expect(ids(two.all)).toEqual([]);
+    expect(ids(inner.entries()[key] ?? [])).toEqual([]);
+  });
+
+  it('a finished order takes its own units out of the cart: what the other tab added meanwhile stays', async () => {
+    const [one, two] = [new CartProvider(tab()), new CartProvider(tab())];
+    await settle();
+    one.post(pageProduct({ id: 1 }), 2);
+    one.post(pageProduct({ id: 2 }));
+    await settle();
+    const ordered = one.lineItems;
+    await two.load();
+    two.post(pageProduct({ id: 1 }));
+    two.post(pageProduct({ id: 3 }));
+    await settle();
+    await one.takeOrdered(ordered);
+    await settle();
+    const units = (lines: unknown) => (lines as Array<{ id: number; quantity: number }>).map((line) => [line.id, line.quantity]);
+    expect(units(inner.entries().cart)).toEqual([
+      [1, 1],
+      [3, 1],
+    ]);
+    expect(units(one.all)).toEqual(units(inner.entries().cart));
+    // an order of every line there is leaves no cart behind
+    await one.takeOrdered(one.lineItems);
+    await settle();
+    expect([inner.entries().cart, one.all]).toEqual([undefined, []]);
+  });
+
   it('a tab whose record the other changed starts its next change from it, in the list a page holds', async () => {
     const [one, two] = [new CartProvider(tab()), new CartProvider(tab())];
     await settle();

@@ -35,13 +35,14 @@ function samePlain(a: unknown, b: unknown): boolean {
 export type ReadResult = { fresh: true; stored: unknown } | { fresh: false; failed?: { error: unknown } };
 
 /**
- * A change made in place, or giving the new value. It runs on the value in memory with its argument
- * as given, and on the stored value with a copy of the argument as it was when the change was made.
+ * A change made in place, or giving the new value, or null when the key is to go (memory then holds
+ * the initial value). It runs on the value in memory with its argument as given, and on the stored
+ * value with a copy of the argument as it was when the change was made.
  */
-export type Edit<T, A> = (value: T, arg: A) => T | void;
+export type Edit<T, A> = (value: T, arg: A) => T | void | null;
 
 /** A change waiting for its write: an edit (`toStore` for the stored value), or the removal of the key. */
-type Step<T> = { seq: number; run: (value: T, toStore: boolean) => T | void } | { seq: number; remove: true };
+type Step<T> = { seq: number; run: (value: T, toStore: boolean) => T | void | null } | { seq: number; remove: true };
 
 const UNSEEN = Symbol('unseen');
 
@@ -87,7 +88,8 @@ export class StoredValue<T> {
   change<A = undefined>(edit: Edit<T, A>, arg: A = undefined as A): Promise<void> {
     const snapshot = plainCopy(arg);
     const next = edit(this.state.value, arg);
-    if (next !== undefined) this.state.value = next;
+    if (next === null) this.state.value = this.fresh();
+    else if (next !== undefined) this.state.value = next;
     return this.schedule({ seq: 0, run: (value, toStore) => edit(value, toStore ? plainCopy(snapshot) : arg) });
   }
 
@@ -145,7 +147,10 @@ export class StoredValue<T> {
     this.state.value = stored;
   }
 
-  /** Writes what the store holds with the unwritten changes applied; the initial value when it holds nothing. */
+  /**
+   * Writes what the store holds with the unwritten changes applied (the initial value when it holds
+   * nothing), and makes memory show the same.
+   */
   writeBack(): Promise<void> {
     return this.flush(this.changes, true);
   }
@@ -218,7 +223,8 @@ export class StoredValue<T> {
         this.log.warn(`store ${this.key}: write failed`, error);
         this.seen = plainCopy(stored);
       }
-      if (moved) this.show(this.fold(this.pending, this.seen, false));
+      // a load's write-back shows what the store now holds, also when another tab emptied it
+      if (moved || always) this.show(this.fold(this.pending, this.seen, false));
     });
   }
 

@@ -3,6 +3,7 @@
 import { vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { fakeDevice } from '../../../platform/testing/device';
+import { toCents, twoDecimals } from '../../../platform/money';
 import { fakeDialogs } from '../../../platform/testing/dialogs';
 import { memoryRecordStore, orderedByKey } from '../../../platform/recordStore';
 import { memoryStorage } from '../../../platform/storage';
@@ -114,7 +115,7 @@ export async function mountCheckout(setUp: CheckoutSetUp = {}) {
     if (path === 'shipping/zones') return { json: [{ id: 1, name: 'HN', order: 0 }] };
     if (path.endsWith('/locations')) return { json: [{ type: 'country', code: 'HN' }] };
     if (path === 'payment_gateways') return setUp.gateways === 'fail' ? { status: 500, json: {} } : { json: setUp.gateways ?? GATEWAYS };
-    if (path === 'coupons') return setUp.coupons === 'fail' ? { status: 500, json: {} } : { json: setUp.coupons ?? [coupon('SAVE10')] };
+    if (path === 'coupons') return setUp.coupons === 'fail' ? { status: 500, json: {} } : { json: couponsOf(setUp.coupons, request) };
     if (path === 'orders' && request.method === 'POST') return setUp.created ?? { status: 201, json: createdFrom(request) };
     if (/^orders\/\d+\/cancel$/.test(path)) return { json: { id: 1, status: 'cancelled' } };
     return { json: [] };
@@ -151,12 +152,28 @@ export async function mountCheckout(setUp: CheckoutSetUp = {}) {
   return { ...page, shop, dialogs, stubs, toast, toastWithClose, loading, view, posted, click };
 }
 
-/** The shop's answer to an order: its lines priced as sent, with an id and a key. */
+/** The shop's coupons of the code asked for, whatever the case of its letters (SAVE10 unless told). */
+function couponsOf(coupons: ShopCoupon[] = [coupon('SAVE10')], request: SentRequest): ShopCoupon[] {
+  const code = new Map(request.query).get('code')?.toLowerCase();
+  return coupons.filter((entry) => entry.code.toLowerCase() === code);
+}
+
+/** The shop's answer to an order: its lines priced as sent, its total to the cent, with an id and a key. */
 function createdFrom(request: SentRequest) {
   const body = JSON.parse(request.body ?? '{}') as {
-    line_items: Array<{ subtotal: string }>;
+    line_items: Array<{ subtotal: string; total?: number }>;
     shipping_lines: Array<{ total: string }>;
     coupon_lines: Array<{ discount: string }>;
   };
-  return { ...body, id: 1301, order_key: 'wc_order_k1', status: 'pending', total: '0', date_created: '2026-01-01T00:00:00' };
+  const cents =
+    body.line_items.reduce((sum, line) => sum + (toCents(line.total ?? line.subtotal) ?? 0), 0) +
+    body.shipping_lines.reduce((sum, line) => sum + (toCents(line.total) ?? 0), 0);
+  return {
+    ...body,
+    id: 1301,
+    order_key: 'wc_order_k1',
+    status: 'pending',
+    total: twoDecimals(cents / 100),
+    date_created: '2026-01-01T00:00:00',
+  };
 }

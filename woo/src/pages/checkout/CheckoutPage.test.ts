@@ -73,9 +73,14 @@ describe('the shipping step', () => {
     expect(page.view().find('.card-form').exists()).toBe(false);
   });
 
-  it('no coupon box when the coupons fail to load', async () => {
+  it('the coupon box asks the shop for the typed code only; a lookup that fails finds no coupon', async () => {
     const page = await mountCheckout({ coupons: 'fail' });
-    expect(page.view().find('.checkout-coupon').exists()).toBe(false);
+    const lookups = () => page.shop.sent.filter((r) => r.path.endsWith('/coupons')).map((r) => r.query);
+    expect(lookups()).toEqual([]);
+    await page.view().find('.checkout-coupon__input input').setValue('Save10');
+    await page.click('.checkout-coupon__submit');
+    expect(lookups()).toEqual([[['code', 'Save10']]]);
+    expect(page.dialogs.shown).toMatchObject([{ kind: 'alert', text: 'Coupon is invalid', title: 'COUPON_CODE' }]);
   });
 
   it('stops listening to order:go once the page is gone', async () => {
@@ -126,6 +131,53 @@ describe('coupons', () => {
     // the discount never goes above the goods: 240 off a cart of 240, shipping still paid
     expect(sent?.coupon_lines).toEqual([{ code: 'FIJO', discount: 240 }]);
     expect(sent?.line_items.map((item) => item.total)).toEqual([0]);
+  });
+});
+
+describe('totals to the cent at the cart’s prices', () => {
+  it.each([
+    ['a fractional price and express shipping', [cartLine(103, '150.75', 1)], 'Express', undefined, 'HNL 150.75', 'HNL 263.50'],
+    ['four of a fractional price', [cartLine(103, '150.75', 4)], 'Estándar', undefined, 'HNL 603.00', 'HNL 683.00'],
+    ['a percent coupon, to the cent', [cartLine(103, '150.75', 1)], 'Express', 'save10', 'HNL 150.75', 'HNL 248.42'],
+  ])('%s', async (_case, lines, method, code, subtotal, total) => {
+    const page = await mountCheckout({ lines });
+    if (code) {
+      await page.view().find('.checkout-coupon__input input').setValue(code);
+      await page.click('.checkout-coupon__submit');
+    }
+    await choose(page, method, 'cod');
+    expect(plain(page.view().findAll('.checkout-totals__row')[0]!.text())).toContain(subtotal);
+    expect(plain(page.view().find('.checkout-totals__total').text())).toBe(`Total${total}`);
+  });
+
+  it('a card order whose exact total the shop records too is paid in one BUY_NOW, for that total', async () => {
+    const page = await mountCheckout({ device: 'android', lines: [cartLine(103, '150.75', 1)] });
+    const pending = page.provider('OrderProvider');
+    vi.spyOn(pending, 'getStripeToken').mockResolvedValue({ id: 'tok_1' });
+    const charge = vi.spyOn(pending, 'checkoutStripe').mockResolvedValue({ id: 'ch_1' });
+    await choose(page, 'Express', 'stripe');
+    await page.click('.checkout-buy');
+    expect(charge.mock.calls[0]?.[0]).toMatchObject({ id: 1301, total: 263.5 });
+    await flushPromises();
+    expect(page.navigation.root.pages.map((p) => p.name)).toEqual(['ThanksPage']);
+  });
+});
+
+describe('the finished order takes its own lines out of the cart', () => {
+  it('a line put in the cart in another tab meanwhile stays, in the store and on the page', async () => {
+    const page = await mountCheckout({ lines: [cartLine(101, '185.00', 2)] });
+    await choose(page, 'Estándar', 'bacs');
+    const elsewhere = cartLine(106, '95.50', 1);
+    await page.store.setItem('cart', [cartLine(101, '185.00', 3), elsewhere]);
+    await page.click('.checkout-buy');
+    await flushPromises();
+    expect(orders(page)[0]?.line_items.map((item) => [item.product_id, item.quantity])).toEqual([[101, 2]]);
+    // the other tab's unit of 101 and its line of 106 stay
+    expect(await page.store.getItem('cart')).toEqual([{ ...cartLine(101, '185.00', 1) }, elsewhere]);
+    expect(page.provider('CartProvider').all.map((line) => [line.id, line.quantity])).toEqual([
+      [101, 1],
+      [106, 1],
+    ]);
   });
 });
 
@@ -291,6 +343,7 @@ describe('payments on the device: the order first, then the payment of its amoun
         id: 1301,
         order_key: 'wc_order_k1',
         status: 'pending',
+        total: '480.00',
         line_items: [{ subtotal: '400.00' }],
         shipping_lines: [{ total: '80' }],
         coupon_lines: [],

@@ -1,6 +1,8 @@
 // The checkout page's state and the rules it applies while the customer fills it in: the order's
-// addresses and shipping zone, the free-shipping allowance, the coupon, the gateway and the total.
+// addresses and shipping zone, the free-shipping allowance, the coupon, the gateway and the total,
+// exact to the cent at the cart's prices, as the shop gateway works the order out.
 import { reactive } from 'vue';
+import { fromSmallest, smallestUnits } from '../../../../platform/money';
 import {
   acceptedText,
   couponLineOf,
@@ -8,13 +10,15 @@ import {
   findCoupon,
   FREE_SHIPPING,
   freeShippingAllowed,
+  goodsTotal,
   orderTotal,
   shippingLineOf,
   zoneIdFor,
-} from '../../checkout/rules';
+} from '../../../../platform/shop/checkoutRules';
 import type {
   AddressRecord,
   EmptyRecord,
+  Numeric,
   ShopCoupon,
   ShopOrder,
   ShopPaymentGateway,
@@ -45,11 +49,13 @@ export interface CheckoutState {
   payments: ShopPaymentGateway[];
   /** The chosen gateway's radio value (its JSON text). */
   paymentChoice: string;
+  /** The shop's coupons of the code typed last. */
   coupons: ShopCoupon[];
   coupon: { input: string; err: string; description: string };
   /** The coupon accepted last, checked again at BUY_NOW. */
   accepted?: ShopCoupon;
   order: OrderChoices;
+  /** The amount to pay, exact, in currency units: 263.5. */
   total: number;
   /** In page memory only: never stored, logged or sent anywhere but the card tokeniser. */
   stripe: CardForm;
@@ -86,14 +92,19 @@ export function newCheckoutState(): CheckoutState {
 /** The rules of the checkout over its state. */
 export function checkoutRules(state: CheckoutState, deps: CheckoutDeps) {
   const { cart, t } = deps;
+  const currency = () => deps.settings.all.settings?.currency ?? '';
+  /** The cart's goods at their own prices, in smallest units. */
+  const goods = () => goodsTotal(cart.all, currency());
 
   function updateTotal(): void {
-    state.total = orderTotal(cart.total, state.shipping_lines[0]?.total, state.order.coupon_lines[0]?.discount);
+    const units = (amount: Numeric | undefined) => smallestUnits(amount ?? 0, currency());
+    const total = orderTotal(goods(), units(state.shipping_lines[0]?.total), units(state.order.coupon_lines[0]?.discount));
+    state.total = fromSmallest(total, currency());
   }
 
   /** Free shipping from its inputs; a chosen free line goes when it is no longer allowed. */
   function refreshAllowance(): void {
-    state.allowFreeShipping = freeShippingAllowed(state.shipping_method, cart.total, state.accepted);
+    state.allowFreeShipping = freeShippingAllowed(state.shipping_method, goods(), state.accepted, currency());
     if (!state.allowFreeShipping && state.shipping_lines[0]?.method_id === FREE_SHIPPING) {
       state.shipping_lines = [];
       state.shippingChoice = '';
@@ -150,18 +161,21 @@ export function checkoutRules(state: CheckoutState, deps: CheckoutDeps) {
 
   /** Takes the coupon on the current cart, or gives why it is refused. */
   function applyCoupon(coupon: ShopCoupon | undefined): string | undefined {
-    const refusal = couponRefusal(coupon, cart.total, deps.now());
+    const refusal = couponRefusal(coupon, goods(), currency(), deps.now());
     if (refusal || !coupon) return refusal ?? 'Coupon is invalid';
     state.accepted = coupon;
     state.coupon.description = acceptedText(coupon);
-    state.order.coupon_lines = [couponLineOf(coupon, cart.total, cart.totalQtyDetail)];
+    state.order.coupon_lines = [couponLineOf(coupon, goods(), cart.totalQtyDetail, currency())];
     return undefined;
   }
 
   async function submitCoupon(): Promise<void> {
     dropCreated();
     dropCoupon();
-    const refusal = applyCoupon(findCoupon(state.coupons, state.coupon.input));
+    // the shop tells the coupon of the typed code only; a failed lookup finds none
+    const typed = state.coupon.input;
+    state.coupons = (await deps.woo.loadCoupons(typed)) ?? [];
+    const refusal = applyCoupon(findCoupon(state.coupons, typed));
     state.coupon.err = refusal ?? '';
     refreshAllowance();
     updateTotal();
@@ -209,7 +223,10 @@ export function checkoutRules(state: CheckoutState, deps: CheckoutDeps) {
     if (gateway.id === 'razorpay' && gateway.settings.key_id?.value) state.razor.key = gateway.settings.key_id.value;
   }
 
-  return { updateTotal, refreshAllowance, setOrder, setShipping, submitCoupon, recheckCoupon, setPayment, dropCreated };
+  /** The goods row: the cart at its own prices, exact, in currency units. */
+  const subtotal = () => fromSmallest(goods(), currency());
+
+  return { updateTotal, subtotal, refreshAllowance, setOrder, setShipping, submitCoupon, recheckCoupon, setPayment, dropCreated };
 }
 
 export type CheckoutRules = ReturnType<typeof checkoutRules>;

@@ -1,7 +1,9 @@
 // BUY_NOW: the order's checks, the order built from copies of the page, then the order created
 // unpaid and, for a payment made on the device, paid for its amount due with its id and key.
-// A payment that fails cancels its order; nothing is paid without an order.
-import { amountDue } from '../../checkout/rules';
+// A payment that fails cancels its order; nothing is paid without an order, and nothing but the
+// shop's own total, which the page shows before it is paid.
+import { fromSmallest, smallestUnits } from '../../../../platform/money';
+import { amountDue } from '../../../../platform/shop/orderContract';
 import type { PaymentOrder } from '../../payments/types';
 import type { NewShopOrder, ShopOrder } from '../../providers/types';
 import type { CheckoutDeps } from './checkoutDeps';
@@ -26,11 +28,12 @@ export function placeOrder(state: CheckoutState, rules: CheckoutRules, deps: Che
     );
   }
 
-  /** The created order ends the checkout: the notice, the pending order and cart emptied, the thanks page. */
+  /** The created order ends the checkout: the notice, the pending order and the ordered lines gone, the thanks page. */
   function finish(created: ShopOrder, sent: NewShopOrder): void {
     insertTarsuBill(sent);
     void deps.pending.reset();
-    void deps.cart.reset();
+    // lines put in the cart meanwhile (another tab) stay
+    void deps.cart.takeOrdered(sent.line_items);
     state.created = undefined;
     deps.goTo('ThanksPage', created);
   }
@@ -50,20 +53,30 @@ export function placeOrder(state: CheckoutState, rules: CheckoutRules, deps: Che
     if (created) finish(created, order);
   }
 
-  async function payOnDevice(order: NewShopOrder): Promise<void> {
+  /** The amount due of a created order in currency units; nothing when its total does not read. */
+  function dueOf(created: ShopOrder): number | undefined {
+    const currency = created.currency ?? deps.settings.all.settings?.currency ?? '';
+    const due = amountDue({ total: created.total, currency });
+    return due === undefined ? undefined : fromSmallest(due, currency);
+  }
+
+  async function payOnDevice(sent: NewShopOrder): Promise<void> {
     if (!deps.device.isNativePlatform()) return shouldDeviceOnly();
-    const created = state.created ?? (await create(order));
+    const created = state.created ?? (await create(sent));
     if (!created) return;
-    const due = amountDue(created);
-    if (!state.created && due !== state.total) {
-      // the shop's prices moved since the cart was filled: show its figure, pay on the next BUY_NOW
+    const due = dueOf(created);
+    if (due === undefined) {
+      toast.showWithClose(ORDER_FAILED);
       state.created = created;
-      state.total = due;
-      return;
+      return rules.dropCreated();
     }
+    const shown = state.total;
     state.created = created;
-    const paying: PaymentOrder = { ...order, total: due, id: created.id, order_key: created.order_key ?? '' };
-    if (await takePayment(paying, state, deps)) return finish(created, order);
+    state.total = due;
+    // the shop's total is not the one shown: the customer sees its figure and pays on the next BUY_NOW
+    if (smallestUnits(shown, sent.currency) !== smallestUnits(due, sent.currency)) return;
+    const paying: PaymentOrder = { ...sent, total: due, id: created.id, order_key: created.order_key ?? '' };
+    if (await takePayment(paying, state, deps)) return finish(created, sent);
     rules.dropCreated();
   }
 
@@ -89,7 +102,8 @@ export function placeOrder(state: CheckoutState, rules: CheckoutRules, deps: Che
     if (cart.lineItems.length === 0) return toast.showWithClose(t('EMPTY'));
     if (!(await rules.recheckCoupon())) return;
     rules.updateTotal();
-    if (state.created) state.total = amountDue(state.created);
+    const due = state.created && dueOf(state.created);
+    if (due !== undefined) state.total = due;
     const minimum = deps.storage.get('minimum_order') ?? undefined;
     if (belowMinimum(minimum, state.total)) {
       await deps.dialogs.alert(`Su compra debe ser mayor a HNL. ${minimum ?? ''}`, { title: 'Requerimiento de compra', button: 'Ok' });
