@@ -5,6 +5,7 @@ import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { compress } from 'hono/compress';
 import { isOwnLoopbackRequest } from '../ownOrigin';
+import { builtPolicy, securityHeaders } from '../securityHeaders';
 import { imageHandler } from './images';
 import { mountMaps } from './maps';
 import { mountPayments } from './payments';
@@ -90,6 +91,7 @@ export function createDemoApp(options: DemoOptions = {}): { app: Hono; state: De
   const actions: ActionRegistry = options.actions ?? portalActions;
   const state = createState(dataDir);
   const app = new Hono();
+  app.use('*', securityHeaders(builtPolicy(options.staticDir, process.env)));
   // answers that the build wrote no compressed copy of: the portal's, the shop's
   app.use('*', compress());
   app.use('*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => c.text('request body too large', 413) }));
