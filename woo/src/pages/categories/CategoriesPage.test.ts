@@ -1,8 +1,11 @@
 import { expect, it, vi } from 'vitest';
 import { fakeDialogs } from '../../../../platform/dialogs';
 import { LoadingProvider } from '../../providers/LoadingProvider';
+import type { ShopCategory } from '../../providers/types';
+import { WooCommerceProvider } from '../../providers/WooCommerceProvider';
 import { mountPage } from '../../testing/mountPage';
 import { stubPages } from '../../testing/pages';
+import { settle } from '../../testing/async';
 import { treeShop } from '../../testing/categoryShop';
 
 async function mountCategories(failing: string[] = []) {
@@ -54,6 +57,29 @@ it.each([
   expect(overlay).toEqual(['present', 'dismiss']);
   expect(roots(page)).toHaveLength(count);
   expect(document.querySelector('.van-toast')).toBeNull();
+});
+
+it.each([
+  ['holds only null', () => Promise.resolve([null] as unknown as ShopCategory[])],
+  [
+    'is a list that the page cannot read',
+    () =>
+      Promise.resolve([
+        {
+          get id(): number {
+            throw new TypeError('no id');
+          },
+        },
+      ] as unknown as ShopCategory[]),
+  ],
+])('the overlay is dismissed when the roots answer %s', async (_name, answer) => {
+  const overlay: string[] = [];
+  vi.spyOn(LoadingProvider.prototype, 'present').mockImplementation(() => void overlay.push('present'));
+  vi.spyOn(LoadingProvider.prototype, 'dismiss').mockImplementation(() => void overlay.push('dismiss'));
+  vi.spyOn(WooCommerceProvider.prototype, 'getCategories').mockImplementation(answer);
+  await mountCategories();
+  await settle();
+  expect(overlay).toEqual(['present', 'dismiss']);
 });
 
 it('a failed entry list leaves that root opening to nothing', async () => {
