@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { harmlessStyle, sanitizeHtml } from './sanitize';
+import { harmlessStyle, htmlText, sanitizeHtml } from './sanitize';
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -51,4 +51,8 @@ describe('harmlessStyle', () => {
   ])('%s', (_name, declaration, kept) => {
     expect(harmlessStyle(declaration)).toBe(kept);
   });
+});
+
+it('htmlText gives the text the sanitised markup shows, never a script or a style sheet', () => {
+  expect(htmlText('<style>p{color:red}</style><p>Pago <b>contra entrega</b></p><script>x()</script>&amp; más')).toBe('Pago contra entrega& más');
 });

@@ -69,6 +69,26 @@ function outsidePurifier(): Purifier {
   return purifier;
 }
 
+/**
+ * The markup without its `<base>` elements, taken out in a template (whose content belongs to no
+ * document) before the sanitiser parses it: a base address set in the sanitiser's own document is
+ * refused by the page's policy and reported as a violation.
+ */
+function withoutBase(html: string): string {
+  if (!/<base/i.test(html)) return html;
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  for (const base of template.content.querySelectorAll('base')) base.remove();
+  return template.innerHTML;
+}
+
 export function sanitizeHtml(html: string): string {
-  return outsidePurifier().sanitize(html, CONFIG);
+  return outsidePurifier().sanitize(withoutBase(html), CONFIG);
+}
+
+/** The text of outside markup, as its sanitised markup would show it. */
+export function htmlText(html: string): string {
+  const template = document.createElement('template');
+  template.innerHTML = sanitizeHtml(html);
+  return template.content.textContent ?? '';
 }
