@@ -78,6 +78,18 @@ describe('outside markup in the storefront', () => {
     await watch.expectHarmless(page.locator('[data-page="ProductPage"]'), 4);
   });
 
+  test('category names on the home page and the categories page', async ({ page }) => {
+    const watch = watchHostile(page);
+    await page.route(shopPath(/\/products\/categories$/), changeAnswer(withFields({ name: ALL_PAYLOADS })));
+    await openShop(page);
+    const home = page.locator('[data-page="HomePage"]');
+    await watch.expectHarmless(home.locator('.category-tile').first(), 1);
+    await watch.expectHarmless(home.locator('.home-page__section .home-page__heading').first(), 1);
+    await home.locator('.see-all').first().click();
+    const root = page.locator('[data-page="CategoriesPage"] .category-accordion__root').first();
+    await watch.expectHarmless(root, 1);
+  });
+
   test("a blog post's title and content", async ({ page }) => {
     const watch = watchHostile(page);
     await page.route(
