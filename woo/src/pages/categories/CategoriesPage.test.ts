@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils';
 import { expect, it, vi } from 'vitest';
 import { fakeDialogs } from '../../../../platform/dialogs';
 import { LoadingProvider } from '../../providers/LoadingProvider';
@@ -5,7 +6,6 @@ import type { ShopCategory } from '../../providers/types';
 import { WooCommerceProvider } from '../../providers/WooCommerceProvider';
 import { mountPage } from '../../testing/mountPage';
 import { stubPages } from '../../testing/pages';
-import { settle } from '../../testing/async';
 import { treeShop } from '../../testing/categoryShop';
 
 async function mountCategories(failing: string[] = []) {
@@ -78,7 +78,7 @@ it.each([
   vi.spyOn(LoadingProvider.prototype, 'dismiss').mockImplementation(() => void overlay.push('dismiss'));
   vi.spyOn(WooCommerceProvider.prototype, 'getCategories').mockImplementation(answer);
   await mountCategories();
-  await settle();
+  await flushPromises();
   expect(overlay).toEqual(['present', 'dismiss']);
 });
 
