@@ -1,7 +1,7 @@
 // Answers that are not what the apps expect: the storefront skips what is not a record and never
 // keeps its overlay, names a failure in the user's language, stores only zones; the client's
 // check-in total and order tracking give up their loader with the common failure alert.
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { line, openCheckout } from './checkoutJourney';
 import { closeAlert, describe, expect, portalAction, test } from './harness';
 import { openByAddress } from './loyaltySteps';
@@ -90,11 +90,20 @@ describe('storefront start and home', () => {
     await expect.poll(() => locations).toEqual(['/gateway/wp-json/wc/v2/shipping/zones/3/locations']);
   });
 
-  test("a failed category request is named in the user's language", async ({ page }) => {
-    await page.route(shopPath(/\/products\/categories$/), (route) => route.fulfill({ status: 500, json: { code: 'internal_error' } }));
-    await openShop(page);
-    await page.locator('.van-toast').filter({ hasText: 'No pudimos cargar el catálogo: la tienda respondió con un error' }).waitFor();
-  });
+  for (const [name, answer, text] of [
+    ['HTTP 500', (route: Route) => route.fulfill({ status: 500, json: { code: 'internal_error' } }), 'la tienda respondió con un error'],
+    ['no connection', (route: Route) => route.abort('internetdisconnected'), 'revisa tu conexión a internet'],
+    ['a page that is not JSON', (route: Route) => route.fulfill({ body: '<html></html>' }), 'la respuesta de la tienda no se puede leer'],
+  ] as const) {
+    test(`a failed category request (${name}) is named in the user's language`, async ({ page }) => {
+      await page.route(shopPath(/\/products\/categories$/), answer);
+      await openShop(page);
+      await page
+        .locator('.van-toast')
+        .filter({ hasText: `No pudimos cargar el catálogo: ${text}` })
+        .waitFor();
+    });
+  }
 });
 
 describe('client screens whose answer fails or cannot be read', () => {

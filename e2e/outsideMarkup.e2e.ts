@@ -9,8 +9,8 @@ import { openByAddress } from './loyaltySteps';
 import { openShop, tabBar } from './shopJourney';
 
 /** Answers one portal action with this body from now on. */
-function answerAction(page: Page, action: string, answer: { json?: unknown; body?: string }): Promise<void> {
-  return page.route(portalAction(action), (route) =>
+async function answerAction(page: Page, action: string, answer: { json?: unknown; body?: string }): Promise<void> {
+  await page.route(portalAction(action), (route) =>
     route.fulfill(answer.json === undefined ? { body: answer.body } : { json: answer.json }),
   );
 }

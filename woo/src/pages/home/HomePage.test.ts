@@ -102,7 +102,6 @@ describe('loading', () => {
     ['an HTTP error', { status: 500 }, 'CATALOG_STATUS'],
     ['an answer that is not a list', { json: { code: 'x' } }, 'CATALOG_ANSWER'],
     ['an answer that is not JSON', { text: '<html>' }, 'CATALOG_ANSWER'],
-    ['no answer', { network: true }, 'CATALOG_NETWORK'],
   ])('failed categories (%s): a toast naming the failure in the dictionaries, nothing more asked', async (_name, categories, message) => {
     const shop = fakeShop((request) => shopRoute({ categories })(request) ?? { status: 404 });
     const page = await mountPage('HomePage', {
