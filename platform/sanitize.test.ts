@@ -54,5 +54,7 @@ describe('harmlessStyle', () => {
 });
 
 it('htmlText gives the text the sanitised markup shows, never a script or a style sheet', () => {
-  expect(htmlText('<style>p{color:red}</style><p>Pago <b>contra entrega</b></p><script>x()</script>&amp; más')).toBe('Pago contra entrega& más');
+  expect(htmlText('<style>p{color:red}</style><p>Pago <b>contra entrega</b></p><script>x()</script>&amp; más')).toBe(
+    'Pago contra entrega& más',
+  );
 });
