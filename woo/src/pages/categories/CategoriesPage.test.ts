@@ -59,24 +59,15 @@ it.each([
   expect(document.querySelector('.van-toast')).toBeNull();
 });
 
-it.each([
-  ['holds only null', () => Promise.resolve([null] as unknown as ShopCategory[])],
-  [
-    'is a list that the page cannot read',
-    () =>
-      Promise.resolve([
-        {
-          get id(): number {
-            throw new TypeError('no id');
-          },
-        },
-      ] as unknown as ShopCategory[]),
-  ],
-])('the overlay is dismissed when the roots answer %s', async (_name, answer) => {
+it('the overlay is dismissed even when reading the roots answer throws', async () => {
   const overlay: string[] = [];
   vi.spyOn(LoadingProvider.prototype, 'present').mockImplementation(() => void overlay.push('present'));
   vi.spyOn(LoadingProvider.prototype, 'dismiss').mockImplementation(() => void overlay.push('dismiss'));
-  vi.spyOn(WooCommerceProvider.prototype, 'getCategories').mockImplementation(answer);
+  const root: ShopCategory = { id: 10, name: 'Café', slug: 'cafe', count: 1, image: null };
+  vi.spyOn(WooCommerceProvider.prototype, 'getCategories').mockImplementation((id) => {
+    if (id === 0) return Promise.resolve([root]);
+    throw new TypeError('no entries');
+  });
   await mountCategories();
   await flushPromises();
   expect(overlay).toEqual(['present', 'dismiss']);
