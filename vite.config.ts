@@ -9,6 +9,7 @@ import { createHash } from 'node:crypto';
 import { dirname, join, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { precompress } from './server/precompress';
+import { contentSecurityPolicy } from './server/csp';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -65,12 +66,32 @@ function pushWorker(): Plugin {
 }
 
 /**
+ * The start pages' Content-Security-Policy as their first tag, from the build's settings, so that a
+ * device build served from local files carries it too (the server adds the frame rule as a header).
+ */
+function cspMeta(): Plugin {
+  let policy = '';
+  return {
+    name: 'csp-meta',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy(config.env);
+    },
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
+    ],
+  };
+}
+
+/**
  * Vant's icon font, which its stylesheet carries inline as base64, as a file of its own: the
  * browser fetches it when an icon is first drawn, and the stylesheets loaded at start stay small.
+ * The stylesheet's remote fallback (a font on another host, which the policy refuses) is dropped.
  */
 function vantIconFontFile(): Plugin {
   const stylesheet = /\/vant\/(?:es|lib)\/icon\/index\.css$/;
   const inlined = /url\(data:font\/woff2;[^,)]*base64,([A-Za-z0-9+/=]+)\)/;
+  const remoteFallback = /,\s*url\((?:https?:)?\/\/[^)]*\)\s*format\([^)]*\)/g;
   let cacheDir = `${root}node_modules/.vite`;
   return {
     name: 'vant-icon-font-file',
@@ -93,7 +114,7 @@ function vantIconFontFile(): Plugin {
         renameSync(`${font}.${process.pid}`, font);
       }
       const url = relative(dirname(file), font).split('\\').join('/');
-      return { code: code.replace(found[0], `url(${JSON.stringify(url)})`), map: null };
+      return { code: code.replace(found[0], `url(${JSON.stringify(url)})`).replace(remoteFallback, ''), map: null };
     },
   };
 }
@@ -101,7 +122,15 @@ function vantIconFontFile(): Plugin {
 export default defineConfig({
   // relative asset paths, so the build runs from a file: web view as well as from a server
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), rootFiles(), pushWorker(), vantIconFontFile(), precompress()],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    rootFiles(),
+    pushWorker(),
+    vantIconFontFile(),
+    cspMeta(),
+    precompress(),
+  ],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

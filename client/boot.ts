@@ -9,6 +9,7 @@ import { vantDialogs } from '../platform/dialogs';
 import { createScanner } from '../platform/scanner';
 import { createGeolocation } from '../platform/geolocation';
 import { createMaps } from '../platform/maps';
+import { provideOutsideLinks } from '../platform/outsideLinks';
 import { webStorage } from '../platform/storage';
 import { createNavigator, followBackButton } from './history';
 import { createPortal } from './portal';
@@ -50,6 +51,8 @@ export function bootClient(): BootedClient {
   followBackButton(services.nav, capacitorBackButton(device));
   const app = createApp(ClientRoot);
   app.provide(SERVICES, services);
+  // a link in the portal's markup opens in the system browser
+  provideOutsideLinks(app, (url) => services.browser.openSystem(url.href));
   app.use(router);
   app.config.errorHandler = (error) => console.error(error);
   return { app, router, services };

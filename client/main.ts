@@ -1,4 +1,6 @@
 import { bootClient } from './boot';
+import { setUpStartPage } from './startPage';
 import './styles.css';
 
+setUpStartPage();
 bootClient().app.mount('#app');

@@ -35,9 +35,20 @@ export async function still(page: Page): Promise<void> {
   );
 }
 
+/** Where a page loads axe from: its own origin, as the pages' policy allows no inline script. */
+const AXE_FILE = '/__tests/axe.js';
+const served = new WeakSet<Page>();
+
 /** Every violation axe finds in the page as it is now. */
 export async function axeFindings(page: Page): Promise<Finding[]> {
-  if (!(await page.evaluate(() => Boolean(window.axe)))) await page.addScriptTag({ path: AXE_PATH });
+  if (!served.has(page)) {
+    served.add(page);
+    await page.route(
+      (url) => url.pathname === AXE_FILE,
+      (route) => route.fulfill({ path: AXE_PATH, contentType: 'text/javascript' }),
+    );
+  }
+  if (!(await page.evaluate(() => Boolean(window.axe)))) await page.addScriptTag({ url: new URL(AXE_FILE, page.url()).href });
   const results = await page.evaluate((options) => window.axe!.run(document, options), OPTIONS);
   return results.violations.map((violation) => ({
     rule: violation.id,

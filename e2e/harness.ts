@@ -1,7 +1,9 @@
 // Browser tests: a fresh context and page per test over the shared Chromium, and the demo's recorder.
 import { inject, test as base } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Route } from 'playwright-core';
+import { expect } from 'vitest';
 import type { RecordedRequest } from '../server/demo/app';
+import { watchPolicy } from './policy';
 import './provided';
 
 export { storeBeforeStart, storeRecordsBeforeStart } from './browser';
@@ -98,12 +100,17 @@ export const test = base.extend<BrowserFixtures>({
   context: async ({ browser }, use) => {
     await reset();
     const context = await browser.newContext();
+    // every test walks its pages with the policy on: a violation fails it
+    const policy = await watchPolicy(context);
     await use(context);
+    const violations = await policy.violations();
     await context.close();
+    expect(violations, 'Content-Security-Policy violations').toEqual([]);
   },
   page: async ({ context }, use) => {
     await use(await context.newPage());
   },
 });
 
-export { describe, expect } from 'vitest';
+export { describe } from 'vitest';
+export { expect };

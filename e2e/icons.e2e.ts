@@ -1,9 +1,10 @@
-// The widgets' icon font: a file of its own, fetched once an icon is drawn; no stylesheet inlines a font.
+// The widgets' icon font: a file of its own, fetched once an icon is drawn; no stylesheet inlines a font
+// or names one on another host.
 import type { Page } from 'playwright-core';
 import { at, describe, expect, shown, storeBeforeStart, test } from './harness';
 
-/** Each font face the page's stylesheets declare, and whether a source of it is a data URL. */
-function declaredFonts(page: Page): Promise<{ family: string; inlined: boolean }[]> {
+/** Each font face the page's stylesheets declare, and whether a source of it is a data URL or on another host. */
+function declaredFonts(page: Page): Promise<{ family: string; inlined: boolean; remote: boolean }[]> {
   return page.evaluate(() =>
     [...document.styleSheets]
       .flatMap((sheet) => [...sheet.cssRules])
@@ -11,6 +12,9 @@ function declaredFonts(page: Page): Promise<{ family: string; inlined: boolean }
       .map((rule) => ({
         family: rule.style.getPropertyValue('font-family').replaceAll('"', ''),
         inlined: rule.style.getPropertyValue('src').includes('data:'),
+        remote: [...rule.style.getPropertyValue('src').matchAll(/url\("?([^")]*)/g)].some(
+          ([, address]) => new URL(address!, document.baseURI).origin !== location.origin,
+        ),
       })),
   );
 }
@@ -39,6 +43,8 @@ async function expectIconFontDrawn(page: Page, fetched: string[]): Promise<void>
   const fonts = await declaredFonts(page);
   expect(fonts.map((font) => font.family)).toContain('vant-icon');
   expect(fonts.filter((font) => font.inlined)).toEqual([]);
+  // the policy allows fonts of the page's own origin only
+  expect(fonts.filter((font) => font.remote)).toEqual([]);
 }
 
 describe('icon font', () => {

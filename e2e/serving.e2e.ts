@@ -25,4 +25,28 @@ describe('what the browser receives', () => {
       }
     },
   );
+
+  test.for(['/', '/woo/'])(
+    'the start page %s carries the policy as its first tag and as a header with the frame rule, and no inline script',
+    async (path, { page }) => {
+      const start = await page.goto(at(path), { waitUntil: 'load' });
+      const headers = start?.headers() ?? {};
+      const meta = await page
+        .locator('head > meta:first-child')
+        .evaluate((tag) => [tag.getAttribute('http-equiv'), tag.getAttribute('content')]);
+      expect(meta[0]).toBe('Content-Security-Policy');
+      const policy = meta[1]!;
+      expect(policy.split('; ')).toEqual(
+        expect.arrayContaining(["default-src 'self'", "script-src 'self'", "object-src 'none'", "base-uri 'none'"]),
+      );
+      expect(policy).not.toMatch(/frame-ancestors|unsafe-eval|script-src[^;]*unsafe-inline/);
+      expect(headers['content-security-policy']).toBe(`${policy}; frame-ancestors 'none'`);
+      expect([headers['x-content-type-options'], headers['referrer-policy'], headers['x-frame-options']]).toEqual([
+        'nosniff',
+        'strict-origin-when-cross-origin',
+        'DENY',
+      ]);
+      expect(await page.locator('script:not([src])').count()).toBe(0);
+    },
+  );
 });

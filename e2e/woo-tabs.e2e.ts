@@ -21,7 +21,7 @@ async function buildStoreKit(): Promise<string> {
       write: false,
       minify: false,
       lib: { entry: `${ROOT}e2e/storeKit.ts`, formats: ['es'], fileName: 'store-kit' },
-      // one module: the page gets it as a script's text, with no chunk beside it to load
+      // one module: the page loads it as one file, with no chunk beside it to load
       rollupOptions: { output: { inlineDynamicImports: true } },
     },
   });
@@ -35,11 +35,18 @@ beforeAll(async () => {
   storeKit = await buildStoreKit();
 });
 
+/** Where a page loads the store kit from: its own origin, as the pages' policy allows no inline script. */
+const KIT_FILE = '/__tests/store-kit.js';
+
 /** Opens the storefront, waits for its tab shell and gives the page the store kit. */
 async function openStorefront(page: Page): Promise<Page> {
+  await page.route(
+    (url) => url.pathname === KIT_FILE,
+    (route) => route.fulfill({ body: storeKit, contentType: 'text/javascript' }),
+  );
   await page.goto(at('/woo/'));
   await page.locator('[data-page="TabsPage"]').waitFor({ state: 'visible', timeout: 10_000 });
-  await page.addScriptTag({ content: storeKit, type: 'module' });
+  await page.addScriptTag({ url: at(KIT_FILE), type: 'module' });
   await page.waitForFunction(() => window.storeKit !== undefined);
   return page;
 }

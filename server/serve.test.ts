@@ -7,6 +7,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_BODY_BYTES } from './demo/app';
 import { IMMUTABLE } from './demo/staticFiles';
+import { contentSecurityPolicy } from './csp';
 import { precompressFiles } from './precompress';
 import { startDemoServer, type RunningDemo } from './serve';
 
@@ -171,6 +172,59 @@ describe('serving the built files', () => {
     const { headers, body } = send(`action=ping&pad=${'x'.repeat(MAX_BODY_BYTES)}`);
     const res = await rawRequest(demo.port, '/ws/wsMain.php', { method: 'POST', headers: { ...form, ...headers }, body });
     expect(res.status).toBe(413);
+  });
+});
+
+describe('security headers', () => {
+  // the build's policy, as a build with a portal elsewhere writes it
+  const POLICY = contentSecurityPolicy({ VITE_PORTAL_ROOT: 'https://portal.example/' });
+  const PAGE = `<!doctype html><head><meta http-equiv="Content-Security-Policy" content="${POLICY.replaceAll("'", '&#39;')}"><title>c</title>`;
+  let root: string;
+  let demo: RunningDemo;
+
+  beforeAll(async () => {
+    root = mkdtempSync(join(tmpdir(), 'demo-headers-'));
+    mkdirSync(join(root, 'assets'));
+    mkdirSync(join(root, 'woo'));
+    for (const file of ['index.html', join('woo', 'index.html')]) writeFileSync(join(root, file), PAGE);
+    writeFileSync(join(root, 'assets', 'client-CwUPWAeb.js'), 'export {};');
+    demo = await startDemoServer({ port: 0, testMode: true, staticDir: root });
+  });
+
+  afterAll(async () => {
+    await demo.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['a start page', '/', 200],
+    ['the storefront start page', '/woo/', 200],
+    ['a payment link page', '/__payments/link/7', 200],
+    ['a script', '/assets/client-CwUPWAeb.js', 200],
+    ['a portal answer', '/ws/wsMain.php?action=ping', undefined],
+    ['a refused portal call', '/ws/wsMain.php', 400],
+    ['a v2 answer', '/v2/api/endpoint.php?action=getstampcard&place_id=344', 200],
+    ['an image', '/img/background.png', 200],
+    ['a map tile', '/maps/tiles/1/0/0.png', 200],
+    ['a shop answer', '/shop/wp-json/wc/v2/products?consumer_key=ck_demo&consumer_secret=cs_demo', 200],
+    ['a gateway answer', '/gateway/wp-json/wc/v2/shipping/zones', 200],
+    ['a party answer', '/party/stripe/charges', undefined],
+    ['a missing file', '/assets/missing-AbCd1234.js', 404],
+  ])('%s carries nosniff and the referrer policy', async (_name, path, status) => {
+    const res = await rawRequest(demo.port, path);
+    if (status !== undefined) expect(res.status).toBe(status);
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    const page = String(res.headers['content-type']).startsWith('text/html');
+    expect(res.headers['content-security-policy']).toBe(page ? `${POLICY}; frame-ancestors 'none'` : undefined);
+    expect(res.headers['x-frame-options']).toBe(page ? 'DENY' : undefined);
+  });
+
+  it("a page's policy is the built start page's own, with the frame rule", async () => {
+    for (const path of ['/', '/woo/index.html', '/__payments/link/7']) {
+      const res = await rawRequest(demo.port, path, { headers: { 'Accept-Encoding': 'br' } });
+      expect(res.headers['content-security-policy'], path).toBe(`${POLICY}; frame-ancestors 'none'`);
+    }
   });
 });
 

@@ -3,6 +3,7 @@ import { mountCtrl } from '../testing/mountCtrl';
 import { tapCancelar } from '../testing/popups';
 import type { PortalAnswer } from '../testing/portal';
 import { CANCELLED } from '../loader';
+import { COMMON_FAILURE } from '../portal';
 import { queryCheckinCtrl, type QueryCheckinScope } from './queryCheckinCtrl';
 import { viewUserCheckinsCtrl, type ViewUserCheckinsScope } from './viewUserCheckinsCtrl';
 
@@ -89,12 +90,24 @@ describe('the check-in total', () => {
     expect(scope.fabOpen).toBe(true);
   });
 
-  it('keeps the loader up after a failure, until "Cancelar" says so and goes back', async () => {
+  it.each([
+    ['fails with HTTP 500', { status: 500 }],
+    ['finds no connection', { network: true }],
+    ['answers an empty text', ''],
+    ['answers an HTML page', '<html><body>Error</body></html>'],
+  ])('hides the loader and shows the common failure when the request %s', async (_case, answer) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const { services, moves } = total({ status: 500 });
+    const { scope, services } = total(answer);
+    await vi.advanceTimersByTimeAsync(10);
+    expect([services.dialogs.loadingShown, services.dialogs.alerts(), scope.total]).toEqual([false, [COMMON_FAILURE], '']);
+  });
+
+  it('"Cancelar" on the loader gives up the request and goes back, with no failure alert after it', async () => {
+    const { services, moves } = total({ hang: true });
     await vi.advanceTimersByTimeAsync(10);
     expect(services.dialogs.loadingShown).toBe(true);
     tapCancelar(services.dialogs);
+    await vi.advanceTimersByTimeAsync(10);
     expect([services.dialogs.loadingShown, services.dialogs.alerts(), moves]).toEqual([false, [CANCELLED], ['back']]);
   });
 

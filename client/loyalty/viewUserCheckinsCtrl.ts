@@ -3,11 +3,15 @@ import { readStored, sendText } from '../../platform/storage';
 import { HOME_STATE } from '../helpers/checkKey';
 import { buildScopeStyleSettings, type StyledScope } from '../helpers/style';
 import { hideLoader, showLoader } from '../loader';
+import { commonFailure } from '../portal';
 import type { Controller } from '../screen';
 import { checkinMenu, type CheckinMenuScope } from './checkinMenu';
 import { faq, openwa } from './links';
 import { pullRefresh, type PulledScope } from './pull';
 import { textOf } from '../helpers/fields';
+
+/** A check-in total as the portal writes it: a whole number. */
+const CHECKIN_TOTAL = /^\d+$/;
 
 export interface ViewUserCheckinsScope extends StyledScope, PulledScope, CheckinMenuScope {
   identidad: string;
@@ -29,7 +33,7 @@ export const viewUserCheckinsCtrl: Controller<ViewUserCheckinsScope> = (scope, c
   buildScopeStyleSettings(scope, ctx);
   const options = scope.checkinOptions ?? {};
 
-  // a failure leaves the overlay up until its "Cancelar"
+  // a failed answer, or one that is not a total, hides the overlay and shows the common failure
   const getPoints = async () => {
     showLoader(ctx);
     const result = await ctx.portal.text({
@@ -37,7 +41,8 @@ export const viewUserCheckinsCtrl: Controller<ViewUserCheckinsScope> = (scope, c
       params: { username: sendText(ctx.storage, 'user_id', 'null'), place_id: ctx.run.Theme_id },
       cancellable: true,
     });
-    if (!result.ok) return;
+    if (!result.ok) return commonFailure(ctx.dialogs, result.reason);
+    if (!CHECKIN_TOTAL.test(result.value)) return commonFailure(ctx.dialogs, 'json');
     scope.total = result.value;
     hideLoader(ctx);
   };

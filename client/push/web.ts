@@ -1,10 +1,8 @@
 // Web push in a web page: the web SDK (loaded on demand), permission, token, foreground messages.
 import type { ScreenCtx } from '../screen';
 import { appOptions, type PushConfig } from './config';
+import { PUSH_WORKER_FILE } from '../startPage';
 import { reportToken } from './tokens';
-
-/** The worker the start page registers at the site root. */
-const WORKER_FILE = 'firebase-messaging-sw.js';
 
 /** What the page offers for web push. */
 export interface WebPushEnv {
@@ -18,7 +16,7 @@ function browserPushEnv(): WebPushEnv {
     supported: () => typeof Notification !== 'undefined' && typeof navigator !== 'undefined' && 'serviceWorker' in navigator,
     requestPermission: () => Notification.requestPermission(),
     // the start page registered it already; this gives that registration
-    registerWorker: () => navigator.serviceWorker.register(WORKER_FILE),
+    registerWorker: () => navigator.serviceWorker.register(PUSH_WORKER_FILE),
   };
 }
 

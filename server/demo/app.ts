@@ -6,6 +6,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { compress } from 'hono/compress';
 import { isOwnLoopbackRequest } from '../ownOrigin';
 import { limitWindows } from '../party/slidingWindow';
+import { builtPolicy, securityHeaders } from '../securityHeaders';
 import { imageHandler } from './images';
 import { mountMaps } from './maps';
 import { mountPayments } from './payments';
@@ -91,6 +92,7 @@ export function createDemoApp(options: DemoOptions = {}): { app: Hono; state: De
   const actions: ActionRegistry = options.actions ?? portalActions;
   const state = createState(dataDir);
   const app = new Hono();
+  app.use('*', securityHeaders(builtPolicy(options.staticDir, process.env)));
   // answers that the build wrote no compressed copy of: the portal's, the shop's
   app.use('*', compress());
   app.use('*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => c.text('request body too large', 413) }));

@@ -1,7 +1,9 @@
 // The storefront's start entry.
 import { createApp } from 'vue';
+import { provideOutsideLinks } from '../../platform/outsideLinks';
 import { routeUnhandledErrors } from './app/errors';
 import { translator } from './app/i18n';
+import { getServices } from './app/providers';
 import MyApp from './app/MyApp.vue';
 import { SharedModule } from './components';
 import './app/styles.css';
@@ -10,4 +12,6 @@ const app = createApp(MyApp);
 routeUnhandledErrors(app, window);
 app.use(translator);
 app.use(SharedModule);
+// a link in the shop's markup opens in the system browser
+provideOutsideLinks(app, (url) => getServices().browser.openSystem(url.href));
 app.mount('#app');

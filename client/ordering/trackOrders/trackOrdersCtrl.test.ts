@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../platform/testing/async';
+import { CANCELLED } from '../../loader';
+import { COMMON_FAILURE } from '../../portal';
 import { mountCtrl } from '../../testing/mountCtrl';
 import { popupsShown, tapCancelar } from '../../testing/popups';
 import type { Answers } from '../../testing/portal';
@@ -45,14 +47,22 @@ describe('the tracking list', () => {
   });
 
   it.each([
-    ['fails', { status: 500 }],
-    ['is not JSON', { text: '<html>' }],
-  ])('keeps the overlay when the request %s, and its "Cancelar" works', async (_case, answer) => {
-    const { services, moves } = await mount({ track_id_orders: answer });
+    ['fails with HTTP 500', { status: 500 }],
+    ['finds no connection', { network: true }],
+    ['answers an empty text', { text: '' }],
+    ['answers an HTML page', { text: '<html><body>Error</body></html>' }],
+  ])('hides the overlay and shows the common failure when the request %s', async (_case, answer) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { scope, services } = await mount({ track_id_orders: answer });
+    expect([services.dialogs.loadingShown, services.dialogs.alerts(), scope.orders]).toEqual([false, [COMMON_FAILURE], []]);
+  });
+
+  it('"Cancelar" on the overlay gives up the request and goes back, with no failure alert after it', async () => {
+    const { services, moves } = await mount({ track_id_orders: { hang: true } });
     expect(services.dialogs.loadingShown).toBe(true);
     tapCancelar(services.dialogs);
-    expect(services.dialogs.loadingShown).toBe(false);
-    expect(moves).toEqual(['back']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([services.dialogs.loadingShown, services.dialogs.alerts(), moves]).toEqual([false, [CANCELLED], ['back']]);
   });
 });
 
@@ -60,6 +70,7 @@ describe('forgetting an order', () => {
   it.each([
     [' 1 ', ['Registro eliminado correctamente'], 2],
     ['0', ['Ocurrio un problema con el servidor'], 1],
+    [{ status: 500 }, [COMMON_FAILURE], 1],
   ])('answered %j', async (answer, alerts, lists) => {
     const { scope, portal, services } = await mount({ track_id_orders: ORDERS, untrack_order: answer });
     scope.untrackOrder('8001');

@@ -5,6 +5,7 @@ import { customizeAlert } from '../../helpers/alerts';
 import { checkKey, HOME_STATE } from '../../helpers/checkKey';
 import { buildScopeStyleSettings, type StyledScope } from '../../helpers/style';
 import { hideLoader, showLoader } from '../../loader';
+import { commonFailure } from '../../portal';
 import type { TrackedLineRow, TrackedOrderRow } from '../../portalActions';
 import type { Controller, ScreenCtx } from '../../screen';
 import { trackingState, type StateText } from '../orderStates';
@@ -52,8 +53,7 @@ function forget(scope: TrackOrdersScope, ctx: ScreenCtx, billId: string): void {
           void (async () => {
             showLoader(ctx);
             const result = await ctx.portal.text({ action: 'untrack_order', params: { bill_id: billId }, cancellable: true });
-            // no failure handler: the overlay stays until its "Cancelar"
-            if (!result.ok) return;
+            if (!result.ok) return commonFailure(ctx.dialogs, result.reason);
             hideLoader(ctx);
             if (result.value !== '1') return customizeAlert(ctx.dialogs, SERVER_PROBLEM);
             void customizeAlert(ctx.dialogs, FORGOTTEN);
@@ -82,8 +82,7 @@ export const trackOrdersCtrl: Controller<TrackOrdersScope> = (scope, ctx) => {
         cancellable: true,
       });
       scope.refreshing = false;
-      // no failure handler: the overlay stays until its "Cancelar"
-      if (!result.ok) return;
+      if (!result.ok) return commonFailure(ctx.dialogs, result.reason);
       scope.orders = (rowsOf(result.value) as TrackedOrderRow[]).map(trackedOrder);
       scope.loadedOnce = true;
       hideLoader(ctx);

@@ -30,12 +30,15 @@ PROCESS_ORDER, ONLY_DEVICE, ONLY_DEVICE_DESC, EMPTY_NOTIF, NOTIF`
   .split(',')
   .map((key) => key.trim());
 
-const without = (...gone: string[]) => KEYS.filter((key) => !gone.includes(key));
+/** Our own keys, in every dictionary after the others: the home page's failure toasts. */
+const OWN_KEYS = ['CATALOG_NETWORK', 'CATALOG_STATUS', 'CATALOG_ANSWER', 'CATALOG_INSECURE'];
+
+const without = (...gone: string[]) => [...KEYS.filter((key) => !gone.includes(key)), ...OWN_KEYS];
 
 describe('dictionaries', () => {
   it.each([
-    ['en', KEYS],
-    ['es', [...KEYS, 'INSTOCK']],
+    ['en', [...KEYS, ...OWN_KEYS]],
+    ['es', [...KEYS, 'INSTOCK', ...OWN_KEYS]],
     ['cn', without('CONTACT US')],
     ['fr', without('CONTACT US')],
     ['id', without('CONTACT US', 'ONLY_DEVICE', 'ONLY_DEVICE_DESC')],

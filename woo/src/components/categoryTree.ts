@@ -10,8 +10,9 @@ export function loadCategoryTree(): ShopCategory[] {
   const loading = getProvider('LoadingProvider');
   const tree: ShopCategory[] = reactive([]);
   loading.present();
-  shop.getCategories(0).then(
-    (roots) => {
+  shop
+    .getCategories(0)
+    .then((roots) => {
       tree.push(...roots);
       for (const root of tree) {
         shop.getCategories(root.id).then(
@@ -19,12 +20,9 @@ export function loadCategoryTree(): ShopCategory[] {
           (error: unknown) => console.warn('sub-categories failed', error),
         );
       }
-      loading.dismiss();
-    },
-    (error: unknown) => {
-      console.warn('categories failed', error);
-      loading.dismiss();
-    },
-  );
+    })
+    .catch((error: unknown) => console.warn('categories failed', error))
+    // whatever the answer held, the overlay goes
+    .finally(() => loading.dismiss());
   return tree;
 }

@@ -48,6 +48,32 @@ describe('shipping zones', () => {
 
   it.each([
     [
+      'rows that are not zones',
+      [{ x: 1 }, { id: '2', name: 'text id' }, { id: 2.5, name: 'half' }, { id: 3, name: 7 }, { id: 4, name: 'HN' }],
+      [4],
+    ],
+    [
+      'more than 50 zones',
+      Array.from({ length: 749 }, (_, i) => ({ id: i + 1, name: `z${i + 1}` })),
+      Array.from({ length: 50 }, (_, i) => i + 1),
+    ],
+  ])('with %s, only the shop’s first 50 zones are stored and asked for their locations', async (_case, answer, kept) => {
+    const ctx = wooCommerce((path) => (path === 'shipping/zones' ? { json: answer } : { json: [] }));
+    const loaded = await ctx.woo.loadZones();
+    await settle();
+    const ids = (list: unknown) => (list as ShopShippingZone[]).map((zone) => zone.id);
+    expect(ids(loaded)).toEqual(kept);
+    expect(ids(ctx.settings.all.zones)).toEqual(kept);
+    expect(ids(JSON.parse(ctx.storage.get('tmpZones') ?? 'null'))).toEqual(kept);
+    const asked = () => ctx.shop.sent.map((request) => request.path).filter((path) => path.endsWith('/locations'));
+    expect(asked()).toEqual(kept.map((id) => `https://shop.test/wp-json/wc/v2/shipping/zones/${id}/locations`));
+    const list = await ctx.woo.getShippingZones();
+    await settle();
+    expect(ids(list)).toEqual(kept);
+  });
+
+  it.each([
+    [
       'two zones listing the country: the later',
       [
         [1, ['HN']],

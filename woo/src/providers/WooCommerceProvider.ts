@@ -104,6 +104,9 @@ function isCustomerId(id: unknown): id is number {
 
 const COUNTRY_CODE = /^[A-Z]{2}$/;
 
+/** The most shipping zones used (and asked for their locations): the shop's first ones. */
+export const MAX_ZONES = 50;
+
 export class WooCommerceProvider {
   private readonly rest: WooRestClient;
   private readonly settings: SettingsProvider;
@@ -147,7 +150,7 @@ export class WooCommerceProvider {
 
   /** The zone list at once; each zone gains its `locations` when their own answer arrives. */
   async setShippingZone(): Promise<ShopShippingZone[]> {
-    const zones = reactive(await this.rest.getList<ShopShippingZone>('shipping/zones'));
+    const zones = reactive(await this.shopZones());
     for (const zone of zones) {
       this.getZoneLocation(zone.id).then(
         (locations) => (zone.locations = locations),
@@ -159,7 +162,7 @@ export class WooCommerceProvider {
 
   /** A new list that receives each zone with its locations as they arrive; failed zones stay out. */
   async getShippingZones(): Promise<ShopShippingZone[]> {
-    const zones = await this.rest.getList<ShopShippingZone>('shipping/zones');
+    const zones = await this.shopZones();
     const list: ShopShippingZone[] = reactive([]);
     for (const zone of zones) {
       this.getZoneLocation(zone.id).then(
@@ -168,6 +171,15 @@ export class WooCommerceProvider {
       );
     }
     return list;
+  }
+
+  /** The shop's zones that are zones (a whole `id`, a text `name`), at most the first MAX_ZONES. */
+  private async shopZones(): Promise<ShopShippingZone[]> {
+    const answer = await this.rest.getList<Partial<ShopShippingZone>>('shipping/zones');
+    const zones = answer.filter((zone): zone is ShopShippingZone => Number.isSafeInteger(zone.id) && typeof zone.name === 'string');
+    if (zones.length < answer.length) this.log.warn(`shipping zones: ${answer.length - zones.length} rows are not zones`);
+    if (zones.length > MAX_ZONES) this.log.warn(`shipping zones: only the first ${MAX_ZONES} of ${zones.length} are used`);
+    return zones.slice(0, MAX_ZONES);
   }
 
   getZoneLocation(id: number): Promise<ShopZoneLocation[]> {

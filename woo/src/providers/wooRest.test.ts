@@ -49,6 +49,19 @@ describe('requests', () => {
   });
 });
 
+describe('list answers', () => {
+  it.each([
+    ['null', [null], []],
+    ['numbers, texts and lists', [1, 'x', [{ id: 2 }], { id: 3 }], [{ id: 3 }]],
+    ['records only', [{ id: 1 }, { id: 2 }], [{ id: 1 }, { id: 2 }]],
+  ])('holding %s keep only their records', async (_case, json, records) => {
+    installFetch(fakeShop(() => ({ json })));
+    const { rest, log } = client();
+    expect(await rest.getList('products/categories')).toEqual(records);
+    expect(log.warn).toHaveBeenCalledTimes(records.length < json.length ? 1 : 0);
+  });
+});
+
 describe('the shop cookie', () => {
   it.each([
     ['an orders GET', 'GET', 'orders', true],

@@ -4,6 +4,7 @@
 import { queryUrl } from '../../../platform/http';
 import { isSecureAddress } from '../../../platform/secureAddress';
 import { decodeJson, sendShopRequest, ShopRequestError } from './shopHttp';
+import { isRecord } from './storedValue';
 
 export type QueryPairs = ReadonlyArray<readonly [string, string]>;
 
@@ -55,17 +56,19 @@ export class WooRestClient {
     return this.send('POST', path, [], body);
   }
 
-  /** A GET whose answer must be a list. */
+  /** A GET whose answer must be a list of records; entries that are not records are left out. */
   async getList<T>(path: string, query: QueryPairs = [], options: RestRequestOptions = {}): Promise<T[]> {
     const answer = await this.get(path, query, options);
     if (!Array.isArray(answer)) throw this.unexpected('GET', path);
-    return answer as T[];
+    const records = answer.filter(isRecord);
+    if (records.length < answer.length) this.log.warn(`shop GET ${path}: ${answer.length - records.length} entries are not records`);
+    return records as T[];
   }
 
   /** A GET whose answer must be a record. */
   async getRecord<T>(path: string, query: QueryPairs = []): Promise<T> {
     const answer = await this.get(path, query);
-    if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) throw this.unexpected('GET', path);
+    if (!isRecord(answer)) throw this.unexpected('GET', path);
     return answer as T;
   }
 

@@ -1,6 +1,9 @@
+import { flushPromises } from '@vue/test-utils';
 import { expect, it, vi } from 'vitest';
 import { fakeDialogs } from '../../../../platform/testing/dialogs';
 import { LoadingProvider } from '../../providers/LoadingProvider';
+import type { ShopCategory } from '../../providers/types';
+import { WooCommerceProvider } from '../../providers/WooCommerceProvider';
 import { mountPage } from '../../testing/mountPage';
 import { stubPages } from '../../testing/pages';
 import { treeShop } from '../../testing/categoryShop';
@@ -54,6 +57,20 @@ it.each([
   expect(overlay).toEqual(['present', 'dismiss']);
   expect(roots(page)).toHaveLength(count);
   expect(document.querySelector('.van-toast')).toBeNull();
+});
+
+it('the overlay is dismissed even when reading the roots answer throws', async () => {
+  const overlay: string[] = [];
+  vi.spyOn(LoadingProvider.prototype, 'present').mockImplementation(() => void overlay.push('present'));
+  vi.spyOn(LoadingProvider.prototype, 'dismiss').mockImplementation(() => void overlay.push('dismiss'));
+  const root: ShopCategory = { id: 10, name: 'Café', slug: 'cafe', count: 1, image: null };
+  vi.spyOn(WooCommerceProvider.prototype, 'getCategories').mockImplementation((id) => {
+    if (id === 0) return Promise.resolve([root]);
+    throw new TypeError('no entries');
+  });
+  await mountCategories();
+  await flushPromises();
+  expect(overlay).toEqual(['present', 'dismiss']);
 });
 
 it('a failed entry list leaves that root opening to nothing', async () => {

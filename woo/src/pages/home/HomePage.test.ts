@@ -99,9 +99,10 @@ describe('loading', () => {
   });
 
   it.each([
-    ['an HTTP error', { status: 500 }, 'HTTP 500'],
-    ['an answer that is not a list', { json: { code: 'x' } }, 'answer'],
-  ])('failed categories (%s): a toast naming the failure, nothing more asked', async (_name, categories, message) => {
+    ['an HTTP error', { status: 500 }, 'CATALOG_STATUS'],
+    ['an answer that is not a list', { json: { code: 'x' } }, 'CATALOG_ANSWER'],
+    ['an answer that is not JSON', { text: '<html>' }, 'CATALOG_ANSWER'],
+  ])('failed categories (%s): a toast naming the failure in the dictionaries, nothing more asked', async (_name, categories, message) => {
     const shop = fakeShop((request) => shopRoute({ categories })(request) ?? { status: 404 });
     const page = await mountPage('HomePage', {
       providers: { fetch: shop },
