@@ -6,6 +6,7 @@ import { Hono } from 'hono';
 import { createGateway } from '../gateway/gateway';
 import { gatewaySettings } from '../gateway/settings';
 import { createShopClient } from '../gateway/shopClient';
+import { securityHeaders } from '../securityHeaders';
 import { createParty } from './party';
 import { partySettings } from './settings';
 
@@ -28,7 +29,8 @@ function main(): void {
   if (settings.allowedOrigins.length === 0) throw new Error('Set PARTY_ALLOWED_ORIGINS to the origins the app runs on.');
   const port = portSetting(process.env.PARTY_PORT);
   const hostname = process.env.PARTY_HOST || DEFAULT_HOST;
-  const app = new Hono().route('/party', createParty(settings));
+  // no page is served here: the policy refuses everything an answer could load
+  const app = new Hono().use('*', securityHeaders("default-src 'none'")).route('/party', createParty(settings));
   if (gateway) app.route('/gateway', createGateway(gateway));
   const server = serve({ fetch: app.fetch, port, hostname }, (info) =>
     console.log(`Payment party on http://${hostname}:${info.port}/party/${gateway ? ', shop gateway on /gateway/' : ''}`),

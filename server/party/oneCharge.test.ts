@@ -169,7 +169,7 @@ describe('one charge per order, with two party processes over one shop', () => {
           method: 'POST',
           body,
           headers: { 'Content-Type': 'application/x-www-form-urlencoded', Origin: APP_ORIGIN },
-        }).then(async (res) => ({ status: res.status, body: (await res.json()) as { id?: string } })),
+        }).then(async (res) => ({ status: res.status, headers: res.headers, body: (await res.json()) as { id?: string } })),
       ),
     );
 
@@ -185,6 +185,10 @@ describe('one charge per order, with two party processes over one shop', () => {
       else expect(answer.status).toBe(409);
     }
     expect(answers.filter((answer) => answer.status === 200).length).toBeGreaterThanOrEqual(1);
+    for (const answer of answers) {
+      expect(answer.headers.get('X-Content-Type-Options')).toBe('nosniff');
+      expect(answer.headers.get('Referrer-Policy')).toBe('strict-origin-when-cross-origin');
+    }
     const stored = await fetch(`${demo.url}/shop/wp-json/wc/v2/orders?per_page=100&consumer_key=ck_demo&consumer_secret=cs_demo`);
     const orders = (await stored.json()) as Array<Record<string, unknown>>;
     expect(orders.filter((entry) => entry.id === order.id)).toEqual([
