@@ -65,6 +65,7 @@ function newRoot(): string {
 /** Resolves once `start` calls its `done`, or after SETTLE_MS when the history never answers. */
 function settle(start: (done: () => void) => void): Promise<void> {
   return new Promise((resolve) => {
+    // eslint-disable-next-line no-restricted-globals -- the navigator belongs to the run, not to a screen
     const timer = setTimeout(resolve, SETTLE_MS);
     start(() => {
       clearTimeout(timer);
