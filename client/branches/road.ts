@@ -186,6 +186,8 @@ export function branchRoad(host: RoadHost): BranchRoad {
     run.rev = 1;
     closeChooser();
     await beforeRoute;
+    // the terms alert closed by a move away: the road ends with its screen
+    if (ended) return;
     await ctx.nav.go(routeOf(storage.get('type_action') ?? ''));
   }
   return road;
