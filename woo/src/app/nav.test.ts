@@ -186,6 +186,13 @@ describe('pages on screen', () => {
     expect(rootBar?.find('.van-nav-bar__arrow').exists()).toBe(false);
     expect(pushedBar?.find('.van-nav-bar__arrow').exists()).toBe(true);
     expect(pushedBar?.find('.van-nav-bar__left').text()).toBe('');
+    // a named button, a tab stop; its icon says nothing
+    const back = pushedBar?.find('.van-nav-bar__left button');
+    expect([back?.attributes('type'), back?.attributes('aria-label'), back?.find('.van-icon').attributes('aria-hidden')]).toEqual([
+      'button',
+      'GOBACK',
+      'true',
+    ]);
     await pushedBar?.find('.van-nav-bar__left').trigger('click');
     expect(navigation.root.pages.map((p) => p.name)).toEqual(['HomePage']);
   });
