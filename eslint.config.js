@@ -16,6 +16,12 @@ const NO_OTHER_SCREEN = {
   message: "A screen's folder never imports another screen: what two screens share lives outside both.",
 };
 
+/** The client's timers are its screens': `ctx.timers` holds them while a screen is away and ends them with it. */
+const NO_RAW_TIMERS = ['setTimeout', 'setInterval'].map((name) => ({
+  name,
+  message: `A screen starts its timers with ctx.timers (held while it is away, ended with it); a run-wide ${name} says why beside an eslint-disable comment.`,
+}));
+
 const NO_TEST_KITS = {
   group: ['**/testing', '**/testing/**'],
   message: 'Test kits are for tests: production code never imports them.',
@@ -62,9 +68,23 @@ export default tseslint.config(
     },
   },
   {
+    files: ['client/**', 'templates/**', 'dialogs/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...NO_RAW_TIMERS],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].flatMap((object) =>
+          NO_RAW_TIMERS.map(({ name, message }) => ({ object, property: name, message })),
+        ),
+      ],
+    },
+  },
+  {
     files: TEST_FILES,
     rules: {
       '@typescript-eslint/no-restricted-imports': 'off',
+      'no-restricted-globals': 'off',
+      'no-restricted-properties': 'off',
       'max-lines-per-function': 'off',
       // small stub components beside the tests
       'vue/one-component-per-file': 'off',

@@ -33,14 +33,15 @@ export function bootClient(): BootedClient {
   const device = capacitorDevice();
   const run = createRunState(settings.placeId);
   const router = buildRouter(storage.get('user_id'));
+  const dialogs = vantDialogs();
   const services: ClientServices = {
     settings,
     storage,
     run,
     device,
     portal: createPortal({ portalRoot: settings.portalRoot, run }),
-    nav: createNavigator(router),
-    dialogs: vantDialogs(),
+    nav: createNavigator(router, dialogs),
+    dialogs,
     bus: createBus<ClientEvents>(),
     browser: createBrowser(device),
     scanner: createScanner(device),
@@ -48,7 +49,7 @@ export function bootClient(): BootedClient {
     maps: createMaps(settings.maps),
   };
   void runStartStep(storage, device, settings.appUser);
-  followBackButton(services.nav, capacitorBackButton(device));
+  followBackButton(services.nav, capacitorBackButton(device), dialogs);
   const app = createApp(ClientRoot);
   app.provide(SERVICES, services);
   // a link in the portal's markup opens in the system browser

@@ -1,15 +1,20 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, createRouter, type Router } from 'vue-router';
 import { fakeBackButton } from '../platform/testing/backButton';
+import { fakeDialogs } from '../platform/testing/dialogs';
+import type { DismissibleDialogs } from '../platform/dialogs';
 import { createNavigator, followBackButton, type Navigator } from './history';
 import type { StateName } from './routes';
 
 const STATES: StateName[] = ['enterClient', 'placerecom', 'side.loginBill', 'side.push', 'side.view_user_points', 'side.perfil'];
 
-async function navigatorAt(state: StateName): Promise<{ router: Router; nav: Navigator }> {
+async function navigatorAt(
+  state: StateName,
+  dialogs?: Pick<DismissibleDialogs, 'closeLeftBehind'>,
+): Promise<{ router: Router; nav: Navigator }> {
   const routes = STATES.map((name) => ({ name, path: `/${name.replace('.', '/')}`, component: { render: () => null } }));
   const router = createRouter({ history: createMemoryHistory(), routes });
-  const nav = createNavigator(router);
+  const nav = createNavigator(router, dialogs);
   await router.push({ name: state });
   return { router, nav };
 }
@@ -96,7 +101,7 @@ describe('back history', () => {
   it("the device's back button goes back one screen, and leaves the app from the root screen", async () => {
     const at = await navigatorAt('side.loginBill');
     const button = fakeBackButton();
-    followBackButton(at.nav, button);
+    followBackButton(at.nav, button, fakeDialogs());
     await run(at, [['go', 'side.push']]);
     button.press();
     await expect.poll(() => at.nav.current()).toBe('side.loginBill');
@@ -104,5 +109,45 @@ describe('back history', () => {
     button.press();
     expect(button.exits).toBe(1);
     expect(at.nav.current()).toBe('side.loginBill');
+  });
+
+  it("the device's back button closes the popup or picture on top first, one a press, then goes back", async () => {
+    const at = await navigatorAt('side.loginBill');
+    await run(at, [['go', 'side.push']]);
+    const dialogs = fakeDialogs();
+    const button = fakeBackButton();
+    followBackButton(at.nav, button, dialogs);
+    const closed: string[] = [];
+    void dialogs.popup({ title: 'Sucursales Disponibles.' }).closed.then(() => closed.push('chooser'));
+    void dialogs.popup({ label: 'Imagen' }).closed.then(() => closed.push('picture'));
+    button.press();
+    await expect.poll(() => closed).toEqual(['picture']);
+    button.press();
+    await expect.poll(() => closed).toEqual(['picture', 'chooser']);
+    expect(at.nav.current()).toBe('side.push');
+    button.press();
+    await expect.poll(() => at.nav.current()).toBe('side.loginBill');
+  });
+
+  it.each<[string, Step[], number]>([
+    ["a screen's move", [['go', 'side.perfil']], 1],
+    ['going back', [['back']], 1],
+    [
+      "the browser's back and forward",
+      [
+        ['session', -1],
+        ['session', 1],
+      ],
+      2,
+    ],
+    ['a state the table lacks: no move', [['go', 'side.nada' as StateName]], 0],
+  ])('every move closes what the screen left has open: %s', async (_label, steps, closings) => {
+    const dialogs = { closeLeftBehind: vi.fn() };
+    const at = await navigatorAt('side.loginBill', dialogs);
+    await run(at, [['go', 'side.push']]);
+    dialogs.closeLeftBehind.mockClear();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await run(at, steps);
+    expect(dialogs.closeLeftBehind).toHaveBeenCalledTimes(closings);
   });
 });

@@ -3,6 +3,7 @@
 import { ref, type Ref } from 'vue';
 import type { RouteLocationNormalized, Router, RouterHistory } from 'vue-router';
 import type { BackButton } from '../platform/backButton';
+import type { DismissibleDialogs } from '../platform/dialogs';
 import type { StateName } from './routes';
 
 export interface NavOptions {
@@ -65,6 +66,7 @@ function newRoot(): string {
 /** Resolves once `start` calls its `done`, or after SETTLE_MS when the history never answers. */
 function settle(start: (done: () => void) => void): Promise<void> {
   return new Promise((resolve) => {
+    // eslint-disable-next-line no-restricted-globals -- the navigator belongs to the run, not to a screen
     const timer = setTimeout(resolve, SETTLE_MS);
     start(() => {
       clearTimeout(timer);
@@ -140,7 +142,8 @@ function createBackStack(history: RouterHistory) {
   };
 }
 
-export function createNavigator(router: Router): Navigator {
+/** Every move (a screen's, the browser's back and forward, a link) first closes what the screen left has open. */
+export function createNavigator(router: Router, dialogs?: Pick<DismissibleDialogs, 'closeLeftBehind'>): Navigator {
   const history = router.options.history;
   const backStack = createBackStack(history);
   const { stack } = backStack;
@@ -151,8 +154,12 @@ export function createNavigator(router: Router): Navigator {
   /** The session history's own work after a move, which the next move waits for. */
   let settled = Promise.resolve();
 
+  // the session history's move that `back` makes has closed them already, in the step that asked
+  let ownBack = false;
   history.listen(() => {
     popping = true;
+    if (!ownBack) dialogs?.closeLeftBehind();
+    ownBack = false;
   });
   // an entry left behind a move without back history is not entered again
   router.beforeEach(() => !(popping && backStack.stale()));
@@ -176,6 +183,7 @@ export function createNavigator(router: Router): Navigator {
         console.error(`Could not resolve '${state}' from state '${String(router.currentRoute.value.name ?? '')}'`);
         return false;
       }
+      dialogs?.closeLeftBehind();
       await settled;
       if (options) next = { ...next, ...options };
       const failure = await (next.replace ? router.replace({ name: state }) : router.push({ name: state }));
@@ -186,21 +194,25 @@ export function createNavigator(router: Router): Navigator {
       next = { ...next, ...options };
     },
     async back() {
+      if (stack.value.length > 1) dialogs?.closeLeftBehind();
       await settled;
       if (stack.value.length < 2) return;
       await settle((done) => {
         arrived = done;
+        ownBack = true;
         router.back();
       });
+      ownBack = false;
     },
     canGoBack: () => stack.value.length > 1,
     current: () => (router.currentRoute.value.name === undefined ? undefined : String(router.currentRoute.value.name)),
   };
 }
 
-/** The device's back button goes back one screen, and leaves the app from the root screen. */
-export function followBackButton(nav: Navigator, button: BackButton): void {
+/** The device's back button closes the alert, popup or picture on top; else goes back one screen, and leaves the app from the root screen. */
+export function followBackButton(nav: Navigator, button: BackButton, dialogs: Pick<DismissibleDialogs, 'closeTop'>): void {
   button.onPress(() => {
+    if (dialogs.closeTop()) return;
     if (nav.canGoBack()) void nav.back();
     else button.exitApp();
   });

@@ -129,6 +129,31 @@ describe('frames, caching and history', () => {
     expect(log.filter((l) => l === 'build side.loginBill')).toHaveLength(2);
   });
 
+  it("holds a cached screen's timers while another screen of its frame shows, and ends them with the frame", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const fired: string[] = [];
+    built.loginBillCtrl = (_scope, ctx) => {
+      ctx.timers.after(500, () => fired.push(`after ${ctx.nav.current()}`));
+      ctx.timers.every(200, () => fired.push('tick'));
+    };
+    try {
+      const { services } = await mountAt('/side/loginBill');
+      await vi.advanceTimersByTimeAsync(300);
+      await go(services, 'side.perfil');
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(fired).toEqual(['tick']);
+      await go(services, 'side.loginBill');
+      await vi.advanceTimersByTimeAsync(200);
+      expect(fired).toEqual(['tick', 'tick', 'after side.loginBill']);
+      await go(services, 'tab.categories');
+      fired.length = 0;
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(fired).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     ['/sent', ['sent']],
     // a frame's own template holds the main landmark around its outlets

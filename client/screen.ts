@@ -8,6 +8,7 @@ import type { Device } from '../platform/device';
 import type { Scanner } from '../platform/scanner';
 import type { Geolocation } from '../platform/geolocation';
 import type { Maps } from '../platform/maps';
+import { timerGroup, type Timers } from '../platform/timers';
 import type { ClientSettings } from './settings';
 import type { RunState } from './runState';
 import type { Portal } from './portal';
@@ -60,7 +61,15 @@ export interface ScreenCtx extends ClientServices {
   onDestroy(fn: () => void): void;
   /** Runs every time the screen is shown, its first showing included. */
   onEnter(fn: () => void): void;
+  /**
+   * The screen's timers and delayed steps, the one way a screen waits: they are held while the
+   * screen is away (a cached screen left) and dropped when it is destroyed.
+   */
+  readonly timers: Timers;
 }
+
+/** A screen's one-shot timer. */
+export type After = Timers['after'];
 
 /** A controller fills its screen's reactive scope; the template only binds to it. */
 export type Controller<S extends object = Record<string, unknown>> = (scope: S, ctx: ScreenCtx) => void;
@@ -71,22 +80,29 @@ export interface ScreenHooks {
   enterers: Array<() => void>;
   destroy(): void;
   enter(): void;
+  /** A cached screen was left: its timers wait until it shows again. */
+  leave(): void;
 }
 
 export function createScreenCtx(services: ClientServices, state: RouteRow['state']): { ctx: ScreenCtx; hooks: ScreenHooks } {
+  const timers = timerGroup();
   const hooks: ScreenHooks = {
     destroyers: [],
     enterers: [],
     destroy() {
+      timers.drop();
       for (const fn of hooks.destroyers.splice(0)) fn();
     },
     enter() {
+      timers.release();
       for (const fn of hooks.enterers) fn();
     },
+    leave: () => timers.hold(),
   };
   const ctx: ScreenCtx = {
     ...services,
     state,
+    timers: { after: timers.after, every: timers.every, delay: timers.delay },
     onDestroy: (fn) => void hooks.destroyers.push(fn),
     onEnter: (fn) => void hooks.enterers.push(fn),
   };

@@ -43,6 +43,41 @@ describe('the zoom view', () => {
   });
 });
 
+describe('closing the zoom view without a touch', () => {
+  const shows = () => wrapper!.findComponent({ name: 'van-image-preview' }).props('show');
+
+  it.each<[string, () => void, boolean]>([
+    ['a mouse click on the picture closes it', () => document.querySelector<HTMLElement>('.zoom-view img')!.click(), false],
+    ['Escape closes it', () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })), false],
+    ['another key keeps it', () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' })), true],
+    [
+      "the click a touch tap makes is left to the preview's own tap",
+      () =>
+        document
+          .querySelector('.zoom-view img')!
+          .dispatchEvent(Object.assign(new MouseEvent('click', { bubbles: true }), { pointerType: 'touch' })),
+      true,
+    ],
+  ])('%s', async (_label, act, stays) => {
+    await open(0);
+    act();
+    await nextTick();
+    expect(shows()).toBe(stays);
+  });
+
+  it('has a close button named "Cerrar", focused when it opens, that closes it', async () => {
+    await open(0);
+    const button = [...document.querySelectorAll<HTMLButtonElement>('.zoom-view button')].find(
+      (b) => b.getAttribute('aria-label') === 'Cerrar',
+    );
+    expect(button?.textContent?.trim()).toBe('');
+    await vi.waitFor(() => expect(document.activeElement).toBe(button));
+    button!.click();
+    await nextTick();
+    expect(shows()).toBe(false);
+  });
+});
+
 describe('the zoom view with labels', () => {
   it("shows the shown picture's label on its band", async () => {
     wrapper = mount(GalleryZoomview2, {

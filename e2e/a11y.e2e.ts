@@ -1,7 +1,7 @@
 // axe-core over every screen the journeys reach, in both apps: no critical or serious violation, and
 // one main landmark and one h1 with headings in order. A screen joins by a row: its name and how to
 // reach it from a fresh context.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { choose, line, openCheckout } from './checkoutJourney';
 import { axeFindings, still } from './axe';
 import { field, homeContent, identify, openMenu } from './clientSteps';
@@ -10,6 +10,8 @@ import { LOYALTY_SCREENS } from './loyaltyScreens';
 import { openPlate } from './ordering';
 import { sideScreen, toCheckout, toDeliveryMap } from './delivery';
 import { ACCOUNT_SCREENS } from './accountScreens';
+import { ADDRESSES } from './accountJourney';
+import { storeRecordsBeforeStart } from './browser';
 import { openGrid, openShop } from './shopJourney';
 import { loginPage, openAt, signIn } from './accountSteps';
 
@@ -73,6 +75,16 @@ async function callScope(page: Page, state: string, handler: string, ...args: un
     },
     [state, handler, args] as const,
   );
+}
+
+/** Slides a row's actions out by its more button, until the action is inside the page. */
+async function slideOut(page: Page, row: Locator, action: Locator): Promise<void> {
+  await row.locator('.swipe-row__more').click();
+  const right = async () => {
+    const box = await action.boundingBox();
+    return box ? box.x + box.width : Infinity;
+  };
+  await expect.poll(right).toBeLessThanOrEqual(page.viewportSize()!.width);
 }
 
 /** A map-service screen once its map and accuracy circle are drawn. */
@@ -499,6 +511,24 @@ const STOREFRONT: Screen[] = [
     async reach(page) {
       await openAt(page, 'saved-address');
       await page.locator('[data-page="SavedAddressPage"] .saved-address-page__empty').waitFor();
+    },
+  },
+  {
+    name: "storefront saved addresses, a row's actions slid out",
+    async reach(page, context) {
+      await storeRecordsBeforeStart(context, { address: ADDRESSES });
+      await openAt(page, 'saved-address');
+      const row = page.locator('[data-page="SavedAddressPage"] .address-row').nth(1);
+      await slideOut(page, row, row.locator('.address-row__remove'));
+    },
+  },
+  {
+    name: "storefront notification inbox, a row's action slid out",
+    async reach(page, context) {
+      await storeRecordsBeforeStart(context, { notif: [{ id: 1, title: 'Oferta', body: '2x1 hoy' }] });
+      await openAt(page, 'notification');
+      const row = page.locator('[data-page="AccountNotificationPage"] .inbox-page__row');
+      await slideOut(page, row, row.locator('.inbox-page__remove'));
     },
   },
   {

@@ -1,6 +1,7 @@
 // The browser's back and forward walk the same back stack as the app's "Regresar".
 import type { Locator, Page } from 'playwright-core';
-import { at, describe, expect, hashOf, shown, test } from './harness';
+import { at, describe, expect, hashOf, shown, storeBeforeStart, test } from './harness';
+import { addToCart, openPlate } from './ordering';
 
 const ANA = '0801199012345';
 
@@ -63,5 +64,21 @@ describe('back history', () => {
     await page.goForward();
     await onScreen(page, 'enterClient', '#/enterClient');
     await backLeavesTheApp(page);
+  });
+});
+
+describe('alerts and moves', () => {
+  test("an alert left open closes with the browser's back, and the screen below takes clicks", async ({ context, page }) => {
+    await storeBeforeStart(context, { user_id: '123' });
+    const product = await openPlate(page, 'Hamburguesa clásica');
+    await product.getByPlaceholder('Cantidad').fill('0');
+    await addToCart(page, product);
+    const alert = page.locator('.van-dialog', { hasText: 'La cantidad debe ser un número entero mayor a 0' });
+    await alert.waitFor({ state: 'visible' });
+    await page.goBack();
+    const plates = await shown(page, 'tab.menu');
+    await alert.waitFor({ state: 'hidden', timeout: 5000 });
+    await plates.locator('.plate-card', { hasText: 'Mini hamburguesa' }).click();
+    await expect.poll(() => page.locator('[data-screen="tab.menuDet"] .product__name').innerText()).toBe('Mini hamburguesa');
   });
 });

@@ -51,7 +51,14 @@ describe('map services', () => {
     expect(await circle.getAttribute('fill')).toBe('#feca03');
 
     await taxi.getByRole('textbox', { name: 'Tu Ubicación' }).fill('Casa azul frente al parque');
-    await destination(taxi, 'Plaza', 'Plaza Comercial Sur');
+    // a suggestion names its place, and its town under it; the field takes the name alone
+    await taxi.getByRole('textbox', { name: 'Punto de Destino (Aproximado)' }).pressSequentially('Plaza');
+    const suggestion = taxi.getByRole('listitem').filter({ hasText: 'Plaza Comercial Sur' });
+    await expect.poll(() => suggestion.locator('span').allInnerTexts()).toEqual(['Plaza Comercial Sur', 'Tegucigalpa']);
+    const [name, town] = [await suggestion.locator('span').first().boundingBox(), await suggestion.locator('span').last().boundingBox()];
+    expect(town!.y).toBeGreaterThanOrEqual(name!.y + name!.height);
+    await suggestion.getByRole('button').click();
+    expect(await taxi.getByRole('textbox', { name: 'Punto de Destino (Aproximado)' }).inputValue()).toBe('Plaza Comercial Sur');
     const card = taxi.locator('.route-confirm');
     await expect.poll(() => card.innerText()).toContain('correcta? (1.793 KM)');
     await card.getByRole('button', { name: 'No' }).click();

@@ -20,7 +20,7 @@ describe('menu browsing', () => {
     await storeBeforeStart(context, { user_id: '123' });
     await page.setViewportSize({ width: 390, height: 844 });
     const categories = await startLink(page, '/?store_id=344&cat_id=101');
-    await expect.poll(() => categories.locator('.categories__name').allInnerTexts()).toEqual(['Bebidas', 'Hamburguesas']);
+    await expect.poll(() => categories.locator('.categories__name').allInnerTexts()).toEqual(['Bebidas', 'Hamburguesas', 'Típicos']);
     // the categories give the tab bar the place's square colour
     const tabBar = page.locator('.tab-nav .van-tabbar');
     await expect.poll(() => tabBar.evaluate((bar) => getComputedStyle(bar).backgroundColor)).toBe('rgb(191, 54, 12)');

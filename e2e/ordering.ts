@@ -2,10 +2,10 @@
 import type { Page } from 'playwright-core';
 import { at, shown } from './harness';
 
-/** The start link into Hamburguesas at "Centro", then the plate of that name. */
-export async function openPlate(page: Page, name: string) {
+/** The start link into a category (Hamburguesas unless told) at "Centro", then the plate of that name. */
+export async function openPlate(page: Page, name: string, catId = '101') {
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(at('/?store_id=344&cat_id=101'));
+  await page.goto(at(`/?store_id=344&cat_id=${catId}`));
   const chooser = page.locator('.tarsu-popup').filter({ hasText: 'Sucursales Disponibles.' });
   await chooser.waitFor({ state: 'visible', timeout: 10_000 });
   await chooser.locator('.branch-card', { hasText: 'Centro' }).click();

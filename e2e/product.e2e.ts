@@ -83,4 +83,47 @@ describe('product screen', () => {
       ['insert_Bill_Detail', '9100'],
     ]);
   });
+
+  test('the menu cases: groups by number first, one group of two spellings, a sold-out option, a 10.20 extra, stock -2', async ({
+    context,
+    page,
+  }) => {
+    await storeBeforeStart(context, { user_id: '123' });
+    const product = await openPlate(page, 'Pupusa revuelta', '105');
+    await expect.poll(() => product.locator('[data-stock]').innerText()).toBe('Solo quedan 12 disponibles en stock.');
+    const selects = product.locator('select');
+    const entries = (i: number) => selects.nth(i).locator('option').allInnerTexts();
+    // table order b, 2, a (and " A"): the group named by a number first, "a" and " A" one group
+    await expect.poll(() => selects.count()).toBe(3);
+    expect([await entries(0), await entries(1), await entries(2)]).toEqual([
+      ['Sin queso Disponibles: 0', 'Doble queso Disponibles: 6'],
+      ['Curtido Disponibles: 4'],
+      ['Salsa roja Disponibles: 3', 'Salsa verde Disponibles: 2'],
+    ]);
+    // the sold-out option cannot be chosen: the first one that can is
+    expect(await selects.nth(0).locator('option').first().isDisabled()).toBe(true);
+    expect(await selects.nth(0).evaluate((select: HTMLSelectElement) => select.selectedOptions[0]?.textContent)).toBe(
+      'Doble queso Disponibles: 6',
+    );
+    await selects.nth(2).selectOption({ label: 'Salsa verde Disponibles: 2' });
+    await product.getByPlaceholder('Cantidad').fill('2');
+    await addToCart(page, product);
+    await alertSays(page, 'Se agregó 2 Doble queso, Curtido, Salsa verde,  Pupusa revuelta ');
+    const [sent] = await actionsOf('insert_Bill_Detail');
+    expect(Object.fromEntries(sent!.params)).toMatchObject({
+      option_id: 'Doble queso, Curtido, Salsa verde, ',
+      qty: '2',
+      price: '130.4',
+      cncOptions: '["N1","B1","A2"]',
+    });
+
+    await page.goBack();
+    await (await shown(page, 'tab.menu')).locator('.plate-card', { hasText: 'Tamal de elote' }).click();
+    const tamal = await shown(page, 'tab.menuDet');
+    const stock = tamal.locator('[data-stock]');
+    await expect.poll(() => stock.innerText()).toBe('No hay disponibles.');
+    expect(await stock.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 0, 0)');
+    await tamal.getByRole('button', { name: 'Cotizar por WhatsApp' }).waitFor();
+    expect(await tamal.getByRole('button', { name: 'Información de disponibilidad por WhatsApp' }).count()).toBe(0);
+  });
 });

@@ -99,6 +99,35 @@ describe('vantDialogs', () => {
     expect(await settled(second)).toBe(true);
   });
 
+  it('closeTop closes what came on screen last, one at a time, and says when nothing was open', async () => {
+    const dialogs = vantDialogs();
+    const alert = dialogs.alert('primero');
+    await alertShowing('primero');
+    const popup = dialogs.popup({ title: 'Encima', cssClass: 'on-top' });
+    expect(dialogs.closeTop()).toBe(true);
+    expect([await settled(popup.closed), await settled(alert)]).toEqual([true, false]);
+    expect(dialogs.closeTop()).toBe(true);
+    expect(await settled(alert)).toBe(true);
+    await vi.waitFor(() => expect(visibleDialog()).toBeUndefined());
+    expect(dialogs.closeTop()).toBe(false);
+  });
+
+  it('closeLeftBehind closes the alerts, shown or waiting, and popups opened before, and keeps those of the moving step', async () => {
+    const dialogs = vantDialogs();
+    const shown = dialogs.alert('abierta');
+    const waiting = dialogs.alert('en cola');
+    const popup = dialogs.popup({ title: 'Sucursales' });
+    await alertShowing('abierta');
+    // the step that moves: its alert is the next screen's message
+    const message = dialogs.alert('para la siguiente');
+    dialogs.closeLeftBehind();
+    expect([await settled(shown), await settled(waiting), await settled(popup.closed)]).toEqual([true, true, true]);
+    const dialog = await alertShowing('para la siguiente');
+    expect(await settled(message)).toBe(false);
+    dialog.querySelector('button')?.click();
+    expect(await settled(message)).toBe(true);
+  });
+
   it('keeps one loading overlay however often it is shown, and hideLoading removes it', async () => {
     const dialogs = vantDialogs();
     const Loader = defineComponent({

@@ -3,6 +3,7 @@ import { createApp, h, shallowReactive, type Component } from 'vue';
 import type { DialogOptions } from 'vant';
 import 'vant/es/toast/style';
 import DialogHost from './dialogHost.vue';
+import { layerStack } from './dialogLayers';
 
 export interface PopupButton {
   text: string;
@@ -51,6 +52,17 @@ export interface Dialogs {
   showLoading(options?: LoadingOptions): void;
   hideLoading(): void;
   toast(text: string, options?: ToastOptions): void;
+}
+
+/** Dialogs that the back button and the moves between screens close. */
+export interface DismissibleDialogs extends Dialogs {
+  /** The device's back button: closes the alert or popup on top (a picture included); false when none is open. */
+  closeTop(): boolean;
+  /**
+   * A move to another screen: closes the alerts (shown or waiting) and popups opened before it. One
+   * opened in the very step that moves is its message for the next screen, and stays.
+   */
+  closeLeftBehind(): void;
 }
 
 const DEFAULT_BUTTON = 'OK';
@@ -107,24 +119,29 @@ export function closing(): { readonly closed: Promise<void>; readonly done: bool
   };
 }
 
+/** Closes the Vant dialog on screen; there is one once an alert has shown. */
+let closeVantDialog = () => {};
+
+/** Vant's dialog loads with the first alert, so neither app's first download carries it. */
+async function showDialog(options: DialogOptions): Promise<unknown> {
+  const [{ showDialog: show, closeDialog }] = await Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')]);
+  closeVantDialog = closeDialog;
+  return show(options);
+}
+
 /**
  * The alert's name. Vant points `aria-labelledby` at the title's or the message's text, not at an
  * element; these attributes, passed on to the dialog element, replace it.
  */
-/** Vant's dialog loads with the first alert, so neither app's first download carries it. */
-async function showDialog(options: DialogOptions): Promise<unknown> {
-  const [{ showDialog: show }] = await Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')]);
-  return show(options);
-}
-
 function alertName(name: string): DialogOptions {
   return { 'aria-label': name, 'aria-labelledby': undefined } as DialogOptions;
 }
 
 /** Vant's dialog, plus a host on document.body for popups, the overlay and toasts. */
-export function vantDialogs(): Dialogs {
+export function vantDialogs(): DismissibleDialogs {
   let nextId = 0;
   let alertQueue: Promise<void> = Promise.resolve();
+  const layers = layerStack();
   let toastTimer: ReturnType<typeof setTimeout> | undefined;
   let noticeTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -162,21 +179,32 @@ export function vantDialogs(): Dialogs {
 
   return {
     alert(text, options = {}) {
-      const shown = alertQueue.then(() =>
-        showDialog({
-          title: options.title ?? '',
-          message: text,
-          confirmButtonText: options.button ?? DEFAULT_BUTTON,
-          showCancelButton: false,
-          allowHtml: false,
-          closeOnClickOverlay: false,
-          closeOnPopstate: false,
-          ...alertName(options.title || text),
-        }).then(
-          () => undefined,
-          () => undefined,
-        ),
-      );
+      // closed without its button (back button, a move): Vant's own promise never settles then
+      const dismissed = closing();
+      const layer = layers.add(() => {
+        if (layer.shown) closeVantDialog();
+        dismissed.settle();
+      }, false);
+      const shown = alertQueue
+        .then(() => {
+          if (dismissed.done) return;
+          layers.shown(layer);
+          const answered = showDialog({
+            title: options.title ?? '',
+            message: text,
+            confirmButtonText: options.button ?? DEFAULT_BUTTON,
+            showCancelButton: false,
+            allowHtml: false,
+            closeOnClickOverlay: false,
+            closeOnPopstate: false,
+            ...alertName(options.title || text),
+          });
+          return Promise.race([answered, dismissed.closed]);
+        })
+        .then(
+          () => layers.remove(layer),
+          () => layers.remove(layer),
+        );
       alertQueue = shown;
       return shown;
     },
@@ -190,12 +218,16 @@ export function vantDialogs(): Dialogs {
         close() {
           if (signal.done) return;
           entry.open = false;
+          layers.remove(layer);
           signal.settle();
         },
       });
+      const layer = layers.add(() => entry.close(), true);
       state.popups = [...state.popups, entry];
       return { closed: signal.closed, close: () => entry.close() };
     },
+    closeTop: () => layers.closeTop(),
+    closeLeftBehind: () => layers.closeLeftBehind(),
     showLoading(options = {}) {
       host();
       state.loading = { id: ++nextId, options };

@@ -2,13 +2,24 @@
 import { httpGet, HttpError, queryUrl } from './http';
 import { readLatLng, type Bounds, type FoundPlace, type LatLng, type MapSettings, type RouteResult, type SearchOptions } from './maps';
 
+/** The address parts that name a place's town or area, the narrowest first. */
+const AREA_PARTS = ['city', 'town', 'village', 'suburb', 'municipality', 'county', 'state'];
+
+function areaOf(address: unknown): string | undefined {
+  if (typeof address !== 'object' || address === null) return undefined;
+  const parts = address as Record<string, unknown>;
+  const part = AREA_PARTS.map((key) => parts[key]).find((value) => typeof value === 'string' && value.trim() !== '');
+  return part as string | undefined;
+}
+
 function placeOf(row: unknown): FoundPlace | null {
   if (typeof row !== 'object' || row === null) return null;
-  const { lat, lon, name, display_name: displayName } = row as Record<string, unknown>;
+  const { lat, lon, name, display_name: displayName, address } = row as Record<string, unknown>;
   const at = readLatLng(lat, lon);
   if (!at) return null;
   const label = typeof name === 'string' && name !== '' ? name : typeof displayName === 'string' ? displayName : '';
-  return { name: label, ...at };
+  const area = areaOf(address);
+  return area === undefined ? { name: label, ...at } : { name: label, area, ...at };
 }
 
 function parseJson(text: string): unknown {
@@ -28,6 +39,7 @@ export async function searchPlaces(
   const params: Array<[string, string]> = [
     ['q', query],
     ['format', 'jsonv2'],
+    ['addressdetails', '1'],
     ['countrycodes', options.countryCodes ?? 'hn'],
   ];
   if (bounds) params.push(['viewbox', `${bounds.west},${bounds.north},${bounds.east},${bounds.south}`]);

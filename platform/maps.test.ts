@@ -36,20 +36,23 @@ describe('place search', () => {
   it('asks in the Nominatim form, biased to the bounds, and reads name and position', async () => {
     const fetch = answering({
       json: [
-        { name: 'Estadio', display_name: 'Estadio, Tegucigalpa', lat: '14.0998', lon: '-87.2031' },
-        { display_name: 'Sin nombre corto', lat: '14.1', lon: '-87.1' },
+        { name: 'Estadio', display_name: 'Estadio, Tegucigalpa', lat: '14.0998', lon: '-87.2031', address: { city: 'Tegucigalpa' } },
+        { name: 'Plaza', lat: '15.5', lon: '-88', address: { city: ' ', suburb: 'Colonia Trejo', state: 'Cortés' } },
+        { display_name: 'Sin nombre corto', lat: '14.1', lon: '-87.1', address: 'no record' },
         { name: 'sin posición', lat: 'x', lon: '1' },
       ],
     });
     const found = await maps.search('esta', { south: 14, west: -87.3, north: 14.2, east: -87.1 });
-    expect(found).toEqual([
-      { name: 'Estadio', lat: 14.0998, lng: -87.2031 },
+    expect(found).toStrictEqual([
+      { name: 'Estadio', area: 'Tegucigalpa', lat: 14.0998, lng: -87.2031 },
+      { name: 'Plaza', area: 'Colonia Trejo', lat: 15.5, lng: -88 },
       { name: 'Sin nombre corto', lat: 14.1, lng: -87.1 },
     ]);
     expect(fetch.sent[0]!.path).toBe('http://maps.test/search');
     expect(fetch.sent[0]!.query).toEqual([
       ['q', 'esta'],
       ['format', 'jsonv2'],
+      ['addressdetails', '1'],
       ['countrycodes', 'hn'],
       ['viewbox', '-87.3,14.2,-87.1,14'],
       ['limit', '5'],

@@ -70,6 +70,8 @@ export interface MapView {
 
 export interface FoundPlace extends LatLng {
   name: string;
+  /** The place's town or area, where the service names one: two places of one name told apart. */
+  area?: string;
 }
 
 export type RouteResult = { ok: true; distanceM: number; line: LatLng[] } | { ok: false; status: string };

@@ -114,6 +114,20 @@ describe('getPlacesLocation', () => {
     expect(built.portal.of('login_bill').map((r) => r.params.bill_id)).toEqual(['3441', '3442']);
   });
 
+  it.each([
+    ['during its 700 ms delay', 300, 0],
+    ['while the branch list is asked', 700, 1],
+  ])('ends with its screen %s: no chooser, no move, and its overlay hidden', async (_label, leftAt, asked) => {
+    const built = roadAt({ answers: roadAnswers([CENTRO, COLINAS], { select_Filt_Locations: { json: [CENTRO, COLINAS], delayMs: 100 } }) });
+    void built.road.getPlacesLocation('HOMEDELIVERY', 0, 'domicilio', 'tab.categories');
+    await vi.advanceTimersByTimeAsync(leftAt);
+    built.hooks.destroy();
+    expect(built.services.dialogs.loadingShown).toBe(false);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([built.portal.of('select_Filt_Locations').length, chooserBranches(built), built.moves]).toEqual([asked, undefined, []]);
+    expect(built.services.dialogs.loadingShown).toBe(false);
+  });
+
   it('on a failed branch list hides the overlay, alerts and ends', async () => {
     const built = roadAt({ answers: { select_Filt_Locations: { status: 500 } } });
     await runRoad(built);

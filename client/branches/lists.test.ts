@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMMON_FAILURE } from '../portal';
 import type { PortalRow } from '../runState';
 import { popupsShown } from '../testing/popups';
-import { fakePortal, type Answers } from '../testing/portal';
-import { testServices } from '../testing/services';
+import type { Answers } from '../testing/portal';
+import { mountCtrl } from '../testing/mountCtrl';
+import type { testServices } from '../testing/services';
 import { getReservations, storesDirections } from './lists';
 import { popupSet } from './popups';
 import type { RoadScope } from './road';
@@ -19,11 +20,10 @@ const CENTRO = {
 const NORTE = { place_location_id: '2', name: 'Norte', lat: '15.5', lon: '-88', order_site: 'javascript:alert(1)', whatsapp: '' };
 
 function listsAt(answers: Answers) {
-  const services = testServices();
+  const { services, ctx, portal } = mountCtrl(() => undefined, 'side.loginBill', { answers });
   services.run.auth_place_id = '[{"place_id": "344"}]';
-  const portal = fakePortal(answers);
   const scope: RoadScope = {};
-  return { services, portal, scope, host: { ctx: services, scope, theme: () => undefined, popups: popupSet(services.dialogs) } };
+  return { services, portal, scope, host: { ctx, scope, theme: () => undefined, popups: popupSet(services.dialogs) } };
 }
 
 function lastPopup(services: ReturnType<typeof testServices>) {

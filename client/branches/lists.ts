@@ -5,7 +5,7 @@ import { hideLoader, showLoader } from '../loader';
 import { commonFailure } from '../portal';
 import type { PortalRow } from '../runState';
 import { directionsLink, openHelpLink, openWhatsApp, type LinkCtx } from '../links';
-import { BRANCH_DELAY_MS, delay, type RoadHost } from './road';
+import { BRANCH_DELAY_MS, type RoadHost } from './road';
 import { rowsOf } from '../helpers/fields';
 
 export type ListsHost = RoadHost & { ctx: RoadHost['ctx'] & LinkCtx };
@@ -26,7 +26,7 @@ async function branches(host: ListsHost): Promise<PortalRow[] | null> {
 export async function storesDirections(host: ListsHost): Promise<void> {
   const { ctx } = host;
   showLoader(ctx);
-  await delay(BRANCH_DELAY_MS);
+  await ctx.timers.delay(BRANCH_DELAY_MS);
   const list = await branches(host);
   if (!list) return;
   ctx.run.places = list;

@@ -9,12 +9,12 @@ import { hideLoader, showLoader } from '../loader';
 import { commonFailure } from '../portal';
 import type { BranchPlaceRow, BranchRow, ThemeRow } from '../portalActions';
 import { MAP_SERVICES, serviceAction, type MapService, type ServiceAction, type StateName } from '../routes';
-import type { ClientServices } from '../screen';
+import type { ScreenCtx } from '../screen';
 import { keepMenuTables, menuTables } from './menuTables';
 import type { PopupSet } from './popups';
 import { equalsNumberOrText, fieldText, rowsOf } from '../helpers/fields';
 
-export type RoadCtx = Pick<ClientServices, 'settings' | 'storage' | 'run' | 'portal' | 'nav' | 'dialogs' | 'bus'>;
+export type RoadCtx = Pick<ScreenCtx, 'settings' | 'storage' | 'run' | 'portal' | 'nav' | 'dialogs' | 'bus' | 'timers' | 'onDestroy'>;
 
 /** What the road shows on its screen. */
 export interface RoadScope {
@@ -52,10 +52,6 @@ export function routeOf(typeAction: string): StateName {
   return isMapService(action) ? `side.${action}` : action;
 }
 
-export function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 /** Filter 0: branches taking home orders; else, for home delivery, those taking pick-up orders; else all. */
 export function keepBranches(branches: BranchRow[], type: string, filter: number): BranchRow[] {
   if (filter === 0) return branches.filter((branch) => equalsNumberOrText(branch.home_order, 1));
@@ -73,6 +69,13 @@ export function branchRoad(host: RoadHost): BranchRoad {
   const { storage, run, portal, dialogs } = ctx;
   let chooser: PopupHandle | undefined;
   let loadingBranch = false;
+  // the road's steps end with its screen, and so does the overlay it showed
+  let waiting = false;
+  let ended = false;
+  ctx.onDestroy(() => {
+    ended = true;
+    if (waiting) hideLoader(ctx);
+  });
 
   const closeChooser = () => {
     if (run.showpop === 1) chooser?.close();
@@ -102,8 +105,11 @@ export function branchRoad(host: RoadHost): BranchRoad {
       storage.set('type_action', typeAction);
       showLoader(ctx);
       run.menuType = type;
-      await delay(BRANCH_DELAY_MS);
+      waiting = true;
+      await ctx.timers.delay(BRANCH_DELAY_MS);
       const answer = await portal.json<unknown>({ action: 'select_Filt_Locations', params: { filt: run.auth_place_id } });
+      waiting = false;
+      if (ended) return;
       if (!answer.ok) return commonFailure(dialogs, answer.reason);
       const kept = keepBranches(rowsOf(answer.value), type, filter);
       scope.placesLocation = kept;
@@ -180,6 +186,8 @@ export function branchRoad(host: RoadHost): BranchRoad {
     run.rev = 1;
     closeChooser();
     await beforeRoute;
+    // the terms alert closed by a move away: the road ends with its screen
+    if (ended) return;
     await ctx.nav.go(routeOf(storage.get('type_action') ?? ''));
   }
   return road;

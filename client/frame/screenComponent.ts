@@ -1,5 +1,5 @@
 // Builds the component of one route row: its controller fills a reactive scope, its template binds to it.
-import { defineComponent, h, onActivated, onMounted, onUnmounted, reactive, type Component } from 'vue';
+import { defineComponent, h, onActivated, onDeactivated, onMounted, onUnmounted, reactive, type Component } from 'vue';
 import { loadController } from '../controllers';
 import { createScreenCtx } from '../screen';
 import { useServices } from '../services';
@@ -34,8 +34,10 @@ export function screenComponent(row: RouteRow): () => Promise<Component> {
         const { ctx, hooks } = createScreenCtx(services, row.state);
         const animated = services.nav.animated.value;
         controller?.(scope, ctx);
-        if (row.cached) onActivated(hooks.enter);
-        else onMounted(hooks.enter);
+        if (row.cached) {
+          onActivated(hooks.enter);
+          onDeactivated(hooks.leave);
+        } else onMounted(hooks.enter);
         onUnmounted(hooks.destroy);
         return () =>
           h(tag, { class: ['screen', { 'screen--animated': animated }], 'data-screen': row.state }, [

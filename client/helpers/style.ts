@@ -76,7 +76,7 @@ function closePopup(ctx: StyleCtx): void {
 }
 
 /** What the style step uses of a screen's ctx. */
-export type StyleCtx = Pick<ScreenCtx, 'settings' | 'storage' | 'run' | 'onDestroy'>;
+export type StyleCtx = Pick<ScreenCtx, 'settings' | 'storage' | 'run' | 'onDestroy' | 'timers'>;
 
 export function buildScopeStyleSettings(scope: StyledScope, ctx: StyleCtx): void {
   const { storage } = ctx;
@@ -88,14 +88,14 @@ export function buildScopeStyleSettings(scope: StyledScope, ctx: StyleCtx): void
   scope.backgroundImage = scope.style.background_app === undefined ? undefined : images + scope.style.background_app;
 
   // after the screen's own set-up
-  setTimeout(() => {
+  ctx.timers.after(STYLE_DELAY_MS, () => {
     scope.buttonColor = BUTTON_COLOR;
     const squareColor = readStored(storage, 'th_home_square_color');
     if (squareColor !== null) {
       scope.fabColor = storage.get('th_button_color_theme');
       scope.barColor = squareColor;
     }
-  }, STYLE_DELAY_MS);
+  });
 
   scope.place_location = storedRecord(storage, 'place_location') ?? {};
   scope.placeTheme = storedRecord(storage, 'placeTheme') ?? {};

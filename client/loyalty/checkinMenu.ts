@@ -1,7 +1,6 @@
 // The check-in screens' floating menu: home, and the place's chat when it has a phone.
 import { isStored } from '../../platform/storage';
 import type { ScreenCtx } from '../screen';
-import { screenTimers } from '../helpers/timers';
 
 /** The menu is put open this long after the screen is built. */
 export const MENU_OPEN_MS = 2000;
@@ -13,12 +12,8 @@ export interface CheckinMenuScope {
   toggleFab(): void;
 }
 
-export function checkinMenu(
-  scope: CheckinMenuScope,
-  ctx: Pick<ScreenCtx, 'storage' | 'onDestroy'>,
-  openAtStart: boolean,
-): CheckinMenuScope {
-  screenTimers(ctx)(MENU_OPEN_MS, () => {
+export function checkinMenu(scope: CheckinMenuScope, ctx: Pick<ScreenCtx, 'storage' | 'timers'>, openAtStart: boolean): CheckinMenuScope {
+  ctx.timers.after(MENU_OPEN_MS, () => {
     scope.fabOpen = true;
   });
   return {

@@ -1,7 +1,6 @@
 // What the coupon, event and promotion lists share: the filter by type and status, the card, the layout.
 import { readStored } from '../../platform/storage';
 import { equalsAsNumber, rowsOf } from '../helpers/fields';
-import { screenTimers } from '../helpers/timers';
 import type { StyledScope } from '../helpers/style';
 import { openImageModal } from '../imageModal';
 import type { CouponRow } from '../portalActions';
@@ -78,7 +77,7 @@ export function offerList(
   ctx: ScreenCtx,
 ): Omit<OfferListScope, keyof StyledScope | 'cards'> & { show(cards: OfferCard[]): void } {
   const wide = isGridWidth(ctx.browser.pageWidth());
-  screenTimers(ctx)(EXPAND_COLOR_MS, () => {
+  ctx.timers.after(EXPAND_COLOR_MS, () => {
     scope.expandColor = readStored(ctx.storage, 'th_button_color_theme');
   });
   return {

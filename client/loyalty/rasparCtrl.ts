@@ -2,7 +2,6 @@
 import { readStored, type StorageKey } from '../../platform/storage';
 import { imgPath } from '../helpers/addresses';
 import { checkKey } from '../helpers/checkKey';
-import { screenTimers } from '../helpers/timers';
 import type { Controller, ScreenCtx } from '../screen';
 
 export const RESULT_DELAY_MS = 500;
@@ -23,7 +22,7 @@ function picture(ctx: Pick<ScreenCtx, 'settings' | 'storage'>, key: StorageKey):
 export const rasparCtrl: Controller<RasparScope> = (scope, ctx) => {
   checkKey(ctx);
   Object.assign(scope, { cover: picture(ctx, 'imagenScratch'), result: '', initraspar: () => {} } satisfies RasparScope);
-  screenTimers(ctx)(RESULT_DELAY_MS, () => {
+  ctx.timers.after(RESULT_DELAY_MS, () => {
     scope.result = picture(ctx, 'imagenMostrar');
   });
 };

@@ -5,7 +5,6 @@ import { checkKey, HOME_STATE } from '../helpers/checkKey';
 import { cssUrl } from '../../platform/browser';
 import { reportPresence } from '../helpers/presence';
 import { buildScopeStyleSettings, type StyledScope } from '../helpers/style';
-import { screenTimers } from '../helpers/timers';
 import type { StateName } from '../routes';
 import type { Controller } from '../screen';
 import { bannerImage } from './menuLook';
@@ -44,7 +43,7 @@ export interface CategoriesScope extends StyledScope {
 
 export const categoriesCtrl: Controller<CategoriesScope> = (scope, ctx) => {
   const { storage, run } = ctx;
-  const after = screenTimers(ctx);
+  const { after } = ctx.timers;
   const images = getImgPath(ctx.settings);
   checkKey(ctx);
   buildScopeStyleSettings(scope, ctx);
@@ -107,7 +106,7 @@ export const categoriesCtrl: Controller<CategoriesScope> = (scope, ctx) => {
       if (run.catLinkOpened) return;
       run.catLinkOpened = true;
       gotoMenu(catId);
-      // belongs to the run, not to this screen
+      // eslint-disable-next-line no-restricted-globals -- the run's, not this screen's (just left for the plates)
       setTimeout(() => (run.consumed = 1), LINK_CONSUMED_MS);
     });
   });

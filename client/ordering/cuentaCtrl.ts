@@ -5,7 +5,6 @@ import { customizeAlert } from '../helpers/alerts';
 import { checkKey } from '../helpers/checkKey';
 import { asRecord } from '../helpers/records';
 import { buildScopeStyleSettings, type StyledScope } from '../helpers/style';
-import { screenTimers } from '../helpers/timers';
 import { hideLoader, showLoader } from '../loader';
 import { commonFailure } from '../portal';
 import type { PortalRow } from '../runState';
@@ -186,7 +185,7 @@ function restart(ctx: ScreenCtx): void {
 
 export const cuentaCtrl: Controller<CuentaScope> = (scope, ctx) => {
   const { storage, run } = ctx;
-  const after = screenTimers(ctx);
+  const { after } = ctx.timers;
   checkKey(ctx);
   buildScopeStyleSettings(scope, ctx);
   Object.assign(scope, {

@@ -3,7 +3,6 @@ import { readStored } from '../../platform/storage';
 import { checkKey, HOME_STATE } from '../helpers/checkKey';
 import { reportPresence } from '../helpers/presence';
 import { buildScopeStyleSettings, type StyledScope } from '../helpers/style';
-import { screenTimers } from '../helpers/timers';
 import type { PlateRow } from '../portalActions';
 import type { PortalRow } from '../runState';
 import type { Controller, ScreenCtx } from '../screen';
@@ -66,7 +65,7 @@ function unboundHandlers(scope: MenuScope, ctx: ScreenCtx): Pick<MenuScope, Unbo
 
 export const menuCtrl: Controller<MenuScope> = (scope, ctx) => {
   const { storage, run } = ctx;
-  const after = screenTimers(ctx);
+  const { after } = ctx.timers;
   checkKey(ctx);
 
   const goToMenuDetails = (plate: PlateRow) => {

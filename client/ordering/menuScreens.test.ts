@@ -63,8 +63,9 @@ describe('plates screen', () => {
     scope.goToMenuDetails(plates[1]!);
     expect([JSON.parse(services.storage.get('actualPlate')!), moves]).toEqual([plates[1], ['tab.menuDet']]);
     scope.largeImage('2');
+    vi.advanceTimersByTime(500);
     expect(popupsShown(services.dialogs)).toMatchObject([
-      { title: '', props: { image: 'short.png', title: 'Limonada' }, buttons: [{ text: 'OK' }] },
+      { title: '', props: { shown: { image: 'short.png', title: 'Limonada' } }, buttons: [{ text: 'OK' }] },
     ]);
     expect(services.run.myPopup).not.toEqual({});
   });
@@ -162,8 +163,9 @@ describe('promotions screen', () => {
   it('shows a promotion large with "Ordena en Menú", and exits with the report unguarded', () => {
     const { scope, services, portal, moves } = mount();
     scope.largeImage('7');
+    vi.advanceTimersByTime(500);
     expect(popupsShown(services.dialogs)).toMatchObject([
-      { props: { image: 'http://portal.test/img/p.png', title: '2x1' }, buttons: [{ text: 'Ordena en Menú' }] },
+      { props: { shown: { image: 'http://portal.test/img/p.png', title: '2x1' } }, buttons: [{ text: 'Ordena en Menú' }] },
     ]);
     services.storage.set('id', services.settings.appUser);
     scope.exit();

@@ -5,9 +5,8 @@ import { imgPath } from '../helpers/addresses';
 import { customizeAlert } from '../helpers/alerts';
 import { checkKey } from '../helpers/checkKey';
 import { buildScopeStyleSettings, type StyledScope } from '../helpers/style';
-import { screenTimers, type After } from '../helpers/timers';
 import type { PlateRow } from '../portalActions';
-import type { Controller, ScreenCtx } from '../screen';
+import type { Controller, ScreenCtx, After } from '../screen';
 import { CHOOSE_ALL } from './addLine';
 import { NOT_ADDED } from './bill';
 import { bannerImage } from './menuLook';
@@ -115,7 +114,7 @@ function secondUpload(scope: PromoPairScope, ctx: ScreenCtx, plate: PlateRow, af
 
 export const promoPairCtrl: Controller<PromoPairScope> = (scope, ctx) => {
   const { storage, run } = ctx;
-  const after = screenTimers(ctx);
+  const { after } = ctx.timers;
   checkKey(ctx);
   buildScopeStyleSettings(scope, ctx);
   const logo = imgPath(ctx.settings, readStored(storage, 'th_business_logo') ?? '');

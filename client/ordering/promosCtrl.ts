@@ -3,7 +3,6 @@ import { readStored } from '../../platform/storage';
 import { checkKey, HOME_STATE } from '../helpers/checkKey';
 import { reportPresence } from '../helpers/presence';
 import { buildScopeStyleSettings, type StyledScope } from '../helpers/style';
-import { screenTimers } from '../helpers/timers';
 import type { MenuPromoRow } from '../portalActions';
 import type { StateName } from '../routes';
 import type { Controller } from '../screen';
@@ -43,7 +42,7 @@ export interface PromosScope extends StyledScope {
 
 export const promosCtrl: Controller<PromosScope> = (scope, ctx) => {
   const { storage, run } = ctx;
-  const after = screenTimers(ctx);
+  const { after } = ctx.timers;
   checkKey(ctx);
   buildScopeStyleSettings(scope, ctx);
 

@@ -4,7 +4,6 @@ import { imgPath } from '../helpers/addresses';
 import { customizeAlert } from '../helpers/alerts';
 import { checkKey } from '../helpers/checkKey';
 import { buildScopeStyleSettings, type StyledScope } from '../helpers/style';
-import { screenTimers } from '../helpers/timers';
 import type { PlateRow } from '../portalActions';
 import type { Controller } from '../screen';
 import { bannerImage } from './menuLook';
@@ -38,7 +37,7 @@ export interface SearchMenuScope extends StyledScope {
 
 export const searchMenuCtrl: Controller<SearchMenuScope> = (scope, ctx) => {
   const { storage, run } = ctx;
-  const after = screenTimers(ctx);
+  const { after } = ctx.timers;
   checkKey(ctx);
   buildScopeStyleSettings(scope, ctx);
   const logo = imgPath(ctx.settings, readStored(storage, 'th_business_logo') ?? '');

@@ -7,6 +7,7 @@ import type { ServiceAction } from '../routes';
 import { recordMoves } from './mountCtrl';
 import { popupsShown } from './popups';
 import { fakePortal, type Answers } from './portal';
+import { createScreenCtx } from '../screen';
 import { testServices } from './services';
 
 export const CENTRO = {
@@ -64,9 +65,10 @@ export function roadAt(options: { stored?: Record<string, string>; theme?: Porta
   const portal = fakePortal(options.answers ?? roadAnswers([CENTRO]));
   const { moves, go } = recordMoves(services.nav);
   const scope: RoadScope = {};
-  const road = branchRoad({ ctx: services, scope, theme: () => options.theme, popups: popupSet(services.dialogs) });
+  const { ctx, hooks } = createScreenCtx(services, 'side.loginBill');
+  const road = branchRoad({ ctx, scope, theme: () => options.theme, popups: popupSet(services.dialogs) });
   services.run.auth_place_id = '[{"place_id": "344"}]';
-  return { services, portal, go, moves, scope, road };
+  return { services, portal, go, moves, scope, road, hooks };
 }
 
 export type RoadAt = ReturnType<typeof roadAt>;

@@ -34,6 +34,8 @@ export interface MountedCtrl<S> {
   go: MockInstance<Navigator['go']>;
   /** Shows the screen: runs its `onEnter` hooks. */
   enter(): void;
+  /** Leaves the screen as a cached one is left: its timers are held. */
+  leave(): void;
   destroy(): void;
 }
 
@@ -57,5 +59,5 @@ export function mountCtrl<S extends object>(ctrl: Controller<S>, state: ScreenCt
   const { ctx, hooks } = createScreenCtx(services, state);
   const scope = reactive({}) as S;
   ctrl(scope, ctx);
-  return { scope, services, ctx, portal, moves, go, enter: hooks.enter, destroy: hooks.destroy };
+  return { scope, services, ctx, portal, moves, go, enter: hooks.enter, leave: hooks.leave, destroy: hooks.destroy };
 }

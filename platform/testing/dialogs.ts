@@ -1,5 +1,5 @@
 // Tests only: dialogs that record every call; popups stay open until a test taps them.
-import { closing, tapCloses, type Dialogs, type LoadingOptions, type PopupOptions, type ToastOptions } from '../dialogs';
+import { closing, tapCloses, type DismissibleDialogs, type LoadingOptions, type PopupOptions, type ToastOptions } from '../dialogs';
 
 export type DialogRecord =
   | { kind: 'alert'; text: string; title?: string; button?: string }
@@ -7,7 +7,7 @@ export type DialogRecord =
   | { kind: 'loading'; shown: boolean; options?: LoadingOptions }
   | { kind: 'toast'; text: string; options?: ToastOptions };
 
-export interface FakeDialogs extends Dialogs {
+export interface FakeDialogs extends DismissibleDialogs {
   readonly shown: DialogRecord[];
   readonly loadingShown: boolean;
   alerts(): string[];
@@ -61,6 +61,15 @@ export function fakeDialogs(): FakeDialogs {
     },
     toast(text, options) {
       shown.push(options === undefined ? { kind: 'toast', text } : { kind: 'toast', text, options });
+    },
+    // its alerts are closed as soon as shown: only popups are left to close
+    closeTop() {
+      const top = open.at(-1);
+      top?.close();
+      return top !== undefined;
+    },
+    closeLeftBehind() {
+      for (const popup of [...open]) popup.close();
     },
   };
 }

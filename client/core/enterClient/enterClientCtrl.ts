@@ -185,9 +185,8 @@ export const enterClientCtrl: Controller<EnterClientScope> = (scope, ctx) => {
     cerrarsesion: () => void ctx.nav.go('enterClient', { disableBack: true, disableAnimate: true }),
   } satisfies EnterClientScope);
 
-  const forward = setTimeout(() => {
+  ctx.timers.after(FORWARD_MS, () => {
     if (isStored(ctx.storage, 'nombre')) void ctx.nav.go(HOME_STATE);
-  }, FORWARD_MS);
-  ctx.onDestroy(() => clearTimeout(forward));
+  });
   ctx.onEnter(() => void scope.loadTheme());
 };

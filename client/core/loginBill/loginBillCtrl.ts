@@ -58,17 +58,17 @@ export const loginBillCtrl: Controller<HomeScope> = (scope, ctx) => {
   run.menu_id = getParameterByName('menu_id');
   run.cat_id = getParameterByName('cat_id');
   startLink(ctx, road, storeId);
-  setTimeout(() => registerPush(ctx), PUSH_DELAY_MS);
+  ctx.timers.after(PUSH_DELAY_MS, () => registerPush(ctx));
 
   const onGetServices = () => void road.getServices();
   bus.on('getServices', onGetServices);
   if (storage.get('user_id') === null) storage.set('user_id', '');
 
-  setTimeout(() => {
+  ctx.timers.after(LEGACY_USER_DELAY_MS, () => {
     if (storage.get('id') !== ctx.settings.legacyAppUser) return;
     storage.set('id', ctx.settings.appUser);
     void ctx.nav.go('enterClient', { disableBack: true, disableAnimate: true });
-  }, LEGACY_USER_DELAY_MS);
+  });
 
   const updateToken = () => onUpdateToken(ctx);
   bus.on('UpdateToken', updateToken);

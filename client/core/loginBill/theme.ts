@@ -67,10 +67,10 @@ function onTheme(host: ContextHost, answered: ReturnType<typeof asRecord>): void
   run.loaded = 1;
   ctx.bus.emit('getSide');
   // the page has no picture container to wait for
-  setTimeout(() => {
+  ctx.timers.after(CONTENT_DELAY_MS, () => {
     scope.contentShown = true;
     hideLoader(ctx);
-  }, CONTENT_DELAY_MS);
+  });
 }
 
 async function themeFailed(host: ContextHost, reason: FailureReason): Promise<void> {

@@ -9,7 +9,7 @@ const UI_START_DELAY_MS = 1000;
 
 /** Uses whatever is stored by then: this run's settings when they came in time, else the last run's. */
 export function startUi(host: ContextHost): void {
-  setTimeout(() => uiStart(host), UI_START_DELAY_MS);
+  host.ctx.timers.after(UI_START_DELAY_MS, () => uiStart(host));
 }
 
 function uiStart({ ctx, scope }: ContextHost): void {

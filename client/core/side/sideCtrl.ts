@@ -108,11 +108,8 @@ export const sideCtrl: Controller<SideScope> = (scope, ctx) => {
   derive(scope, 'showMenuButton', () => !scope.canGoBack);
 
   ctx.bus.on('toggleSideMenu', scope.toggleMenu);
-  const timer = setTimeout(() => {
+  ctx.timers.after(THEME_READ_MS, () => {
     scope.theme = themeRow(ctx.run.placeArray);
-  }, THEME_READ_MS);
-  ctx.onDestroy(() => {
-    ctx.bus.off('toggleSideMenu', scope.toggleMenu);
-    clearTimeout(timer);
   });
+  ctx.onDestroy(() => ctx.bus.off('toggleSideMenu', scope.toggleMenu));
 };

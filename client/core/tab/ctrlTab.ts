@@ -85,13 +85,12 @@ export const ctrlTab: Controller<TabScope> = (scope, ctx) => {
   ctx.bus.on('cartBounce', onBounce);
   const onBarColor = (color: string) => void (scope.barColor = color);
   ctx.bus.on('tabBarColor', onBarColor);
-  const timer = setTimeout(() => {
+  ctx.timers.after(FAB_OPEN_MS, () => {
     scope.fabOpen = false;
-  }, FAB_OPEN_MS);
+  });
   ctx.onDestroy(() => {
     ctx.bus.off('updateCart', onCart);
     ctx.bus.off('cartBounce', onBounce);
     ctx.bus.off('tabBarColor', onBarColor);
-    clearTimeout(timer);
   });
 };

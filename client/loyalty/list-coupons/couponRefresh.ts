@@ -18,6 +18,7 @@ export function bindCouponRefresh(ctx: Pick<ScreenCtx, 'run' | 'nav' | 'onDestro
     if (current.get(run) === refresh) current.delete(run);
   });
   if (run.interval !== undefined) return;
+  // eslint-disable-next-line no-restricted-globals -- the run's one refresh outlives every coupon screen
   run.interval = setInterval(() => {
     if (ctx.nav.current() !== 'side.list-coupons') return;
     current.get(run)?.();

@@ -2,7 +2,6 @@
 import { readStored } from '../../../platform/storage';
 import { checkKey, HOME_STATE } from '../../helpers/checkKey';
 import { buildScopeStyleSettings, type StyledScope } from '../../helpers/style';
-import { screenTimers } from '../../helpers/timers';
 import type { CouponRow } from '../../portalActions';
 import type { Controller, ScreenCtx } from '../../screen';
 import { activeOffers, COUPON, imageModalHandlers } from '../offers';
@@ -46,7 +45,7 @@ function couponCard(ctx: Pick<ScreenCtx, 'settings'>, row: CouponRow): CouponCar
 export const listCouponsCtrl: Controller<ListCouponsScope> = (scope, ctx) => {
   checkKey(ctx);
   buildScopeStyleSettings(scope, ctx);
-  const after = screenTimers(ctx);
+  const { after } = ctx.timers;
   const { storage } = ctx;
 
   const ask = (customer: string) =>

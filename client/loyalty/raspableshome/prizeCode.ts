@@ -12,7 +12,7 @@ export function prizeCode(prizeId: string, userId: string): string {
   return `${prizeId}||${userId}`;
 }
 
-export function openPrizeCode(ctx: Pick<ScreenCtx, 'dialogs' | 'onDestroy'>, code: string, onDone: () => void): void {
+export function openPrizeCode(ctx: Pick<ScreenCtx, 'dialogs' | 'onDestroy' | 'timers'>, code: string, onDone: () => void): void {
   const qr = reactive({ text: '' });
   const handle = ctx.dialogs.popup({
     title: REDEEM_TITLE,
@@ -20,10 +20,10 @@ export function openPrizeCode(ctx: Pick<ScreenCtx, 'dialogs' | 'onDestroy'>, cod
     props: { qr },
     buttons: [{ text: 'Cancelar' }, { text: 'Listo!', type: 'button-positive', onTap: onDone }],
   });
-  const timer = setTimeout(() => {
+  const stop = ctx.timers.after(PRIZE_QR_MS, () => {
     qr.text = code;
-  }, PRIZE_QR_MS);
+  });
   // a popup closed meanwhile gets no code; leaving the screen closes it
-  void handle.closed.then(() => clearTimeout(timer));
+  void handle.closed.then(stop);
   ctx.onDestroy(() => handle.close());
 }

@@ -2,7 +2,6 @@
 import { readStored } from '../../../platform/storage';
 import { equalsAsNumber, rowsOf, textOf } from '../../helpers/fields';
 import { checkKey } from '../../helpers/checkKey';
-import { screenTimers } from '../../helpers/timers';
 import type { ScratchCardRow, V2Action, WonPrizeRow } from '../../portalActions';
 import type { Controller, ScreenCtx } from '../../screen';
 import { imageModalHandlers } from '../offers';
@@ -41,7 +40,7 @@ function wonPrize(ctx: Pick<ScreenCtx, 'settings'>, row: WonPrizeRow): WonPrize 
 
 export const raspableshomeCtrl: Controller<RaspablesHomeScope> = (scope, ctx) => {
   checkKey(ctx);
-  const after = screenTimers(ctx);
+  const { after } = ctx.timers;
   const { storage } = ctx;
   const user = readStored(storage, 'user_id') ?? '';
   const paintLater = () =>

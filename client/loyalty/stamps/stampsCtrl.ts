@@ -1,7 +1,6 @@
 // One stamp card: its cells, the masked customer number, the QR code for the counter and the card's rules.
 import { readStored, sendText } from '../../../platform/storage';
 import { checkKey } from '../../helpers/checkKey';
-import { screenTimers } from '../../helpers/timers';
 import type { Controller } from '../../screen';
 import { stampCells } from './cells';
 
@@ -20,7 +19,7 @@ export interface StampsScope {
 
 export const stampsCtrl: Controller<StampsScope> = (scope, ctx) => {
   checkKey(ctx);
-  const after = screenTimers(ctx);
+  const { after } = ctx.timers;
   const { storage } = ctx;
 
   const init = async () => {

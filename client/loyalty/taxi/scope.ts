@@ -1,9 +1,8 @@
 // What the five map-service pages bind to, and what the controller's parts share.
 import type { FoundPlace, LatLng, MapView } from '../../../platform/maps';
 import type { PopupSet } from '../../branches/popups';
-import type { After } from '../../helpers/timers';
 import type { MapService } from '../../routes';
-import type { ScreenCtx } from '../../screen';
+import type { ScreenCtx, After } from '../../screen';
 import type { OrderForm } from './orderRules';
 
 /** A service of the category, as the service list offers it. */

@@ -1,6 +1,7 @@
 // Suggestions under the destination field: asked 300 ms after typing stops, biased to the map, in
 // Honduras; an answer older than the latest, or after the screen was left, is dropped.
 import type { FoundPlace } from '../../../platform/maps';
+import type { StopTimer } from '../../../platform/timers';
 import { latestOnly } from '../../helpers/latest';
 import type { TaxiSession } from './scope';
 
@@ -17,10 +18,10 @@ export interface Suggestions {
 export function destinationSuggestions(session: TaxiSession): Suggestions {
   const { ctx, scope } = session;
   const searches = latestOnly();
-  let typing: ReturnType<typeof setTimeout> | undefined;
+  let typing: StopTimer | undefined;
   let inFlight: AbortController | undefined;
   const stop = () => {
-    clearTimeout(typing);
+    typing?.();
     inFlight?.abort();
     inFlight = undefined;
     searches.drop();
@@ -47,9 +48,9 @@ export function destinationSuggestions(session: TaxiSession): Suggestions {
 
   return {
     typed() {
-      clearTimeout(typing);
+      typing?.();
       const query = scope.form.destino;
-      typing = setTimeout(() => void search(query), SEARCH_DEBOUNCE_MS);
+      typing = session.after(SEARCH_DEBOUNCE_MS, () => void search(query));
     },
     clear() {
       stop();

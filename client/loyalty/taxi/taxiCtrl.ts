@@ -3,7 +3,6 @@
 import { reactive } from 'vue';
 import { popupSet } from '../../branches/popups';
 import { mapHost } from '../../helpers/mapHost';
-import { screenTimers } from '../../helpers/timers';
 import type { Controller, ScreenCtx } from '../../screen';
 import { emptyForm, NO_FIX_ZOOM, pageOf, popupRefusal } from './orderRules';
 import { acumulatePoints, orderPopup } from './popups';
@@ -26,7 +25,7 @@ function openSession(scope: TaxiScope, ctx: ScreenCtx, host: Promise<HTMLElement
     ctx,
     page: pageOf(ctx.state),
     popups,
-    after: screenTimers(ctx),
+    after: ctx.timers.after,
     alive: () => alive,
     onDestroy: ctx.onDestroy,
     zoom: NO_FIX_ZOOM,

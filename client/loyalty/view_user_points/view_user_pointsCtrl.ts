@@ -1,10 +1,10 @@
 // The customer card: the masked number, the points counting up, a QR code for the counter, prizes and terms.
 import { readStored, sendText } from '../../../platform/storage';
+import type { StopTimer } from '../../../platform/timers';
 import { rowsOf, textOf } from '../../helpers/fields';
 import { getImgPath } from '../../helpers/addresses';
 import { checkKey, HOME_STATE } from '../../helpers/checkKey';
 import { buildScopeStyleSettings, type StyledScope } from '../../helpers/style';
-import { screenTimers } from '../../helpers/timers';
 import type { PrizeRow } from '../../portalActions';
 import type { Controller, ScreenCtx } from '../../screen';
 import { faq, openwa } from '../links';
@@ -60,19 +60,17 @@ function prizeCards(ctx: Pick<ScreenCtx, 'settings'>, rows: PrizeRow[], balance:
 }
 
 /** The figure counts up from 0 to the balance; a new count replaces one still running. */
-function counter(scope: ViewUserPointsScope, ctx: Pick<ScreenCtx, 'onDestroy'>): (balance: number) => void {
-  let timer: ReturnType<typeof setInterval> | undefined;
-  const stop = () => clearInterval(timer);
-  ctx.onDestroy(stop);
+function counter(scope: ViewUserPointsScope, ctx: Pick<ScreenCtx, 'timers'>): (balance: number) => void {
+  let stop: StopTimer = () => {};
   return (balance) => {
     stop();
     const start = Date.now();
     scope.figure = 0;
-    timer = setInterval(() => {
+    stop = ctx.timers.every(COUNT_STEP_MS, () => {
       const elapsed = Date.now() - start;
       scope.figure = countUp(balance, elapsed);
       if (elapsed >= COUNT_UP_MS) stop();
-    }, COUNT_STEP_MS);
+    });
   };
 }
 
@@ -80,7 +78,7 @@ export const view_user_pointsCtrl: Controller<ViewUserPointsScope> = (scope, ctx
   checkKey(ctx);
   if (ctx.run.loaded === 0 && ctx.run.rev !== 0) void ctx.nav.go(HOME_STATE);
   buildScopeStyleSettings(scope, ctx);
-  const after = screenTimers(ctx);
+  const { after } = ctx.timers;
   const startCount = counter(scope, ctx);
   const place_id = ctx.run.Theme_id;
   // a later pull replaces what an earlier one is still fetching

@@ -5,7 +5,6 @@ import { rowsOf, textOf } from '../../helpers/fields';
 import { checkKey } from '../../helpers/checkKey';
 import { storedRecord } from '../../helpers/records';
 import { buildScopeStyleSettings, type StyledScope } from '../../helpers/style';
-import { screenTimers } from '../../helpers/timers';
 import type { PaymentMethodRow, ShippingMethodRow } from '../../portalActions';
 import { derive, type Controller, type ScreenCtx } from '../../screen';
 import { bannerImage } from '../menuLook';
@@ -60,7 +59,7 @@ function setUp(scope: ConfirmScope, ctx: ScreenCtx): () => Promise<void> {
 
 export const confirmCtrl: Controller<ConfirmScope> = (scope, ctx) => {
   const { storage, run } = ctx;
-  const after = screenTimers(ctx);
+  const { after } = ctx.timers;
   checkKey(ctx);
   buildScopeStyleSettings(scope, ctx);
   Object.assign(scope, {

@@ -2,9 +2,8 @@
 import UpdateId from '../../../dialogs/update_id.vue';
 import { readStored } from '../../../platform/storage';
 import { getImgPath } from '../../helpers/addresses';
-import type { After } from '../../helpers/timers';
 import { validateGiftUser } from '../../helpers/validators';
-import type { ScreenCtx } from '../../screen';
+import type { ScreenCtx, After } from '../../screen';
 import { textOf } from '../../helpers/fields';
 import type { ConfirmScope } from './confirmScope';
 

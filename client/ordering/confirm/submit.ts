@@ -2,11 +2,10 @@
 import { readStored, sendText } from '../../../platform/storage';
 import { customizeAlert } from '../../helpers/alerts';
 import { illegalChar } from '../../helpers/text';
-import type { After } from '../../helpers/timers';
 import { validateEmail, validateGiftUser } from '../../helpers/validators';
 import { hideLoader, showLoader } from '../../loader';
 import { commonFailure } from '../../portal';
-import type { ScreenCtx } from '../../screen';
+import type { ScreenCtx, After } from '../../screen';
 import { addressText, checkSubmission, deliveryDate, NO_SHIPPING, withCoupon } from './checkoutRules';
 import type { ConfirmScope } from './confirmScope';
 import { earnsPoints } from './points';

@@ -1,8 +1,7 @@
 // The product screen's handlers that add a line or open a bill, and the chat enquiry.
 import { defineAsyncComponent } from 'vue';
-import type { After } from '../../helpers/timers';
 import { chatLink } from '../../links';
-import type { ScreenCtx } from '../../screen';
+import type { ScreenCtx, After } from '../../screen';
 import { customizeAlert } from '../../helpers/alerts';
 import type { PlateRow } from '../../portalActions';
 import { addLine, CHOOSE_ALL, TOO_MANY } from '../addLine';

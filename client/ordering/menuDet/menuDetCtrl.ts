@@ -4,7 +4,6 @@ import { getImgPath } from '../../helpers/addresses';
 import { checkKey } from '../../helpers/checkKey';
 import { asRecord } from '../../helpers/records';
 import { buildScopeStyleSettings, type StyledScope } from '../../helpers/style';
-import { screenTimers } from '../../helpers/timers';
 import { openGallery, openImageModal } from '../../imageModal';
 import type { PlateRow } from '../../portalActions';
 import type { PortalRow } from '../../runState';
@@ -194,7 +193,7 @@ function initialFields(plate: PlateRow, img: string, run: ScreenCtx['run']): Pic
 
 export const menuDetCtrl: Controller<MenuDetScope> = (scope, ctx) => {
   const { storage, run } = ctx;
-  const after = screenTimers(ctx);
+  const { after } = ctx.timers;
   let live = true;
   ctx.onDestroy(() => (live = false));
   checkKey(ctx);

@@ -59,7 +59,7 @@ export const placeMapCtrl: Controller<PlaceMapScope> = (scope, ctx) => {
       storage.remove('siteLat');
       storage.remove('sitelong');
       const branch = { lat: readStored(storage, 'place_lat'), lng: readStored(storage, 'place_lon') };
-      const located = await locate(ctx.device, ctx.geolocation);
+      const located = await locate(ctx.device, ctx.geolocation, ctx.timers);
       hideLoader(ctx);
       if (located.kind === 'fix') {
         storage.set('siteLat', String(located.fix.lat));

@@ -53,6 +53,11 @@ describe('demo place search', () => {
     expect(body).toEqual([expect.objectContaining({ lat: '14.0998', lon: '-87.2031', name: 'Estadio' })]);
     expect((await json('/maps/search?q=estadio&countrycodes=gt')).body).toEqual([]);
     expect((await json('/maps/search?q=a&limit=2')).body).toHaveLength(2);
+    const towns = async (query: string) =>
+      ((await json(`/maps/search?q=${query}`)).body as Array<{ address?: unknown }>).map((r) => r.address);
+    expect(await towns('plaza&addressdetails=1')).toEqual([{ city: 'Tegucigalpa', country_code: 'hn' }]);
+    expect(await towns('plaza')).toEqual([undefined]);
+    expect(await towns('isla&addressdetails=1')).toEqual([undefined]);
   });
 });
 

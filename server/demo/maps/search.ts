@@ -16,6 +16,7 @@ export function searchPlaces(query: URLSearchParams) {
     .map((code) => code.trim().toLowerCase())
     .filter(Boolean);
   const limit = Math.min(Math.max(Number.parseInt(query.get('limit') ?? '10', 10) || 10, 1), MAX_LIMIT);
+  const details = query.get('addressdetails') === '1';
   if (wanted === '') return [];
   return DEMO_PLACES.map((place, index) => ({ place, index }))
     .filter(({ place }) => folded(place.label).includes(wanted))
@@ -29,6 +30,7 @@ export function searchPlaces(query: URLSearchParams) {
       display_name: place.label,
       category: 'place',
       type: 'locality',
+      ...(details && place.town ? { address: { city: place.town, country_code: place.country } } : {}),
     }));
 }
 

@@ -51,12 +51,34 @@ describe('bills', () => {
     ['a tampered price', { price: '1' }, '0'],
     ['options priced by their codes', { menu_id: '5002', qty: '2', price: '390', cncOptions: '["T1","E1"]' }, '1'],
     ['an unknown option code', { menu_id: '5002', price: '180', cncOptions: '["X"]' }, '0'],
+  ])('answers %s with %s', async (_label, fields, answer) => {
+    const { ws } = demo();
+    expect(await ws(line(fields))).toBe(answer);
+  });
+
+  const pair = (menu_id: string, price: string, names: string, cncOptions = '[]') => ({
+    menu_id,
+    price,
+    comment: `sin sal Promo: 2x1 ${names}`,
+    cncOptions,
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['a second pick cheaper than the first, free', pair('5105', '0', 'Hamburguesa doble y Café de olla'), '1'],
+    ['that second pick charged as well', pair('5105', '80', 'Hamburguesa doble y Café de olla'), '0'],
+    ['the dearer first pick with its options', pair('5002', '195', 'Hamburguesa doble y Café de olla', '[{"cod_option":"E1"}]'), '1'],
+    ['that first pick at its options only', pair('5002', '15', 'Hamburguesa doble y Café de olla', '[{"cod_option":"E1"}]'), '0'],
     [
-      'the free plate of a pair at its options',
-      { menu_id: '5002', price: '15', comment: ' Promo: 2x1 a y b', cncOptions: '[{"cod_option":"E1"}]' },
+      'a first pick cheaper than the second, at its options',
+      pair('5002', '15', 'Hamburguesa doble y Combo familiar', '[{"cod_option":"E1"}]'),
       '1',
     ],
-  ])('answers %s with %s', async (_label, fields, answer) => {
+    ['the dearer second pick at full price', pair('5003', '520', 'Hamburguesa doble y Combo familiar'), '1'],
+    ['the dearer second pick free', pair('5003', '0', 'Hamburguesa doble y Combo familiar'), '0'],
+    ['a first pick that is no pair plate', pair('5004', '0', 'Café de olla y Mini hamburguesa'), '0'],
+    ['a pair that does not name the plate', pair('5105', '0', 'Hamburguesa doble y Limonada'), '0'],
+    ['a pair naming a plate the menu lacks', pair('5105', '0', 'Nada y Café de olla'), '0'],
+  ])('prices a 2x1 pair line: %s, %s', async (_label, fields, answer) => {
     const { ws } = demo();
     expect(await ws(line(fields))).toBe(answer);
   });

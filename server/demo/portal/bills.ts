@@ -25,6 +25,31 @@ function plateOf(id: string | null): JsonRow | undefined {
   return menuRows().plates.find((plate) => String(plate.id) === id);
 }
 
+const PAIR_MARK = ' Promo: 2x1 ';
+
+/**
+ * Whether the line's plate is free: in a 2x1 pair, as its comment names the pair ("… Promo: 2x1
+ * <first> y <second>"), whose first pick is a pair plate (`menu_promotion` 9), the cheaper of the
+ * two plates is free, the first on equal prices. A line that is no pair of this plate is paid; the
+ * same plate twice may be either.
+ */
+function freeInPair(plate: JsonRow, comment: string): boolean[] {
+  const at = comment.lastIndexOf(PAIR_MARK);
+  if (at < 0) return [false];
+  const names = comment.slice(at + PAIR_MARK.length);
+  const name = String(plate.name);
+  const named = (partner: string) => menuRows().plates.find((row) => String(row.name) === partner);
+  const pairs: Array<[JsonRow | undefined, JsonRow | undefined]> = [];
+  if (names.startsWith(`${name} y `)) pairs.push([plate, named(names.slice(name.length + 3))]);
+  if (names.endsWith(` y ${name}`)) pairs.push([named(names.slice(0, -(name.length + 3))), plate]);
+  const frees = pairs.flatMap(([first, second]) => {
+    if (!first || !second || String(first.menu_promotion) !== '9') return [];
+    const free = cents(first.menu_price) > cents(second.menu_price) ? second : first;
+    return [free === plate];
+  });
+  return frees.length === 0 ? [false] : frees;
+}
+
 function newBill(data: Parameters<PortalHandler<'insert_Bill_qr'>>[1], placeLoc: string): string {
   const records = billRecords(data);
   const bill: DemoBill = { bill_id: String(records.nextBill++), place_loc: placeLoc, status: 'open' };
@@ -110,8 +135,7 @@ export const insertBillDetail: PortalHandler<'insert_Bill_Detail'> = (params, da
   if (!/^\d+$/.test(qtyText) || Number(qtyText) < 1 || !Number.isFinite(price) || price < 0 || !plate || !codes) return '0';
   const qty = Number(qtyText);
   const comment = params.get('comment') ?? '';
-  const freePair = String(plate.menu_promotion) === '9' && comment.includes('Promo: 2x1');
-  const charged = [expectedCents(plate, codes, qty, false), ...(freePair ? [expectedCents(plate, codes, qty, true)] : [])];
+  const charged = freeInPair(plate, comment).map((free) => expectedCents(plate, codes, qty, free));
   if (!charged.includes(cents(price))) return '0';
   const { lines } = billRecords(data);
   lines.push({

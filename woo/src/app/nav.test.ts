@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import { mountPage } from '../testing/mountPage';
 import { pagesIn, stubPages, type StubPages } from '../testing/pages';
 import { createNavigation, type Navigation } from './nav';
-import { useModal, useNav, useNavParams } from './page';
+import { useModal, useNav, useNavParams, usePageTimers } from './page';
+import type { PageName } from './pages';
 
 /** Stub pages for every name: they log their builds and showings. */
 let stubs: StubPages;
@@ -130,6 +131,43 @@ describe('pages on screen', () => {
     expect(stubs.log).toEqual(['first:willEnter', 'first:didEnter', 'HomePage:willEnter', 'HomePage:didEnter']);
   });
 
+  it("holds a page's timers while another page covers it, and ends them when it is taken off", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const fired: string[] = [];
+    const timed = (name: PageName) =>
+      name === 'CheckoutPage'
+        ? defineComponent({
+            setup() {
+              const tag = String((useNavParams<{ tag?: string } | undefined>() ?? {}).tag);
+              usePageTimers().after(250, () => fired.push(tag));
+              return () => h('div', { 'data-page': tag });
+            },
+          })
+        : stubs.component(name);
+    try {
+      const { navigation } = await mountPage('HomePage', { pages: timed });
+      navigation.root.push('CheckoutPage', { tag: 'covered' });
+      await flushPromises();
+      navigation.root.push('ProductPage');
+      await flushPromises();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(fired).toEqual([]);
+      navigation.root.pop();
+      await flushPromises();
+      await vi.advanceTimersByTimeAsync(250);
+      expect(fired).toEqual(['covered']);
+
+      navigation.root.push('CheckoutPage', { tag: 'popped' });
+      await flushPromises();
+      navigation.root.pop();
+      await flushPromises();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(fired).toEqual(['covered']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a modal over a page does not count as leaving it', async () => {
     const { navigation } = await mountPage('ProductPage', { pages: stubs.component });
     stubs.log.length = 0;
@@ -148,6 +186,13 @@ describe('pages on screen', () => {
     expect(rootBar?.find('.van-nav-bar__arrow').exists()).toBe(false);
     expect(pushedBar?.find('.van-nav-bar__arrow').exists()).toBe(true);
     expect(pushedBar?.find('.van-nav-bar__left').text()).toBe('');
+    // a named button, a tab stop; its icon says nothing
+    const back = pushedBar?.find('.van-nav-bar__left button');
+    expect([back?.attributes('type'), back?.attributes('aria-label'), back?.find('.van-icon').attributes('aria-hidden')]).toEqual([
+      'button',
+      'GOBACK',
+      'true',
+    ]);
     await pushedBar?.find('.van-nav-bar__left').trigger('click');
     expect(navigation.root.pages.map((p) => p.name)).toEqual(['HomePage']);
   });

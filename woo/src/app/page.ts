@@ -1,6 +1,7 @@
 // What a page sees of the navigation: its stack, its parameters, its modal, and the hooks fired each
 // time it comes on screen.
-import { computed, inject, onBeforeMount, onMounted, provide, watch, type ComputedRef, type InjectionKey } from 'vue';
+import { computed, inject, onBeforeMount, onMounted, onUnmounted, provide, watch, type ComputedRef, type InjectionKey } from 'vue';
+import { timerGroup, type Timers } from '../../../platform/timers';
 import type { ModalEntry, Navigation, NavEntry, NavStack, TabSet } from './nav';
 import type { PageName } from './pages';
 
@@ -96,6 +97,15 @@ export function onDidEnter(hook: () => void): void {
     },
     { flush: 'post' },
   );
+}
+
+/** The page's timers: held while it is off screen, ended when it is destroyed. */
+export function usePageTimers(): Timers {
+  const { shown } = usePage();
+  const timers = timerGroup();
+  watch(shown, (now) => (now ? timers.release() : timers.hold()));
+  onUnmounted(timers.drop);
+  return timers;
 }
 
 /** The tab stacks of a tab shell page; they are on screen while the shell is. The pages inside reach them with `useTabSet`. */
