@@ -1,5 +1,6 @@
 // The storefront's start entry.
 import { createApp } from 'vue';
+import { App } from './app/config';
 import { routeUnhandledErrors } from './app/errors';
 import { translator } from './app/i18n';
 import MyApp from './app/MyApp.vue';
@@ -10,4 +11,6 @@ const app = createApp(MyApp);
 routeUnhandledErrors(app, window);
 app.use(translator);
 app.use(SharedModule);
-app.mount('#app');
+// the first screen is drawn in the build's default language (its dictionary comes with the start
+// code), so that no text changes under the reader when the stored settings name the same language
+void translator.use(App.defaultLang).then(() => app.mount('#app'));
