@@ -123,11 +123,11 @@ describe('slides', () => {
     const heart = () => firstSection.find('.fav-button');
     await heart().trigger('click');
     expect(toast).toHaveBeenLastCalledWith('ADDED_WISH');
-    expect(heart().find('.van-icon-like').exists()).toBe(true);
+    expect(heart().find('[data-icon]').attributes('data-icon')).toBe('like');
     expect(provider('WishlistProvider').total).toBe(1);
     await heart().trigger('click');
     expect(toast).toHaveBeenLastCalledWith('REMOVE_WISH');
-    expect(heart().find('.van-icon-like-o').exists()).toBe(true);
+    expect(heart().find('[data-icon]').attributes('data-icon')).toBe('like-o');
     expect(provider('WishlistProvider').total).toBe(0);
   });
 
