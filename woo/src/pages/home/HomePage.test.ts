@@ -138,6 +138,15 @@ describe('slides', () => {
     expect(section.find('.product-card__price').exists()).toBe(false);
   });
 
+  it('card names as HTML: plain text as it is, entities decoded, markup sanitised', async () => {
+    const names = ['Café 1 kg', 'Miel &amp; cera', 'a < b', '<b>Té</b> <img src="x" onerror="alert(1)">'];
+    const { wrapper } = await mountHome(shopRoute({ products: () => ({ json: names.map((name, i) => product({ id: i + 1, name })) }) }));
+    const shown = wrapper.findAll('.home-page__section')[0]!.findAll('.product-card__name');
+    expect(shown.map((name) => name.text())).toEqual(['Café 1 kg', 'Miel & cera', 'a < b', 'Té']);
+    expect(shown[3]!.find('b').text()).toBe('Té');
+    expect(shown[3]!.find('img').attributes('onerror')).toBeUndefined();
+  });
+
   it('prices through money with the settings; the card and the tile push their own records', async () => {
     const { wrapper, stubs } = await mountHome();
     const card = wrapper.find('.home-page__section .product-card');
