@@ -222,9 +222,9 @@ export default defineConfig({
     emptyOutDir: true,
     // a font is a file of its own, fetched when first used, never a data URL in a stylesheet
     assetsInlineLimit: (file) => (/\.(?:woff2?|ttf|otf|eot)$/.test(file) ? false : undefined),
-    // a screen's chunk fetches its own imports when it loads: the apps run from local files, and a
-    // preload list naming every chunk of every screen would be part of each app's first download
-    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
+    // a later screen's chunk comes with the chunks it imports, asked for together rather than one
+    // import after another (the lists cost each start chunk about a kilobyte)
+    modulePreload: { resolveDependencies: (_file, deps) => deps },
     rollupOptions: {
       input: {
         client: `${root}index.html`,
