@@ -2,14 +2,17 @@
 import { build, defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
+import type { ComponentResolverObject } from 'unplugin-vue-components';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
 import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { dirname, join, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import type { ModuleInfo } from 'rolldown';
 import { precompress } from './server/precompress';
 import { contentSecurityPolicy } from './server/csp';
+import { defaultLanguage } from './woo/src/app/languages';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -119,16 +122,121 @@ function vantIconFontFile(): Plugin {
   };
 }
 
+/** Vant's components from each widget's own module, not from its index (the start chunks follow imports). */
+function vantWidgets(): ComponentResolverObject {
+  const vant = VantResolver();
+  return {
+    type: 'component',
+    resolve(name) {
+      const found = vant.resolve(name);
+      if (!found || typeof found !== 'object' || !('sideEffects' in found) || typeof found.sideEffects !== 'string') return found;
+      return { ...found, from: found.sideEffects.replace(/\/style\/index$/, '') };
+    },
+  };
+}
+
+type App = 'client' | 'woo';
+
+/** What each app's first screen is made of: its start page, its first screens and what they load at once. */
+function startFiles(env: Record<string, string | undefined>): Record<App, string[]> {
+  return {
+    client: [
+      'index.html',
+      'templates/enterClient.vue',
+      'client/core/enterClient/enterClientCtrl.ts',
+      'templates/side.vue',
+      'client/core/side/sideCtrl.ts',
+      'templates/loginBill.vue',
+      'client/core/loginBill/loginBillCtrl.ts',
+    ],
+    woo: [
+      'woo/index.html',
+      'woo/src/pages/tabs/TabsPage.vue',
+      'woo/src/pages/home/HomePage.vue',
+      'node_modules/localforage/dist/localforage.js',
+      // the first screen is drawn in the default language
+      `woo/assets/i18n/languages/${defaultLanguage(env.VITE_WOO_DEFAULT_LANG)}.json`,
+    ],
+  };
+}
+
+/** Vant's index imports every widget, and which of them a module takes from it is not known here. */
+const WIDGET_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/;
+
+type ModuleGraph = { getModuleInfo(id: string): ModuleInfo | null };
+
+/** Every module that `from` imports, directly or not; with `dynamic`, also through `import()`. */
+function importedFrom(graph: ModuleGraph, from: string[], dynamic: boolean): Set<string> {
+  const seen = new Set<string>();
+  const todo = [...from];
+  for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    if (!dynamic && WIDGET_INDEX.test(id)) continue;
+    const info = graph.getModuleInfo(id);
+    if (info) todo.push(...info.importedIds, ...(dynamic ? info.dynamicallyImportedIds : []));
+  }
+  return seen;
+}
+
+/**
+ * One chunk per start page, named after its app, with what its first screen imports, so that the
+ * first screen needs no chain of chunk requests; later screens still load on demand. What both first
+ * screens import is one chunk ("start"); what one imports and the other app loads later is one more
+ * ("client-shared", "woo-shared"), so that neither app ever loads the other's own chunk.
+ */
+function startChunks(): Plugin {
+  /** The chunk of each module of a first screen, and its rank: 0 both apps', 1 shared later, 2 one app's. */
+  const placed = new Map<string, { chunk: string; rank: number }>();
+  let env: Record<string, string | undefined> = {};
+  // the groups that take modules first keep their dependencies from the later ones
+  const group = (rank: number) => ({
+    debugName: `start-${rank}`,
+    priority: 3 - rank,
+    name: (id: string) => (placed.get(id)?.rank === rank ? placed.get(id)!.chunk : null),
+  });
+  return {
+    name: 'start-chunks',
+    apply: 'build',
+    config: () => ({ build: { rolldownOptions: { output: { codeSplitting: { groups: [group(0), group(1), group(2)] } } } } }),
+    configResolved(config) {
+      env = config.env;
+    },
+    buildEnd() {
+      placed.clear();
+      const files = startFiles(env);
+      const ids = new Set(this.getModuleIds());
+      const id = (file: string) => {
+        if (!ids.has(`${root}${file}`)) throw new Error(`start chunks: ${file} is not part of the build`);
+        return `${root}${file}`;
+      };
+      const start = { client: importedFrom(this, files.client.map(id), false), woo: importedFrom(this, files.woo.map(id), false) };
+      const later = { client: importedFrom(this, [id(files.client[0]!)], true), woo: importedFrom(this, [id(files.woo[0]!)], true) };
+      for (const [app, other] of [
+        ['client', 'woo'],
+        ['woo', 'client'],
+      ] as const) {
+        for (const module of start[app]) {
+          if (start[other].has(module)) placed.set(module, { chunk: 'start', rank: 0 });
+          else if (later[other].has(module)) placed.set(module, { chunk: `${app}-shared`, rank: 1 });
+          else placed.set(module, { chunk: app, rank: 2 });
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig({
   // relative asset paths, so the build runs from a file: web view as well as from a server
   base: './',
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false }),
+    Components({ resolvers: [vantWidgets()], dts: false }),
     rootFiles(),
     pushWorker(),
     vantIconFontFile(),
     cspMeta(),
+    startChunks(),
     precompress(),
   ],
   build: {
@@ -136,9 +244,9 @@ export default defineConfig({
     emptyOutDir: true,
     // a font is a file of its own, fetched when first used, never a data URL in a stylesheet
     assetsInlineLimit: (file) => (/\.(?:woff2?|ttf|otf|eot)$/.test(file) ? false : undefined),
-    // a screen's chunk fetches its own imports when it loads: the apps run from local files, and a
-    // preload list naming every chunk of every screen would be part of each app's first download
-    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
+    // a later screen's chunk comes with the chunks it imports, asked for together rather than one
+    // import after another (the lists cost each start chunk about a kilobyte)
+    modulePreload: { resolveDependencies: (_file, deps) => deps },
     rollupOptions: {
       input: {
         client: `${root}index.html`,

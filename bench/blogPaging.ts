@@ -1,7 +1,10 @@
-// The storefront's post list over 200 posts: from opening `/woo/#/blog` to 10 rows drawn, and from
-// the scroll reaching the end to each next 10 rows drawn.
-import type { Browser, Page } from 'playwright-core';
+// The storefront's post list over 200 posts: from opening `/woo/#/blog` (navigation start) to 10 rows
+// shown, and from the scroll reaching the end to each next 10 rows drawn.
+import type { Browser } from 'playwright-core';
+import { screenShown, watchFirstScreen } from '../e2e/firstScreen';
+import { drawnAfter } from './drawn';
 import { pagedMedians } from './median';
+import { phoneContext, phonePage } from './phone';
 
 export interface BlogTimes {
   /** Median of the runs. */
@@ -12,28 +15,18 @@ export interface BlogTimes {
 
 const PER_PAGE = 10;
 
-async function waitForRows(page: Page, count: number): Promise<void> {
-  await page.waitForFunction((n) => document.querySelectorAll('[data-page="BlogPage"] .post-row').length >= n, count, {
-    timeout: 15_000,
-    polling: 'raf',
-  });
-}
+const ROWS = '[data-page="BlogPage"] .blog-page__rows';
 
 async function oneRun(browser: Browser, url: string, pages: number): Promise<{ first: number; next: number[] }> {
-  const context = await browser.newContext();
+  const context = await phoneContext(browser);
   try {
-    const page = await context.newPage();
-    const started = Date.now();
+    await watchFirstScreen(context, { path: '/woo/#/blog', shown: `${ROWS} > :nth-child(${PER_PAGE})` });
+    const page = await phonePage(context);
     await page.goto(`${url}/woo/#/blog`);
-    await waitForRows(page, PER_PAGE);
-    const first = Date.now() - started;
+    const first = await screenShown(page);
     const next: number[] = [];
-    for (let n = 2; n <= pages; n += 1) {
-      const before = Date.now();
-      await page.locator('[data-page="BlogPage"] .infinite-scroll').scrollIntoViewIfNeeded();
-      await waitForRows(page, n * PER_PAGE);
-      next.push(Date.now() - before);
-    }
+    for (let n = 2; n <= pages; n += 1)
+      next.push(await drawnAfter(page, { scrollTo: '[data-page="BlogPage"] .infinite-scroll' }, ROWS, n * PER_PAGE));
     return { first, next };
   } finally {
     await context.close();

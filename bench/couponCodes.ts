@@ -2,6 +2,7 @@
 import type { Browser } from 'playwright-core';
 import { storeBeforeStart } from '../e2e/browser';
 import { median } from './median';
+import { phoneContext, phonePage } from './phone';
 
 export const COUPONS = 50;
 const QR_WAIT_MS = 700;
@@ -18,10 +19,10 @@ const coupons = Array.from({ length: COUPONS }, (_, i) => ({
 
 /** One run in a fresh context: milliseconds from the end of the wait to the last code drawn. */
 async function couponCodesOnce(browser: Browser, url: string, timeout = 15_000): Promise<number> {
-  const context = await browser.newContext();
+  const context = await phoneContext(browser);
   try {
     await storeBeforeStart(context, { user_id: '123', message: '0' });
-    const page = await context.newPage();
+    const page = await phonePage(context);
     await page.route(
       (address) => address.searchParams.get('action') === 'select_cupon_code2',
       (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(coupons) }),

@@ -1,7 +1,9 @@
 // The storefront's product grid over 500 test products: from the push of the grid to 100 cards
 // drawn, and from the scroll reaching the end to each next 100 cards drawn.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+import { drawnAfter } from './drawn';
 import { pagedMedians } from './median';
+import { phoneContext, phonePage } from './phone';
 
 export interface GridTimes {
   /** Median of the runs. */
@@ -10,37 +12,24 @@ export interface GridTimes {
   nextPages: number[];
 }
 
-const cells = (page: Page) => page.locator('[data-page="ProductGridPage"] .product-cell').count();
-
-async function waitForCells(page: Page, count: number): Promise<void> {
-  await page.waitForFunction((n) => document.querySelectorAll('[data-page="ProductGridPage"] .product-cell').length >= n, count, {
-    timeout: 15_000,
-    polling: 'raf',
-  });
-}
+const GRID = '[data-page="ProductGridPage"]';
+const CELLS = `${GRID} .product-cells`;
 
 async function oneRun(browser: Browser, url: string, pages: number): Promise<{ first: number; next: number[] }> {
-  const context = await browser.newContext();
+  const context = await phoneContext(browser);
   try {
-    const page = await context.newPage();
+    const page = await phonePage(context);
     await page.goto(`${url}/woo/`);
     await page.locator('[data-page="HomePage"] .see-all').first().click();
     const categories = page.locator('[data-page="CategoriesPage"]');
     await categories.locator('.category-accordion__root').filter({ hasText: 'Catálogo de prueba' }).click();
     const entry = categories.locator('.category-accordion__entry').filter({ hasText: 'All Catálogo de prueba' });
     await entry.waitFor();
-    const started = Date.now();
-    await entry.click();
-    await waitForCells(page, 100);
-    const first = Date.now() - started;
+    await entry.evaluate((element) => element.setAttribute('data-bench-entry', ''));
+    const first = await drawnAfter(page, { click: '[data-bench-entry]' }, CELLS, 100);
     const next: number[] = [];
-    for (let n = 2; n <= pages; n += 1) {
-      const before = Date.now();
-      await page.locator('[data-page="ProductGridPage"] .infinite-scroll').scrollIntoViewIfNeeded();
-      await waitForCells(page, n * 100);
-      next.push(Date.now() - before);
-    }
-    if ((await cells(page)) < pages * 100) throw new Error('the grid did not reach all the products');
+    for (let n = 2; n <= pages; n += 1) next.push(await drawnAfter(page, { scrollTo: `${GRID} .infinite-scroll` }, CELLS, n * 100));
+    if ((await page.locator(`${GRID} .product-cell`).count()) < pages * 100) throw new Error('the grid did not reach all the products');
     return { first, next };
   } finally {
     await context.close();

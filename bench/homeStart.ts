@@ -1,8 +1,9 @@
 // The home screen's cold start: from navigation start to the theme request, its answer and the content.
 import type { Browser } from 'playwright-core';
 import { storeBeforeStart } from '../e2e/browser';
-import { shownWatcher } from './coldStart';
+import { shownWatcher } from '../e2e/firstScreen';
 import { median } from './median';
+import { phoneContext, phonePage } from './phone';
 
 export interface HomeStart {
   themeRequested: number;
@@ -14,11 +15,11 @@ const HOME_CONTENT = '[data-screen="side.loginBill"] [data-home-content]';
 
 /** One run in a fresh context, milliseconds from navigation start. */
 async function homeStartOnce(browser: Browser, url: string, storage: Record<string, string>, timeout = 15_000): Promise<HomeStart> {
-  const context = await browser.newContext();
+  const context = await phoneContext(browser);
   try {
     await storeBeforeStart(context, storage);
     await context.addInitScript(shownWatcher(HOME_CONTENT));
-    const page = await context.newPage();
+    const page = await phonePage(context);
     await page.goto(url);
     await page.waitForFunction(() => window.__screenShownAt !== undefined, undefined, { timeout });
     return await page.evaluate(() => {

@@ -1,4 +1,5 @@
-// Lighthouse's mobile performance score (default config: mobile form factor, simulated throttling) of a page.
+// Lighthouse's mobile performance score (default config: mobile form factor, simulated throttling) of a
+// page, and its metrics, over a few runs.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,18 +11,21 @@ import { median } from './median';
 export interface LighthouseScore {
   /** Median performance score of the runs, 0 to 100. */
   score: number;
-  /** The scored metrics of the median run, e.g. "FCP 1.7 s". */
+  /** Each run's score, in run order. */
+  scores: number[];
+  /** Each scored metric's median over the runs, e.g. "FCP 1.7 s". */
   metrics: string[];
   /** What loses the median run points besides the metrics, one line each, the weightiest first. */
   findings: string[];
 }
 
-const METRICS: [id: string, short: string][] = [
-  ['first-contentful-paint', 'FCP'],
-  ['largest-contentful-paint', 'LCP'],
-  ['total-blocking-time', 'TBT'],
-  ['cumulative-layout-shift', 'CLS'],
-  ['speed-index', 'SI'],
+/** The scored metrics: audit id, short name, and how a value is shown. */
+const METRICS: [id: string, short: string, shown: (value: number) => string][] = [
+  ['first-contentful-paint', 'FCP', (ms) => `${(ms / 1000).toFixed(2)} s`],
+  ['largest-contentful-paint', 'LCP', (ms) => `${(ms / 1000).toFixed(2)} s`],
+  ['total-blocking-time', 'TBT', (ms) => `${Math.round(ms)} ms`],
+  ['cumulative-layout-shift', 'CLS', (shift) => shift.toFixed(3)],
+  ['speed-index', 'SI', (ms) => `${(ms / 1000).toFixed(2)} s`],
 ];
 const SKIPPED_MODES = new Set(['informative', 'notApplicable', 'manual', 'error']);
 
@@ -87,11 +91,15 @@ export function findings(lhr: Result): string[] {
 export async function lighthouseMedian(url: string, runs = 3): Promise<LighthouseScore> {
   const results: Result[] = [];
   for (let i = 0; i < runs; i++) results.push(await runOnce(url));
-  const score = median(results.map(score100));
+  const scores = results.map(score100);
+  const score = median(scores);
   const middle = results.find((lhr) => score100(lhr) === score) ?? results[0]!;
   return {
     score,
-    metrics: METRICS.map(([id, short]) => `${short} ${middle.audits[id]?.displayValue ?? '?'}`),
+    scores,
+    metrics: METRICS.map(
+      ([id, short, shown]) => `${short} ${shown(median(results.map((lhr) => lhr.audits[id]?.numericValue ?? Number.NaN)))}`,
+    ),
     findings: findings(middle),
   };
 }

@@ -3,6 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { storeBeforeStart } from '../e2e/browser';
 import { median } from './median';
+import { phoneContext, phonePage } from './phone';
 
 export interface MapServiceTimes {
   mapDrawn: number;
@@ -39,10 +40,10 @@ function timeUntil(page: Page, selectors: string[], start: 'hash' | 'type'): Pro
 }
 
 async function once(browser: Browser, url: string): Promise<MapServiceTimes> {
-  const context = await browser.newContext();
+  const context = await phoneContext(browser);
   try {
     await storeBeforeStart(context, STORED);
-    const page = await context.newPage();
+    const page = await phonePage(context);
     await page.goto(url);
     await page.locator('[data-screen="side.loginBill"] [data-home-content]').waitFor({ timeout: 15_000 });
     const mapDrawn = await timeUntil(page, [`${SCREEN} .leaflet-tile-loaded`, `${SCREEN} path.leaflet-interactive`], 'hash');

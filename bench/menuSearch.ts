@@ -1,38 +1,44 @@
-// The menu search over a large menu: the median time of one search, its index already built.
-import { performance } from 'node:perf_hooks';
-import { median } from './median';
-import { searchMenuPlates } from '../client/ordering/menuRules';
-import type { PortalRow } from '../client/runState';
+// The menu search over a large menu, in a phone page: the median time of one search, its index built.
+import { fileURLToPath } from 'node:url';
+import type { Browser } from 'playwright-core';
+import { build } from 'vite';
+import { phoneContext, phonePage } from './phone';
 
-const WORDS = ['pollo', 'res', 'cerdo', 'pescado', 'vegetal'];
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
-/** `plates` plates in 100 categories; one name in five holds "pollo". */
-export function largeMenu(plates: number): PortalRow[] {
-  const perCategory = Math.ceil(plates / 100);
-  return Array.from({ length: 100 }, (_, c) => ({
-    category_id: String(c),
-    plates: Array.from({ length: Math.min(perCategory, plates - c * perCategory) }, (_, i) => {
-      const n = c * perCategory + i;
-      return {
-        id: String(n),
-        name: `Plato ${WORDS[n % WORDS.length]} número ${n}`,
-        description: `Preparado al estilo de la casa, porción ${n % 7}, con guarnición.`,
-        category_name: `Categoría ${c}`,
-      };
-    }),
-  }));
+/** menuSearchPage.ts as one classic script that sets `menuSearchBench` on the page. */
+async function pageScript(): Promise<string> {
+  const output = await build({
+    configFile: false,
+    root: ROOT,
+    logLevel: 'warn',
+    publicDir: false,
+    build: {
+      write: false,
+      lib: { entry: `${ROOT}bench/menuSearchPage.ts`, formats: ['iife'], name: 'menuSearchBench' },
+    },
+  });
+  const chunk = (Array.isArray(output) ? output : [output])
+    .flatMap((o) => ('output' in o ? o.output : []))
+    .find((file) => file.type === 'chunk');
+  if (!chunk || chunk.type !== 'chunk') throw new Error('the menu search page script was not built');
+  return chunk.code;
 }
 
-/** Median milliseconds of `runs` searches cycling through a word matching about 20 %, none, and all. */
-export function menuSearchMedian(plates = 10_000, runs = 50): number {
-  const menu = largeMenu(plates);
-  searchMenuPlates(menu, 'warm up');
-  const texts = ['POLLO', 'no existe en el menú', 'plato'];
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    searchMenuPlates(menu, texts[i % texts.length]!);
-    times.push(performance.now() - start);
+declare global {
+  interface Window {
+    menuSearchBench?: { menuSearchMedian(plates: number, runs: number): number };
   }
-  return median(times);
+}
+
+export async function menuSearchMedian(browser: Browser, plates = 10_000, runs = 50): Promise<number> {
+  const script = await pageScript();
+  const context = await phoneContext(browser);
+  try {
+    const page = await phonePage(context);
+    await page.addScriptTag({ content: script });
+    return await page.evaluate(([n, r]) => window.menuSearchBench!.menuSearchMedian(n, r), [plates, runs] as const);
+  } finally {
+    await context.close();
+  }
 }

@@ -1,32 +1,34 @@
-// `npm run bench`: each app's initial JS and CSS (gzip), the client's cold start with the demo server, and Lighthouse's scores.
+// `npm run bench`: what each app fetches until its first screen is shown, the cold starts and heavy
+// paths with the demo server in a phone's web view (4× slower CPU), and Lighthouse's mobile scores.
 import { existsSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startDemoServer } from '../server/serve';
 import { chromiumLaunchOptions } from '../e2e/browser';
-import { coldStartMedian, type ColdStartCase } from './coldStart';
+import { FIRST_SCREENS, type Fetched, type FirstScreen } from '../e2e/firstScreen';
+import { coldStartMedian } from './coldStart';
 import { blogPagingMedian } from './blogPaging';
 import { gatewayPageMedian } from './gatewayPage';
 import { COUPONS, couponCodesMedian } from './couponCodes';
 import { gridPagingMedian } from './gridPaging';
 import { homeStartMedian } from './homeStart';
-import { initialAssets, type InitialAsset } from './initialAssets';
 import { lighthouseMedian } from './lighthouse';
 import { mapServiceMedian } from './mapService';
 import { menuSearchMedian } from './menuSearch';
+import { PHONE_CPU_SLOWDOWN } from './phone';
 
 const DIST = fileURLToPath(new URL('../dist', import.meta.url));
 const RUNS = 5;
-/** Initial JS and CSS (gzip) of each start page. */
-const SIZE_BUDGETS_KB = {
-  client: { js: 65, css: 15 },
-  storefront: { js: 70, css: 15 },
-} as const;
-const FIRST_SCREEN_BUDGET_MS = 1000;
+/** Code and styles each app fetches until its first screen is shown (brotli, as received). */
+const FIRST_DOWNLOAD_BUDGET_KB = 100;
+const FIRST_DOWNLOAD_BUDGET_REQUESTS = 8;
+const FIRST_SCREEN_BUDGET_MS = 400;
+const MAP_TILE_BUDGET_MS = 1000;
 const HOME_CONTENT_BUDGET_MS = 1600;
 const LIGHTHOUSE_RUNS = 3;
-const LIGHTHOUSE_BUDGET = 97;
+const LIGHTHOUSE_BUDGET = 98;
 const GRID_FIRST_BUDGET_MS = 600;
 const GRID_NEXT_BUDGET_MS = 300;
 const GRID_PRODUCTS = 500;
@@ -55,50 +57,79 @@ function within(value: number, budget: number, text: string): string {
   return value <= budget ? text : `${text} (over budget)`;
 }
 
-/** Initial JS and CSS of one app, each against its budget. */
-function sizeRows(app: keyof typeof SIZE_BUDGETS_KB, assets: InitialAsset[]): Row[] {
-  const total = (kind: InitialAsset['kind']) => assets.filter((a) => a.kind === kind).reduce((n, a) => n + a.gzipBytes, 0);
-  const row = (kind: InitialAsset['kind']): Row => {
-    const size = kb(total(kind));
-    const budget = SIZE_BUDGETS_KB[app][kind];
-    return {
-      metric: `${app} initial ${kind.toUpperCase()} (gzip)`,
-      value: within(size, budget, `${size.toFixed(1)} KB`),
-      budget: `≤ ${budget} KB`,
-    };
+/** The cold starts to each app's first screen, and a screen beyond; each timed at the phone's speed. */
+const COLD_STARTS: [metric: string, screen: FirstScreen, budgetMs: number | undefined][] = [
+  ['client cold start to first screen, empty storage', { path: '/', shown: '[data-screen="enterClient"]' }, FIRST_SCREEN_BUDGET_MS],
+  [
+    'client cold start to first screen, user_id stored',
+    { path: '/', shown: '[data-screen="side.loginBill"]', storage: { user_id: '123' } },
+    FIRST_SCREEN_BUDGET_MS,
+  ],
+  ['storefront cold start to first screen', { path: '/woo/', shown: '[data-page="HomePage"] .home-page__strip' }, FIRST_SCREEN_BUDGET_MS],
+  [
+    "storefront cold start to its first carousel's first picture",
+    FIRST_SCREENS["storefront: the home page with its first carousel's first picture"],
+    undefined,
+  ],
+  [
+    'delivery-location screen, entering #/tab/placeMap in a web page to the first tile drawn',
+    {
+      path: '/#/tab/placeMap',
+      shown: '[data-screen="tab.placeMap"] img.leaflet-tile-loaded',
+      storage: { user_id: '123', place_lat: '14.0818', place_lon: '-87.2068' },
+    },
+    MAP_TILE_BUDGET_MS,
+  ],
+];
+
+const ms = (value: number) => `${Math.round(value)} ms`;
+const timed = (value: number, budget: number | undefined): Pick<Row, 'value' | 'budget'> =>
+  budget === undefined ? { value: ms(value), budget: '—' } : { value: within(value, budget, ms(value)), budget: `≤ ${budget} ms` };
+
+/** One row: the code and styles fetched until the screen was shown, against the budget. */
+function firstDownloadRow(name: string, fetched: Fetched[]): Row {
+  const code = fetched.filter((file) => file.kind === 'js' || file.kind === 'css');
+  const size = kb(code.reduce((n, file) => n + file.bytes, 0));
+  const met = size <= FIRST_DOWNLOAD_BUDGET_KB && code.length <= FIRST_DOWNLOAD_BUDGET_REQUESTS;
+  const text = `${size.toFixed(1)} KB in ${code.length} requests`;
+  return {
+    metric: `${name}: code and styles fetched until shown (brotli)`,
+    value: met ? text : `${text} (over budget)`,
+    budget: `≤ ${FIRST_DOWNLOAD_BUDGET_KB} KB in ≤ ${FIRST_DOWNLOAD_BUDGET_REQUESTS}`,
   };
-  return [row('js'), row('css')];
 }
 
-async function coldStartRows(): Promise<Row[]> {
-  const cases: [string, Omit<ColdStartCase, 'url'> & { path?: string }][] = [
-    ['client cold start to first screen, empty storage', { selector: '[data-screen="enterClient"]' }],
-    ['client cold start to first screen, user_id stored', { selector: '[data-screen="side.loginBill"]', storage: { user_id: '123' } }],
-    [
-      'delivery-location screen, entering #/tab/placeMap in a web page to the first tile drawn',
-      {
-        path: '#/tab/placeMap',
-        selector: '[data-screen="tab.placeMap"] img.leaflet-tile-loaded',
-        storage: { user_id: '123', place_lat: '14.0818', place_lon: '-87.2068' },
-      },
-    ],
-  ];
-  const budget = `≤ ${FIRST_SCREEN_BUDGET_MS} ms`;
+/** What each first screen fetched, file by file, fonts included. */
+function firstDownloadNote(name: string, fetched: Fetched[]): string {
+  const files = fetched.filter((file) => file.kind !== 'other').map((file) => `${file.path} ${kb(file.bytes).toFixed(1)} KB`);
+  return `Fetched until shown, ${name}: ${files.join(', ') || 'none'}`;
+}
+
+async function coldStartRows(): Promise<{ rows: Row[]; notes: string[] }> {
+  const screens = Object.entries(FIRST_SCREENS);
   let demo: Awaited<ReturnType<typeof startDemoServer>> | undefined;
   let browser: Awaited<ReturnType<typeof chromium.launch>> | undefined;
   try {
     demo = await startDemoServer({ port: 0, staticDir: DIST });
     browser = await chromium.launch(chromiumLaunchOptions());
     const rows: Row[] = [];
-    for (const [metric, run] of cases) {
-      const ms = await coldStartMedian(browser, { ...run, url: `${demo.url}/${run.path ?? ''}` }, RUNS);
-      rows.push({ metric: `${metric} (median of ${RUNS})`, value: within(ms, FIRST_SCREEN_BUDGET_MS, `${Math.round(ms)} ms`), budget });
+    const notes: string[] = [];
+    for (const [name, screen] of screens) {
+      // the same files every run
+      const { fetched } = await coldStartMedian(browser, demo.url, screen, 1);
+      rows.push(firstDownloadRow(name, fetched));
+      notes.push(firstDownloadNote(name, fetched));
+    }
+    for (const [metric, screen, budget] of COLD_STARTS) {
+      const start = await coldStartMedian(browser, demo.url, screen, RUNS);
+      rows.push({ metric: `${metric} (median of ${RUNS})`, ...timed(start.ms, budget) });
     }
     rows.push(...(await homeRows(browser, `${demo.url}/`)));
     rows.push(await couponCodesRow(browser, `${demo.url}/`));
-    return rows;
+    return { rows, notes };
   } catch (error) {
-    return cases.map(([metric]) => ({ metric, value: `not measured: ${firstLine(error)}`, budget }));
+    const failed = [...screens.map(([name]) => name), ...COLD_STARTS.map(([metric]) => metric)];
+    return { rows: failed.map((metric) => ({ metric, value: `not measured: ${firstLine(error)}`, budget: '—' })), notes: [] };
   } finally {
     await browser?.close();
     await demo?.close();
@@ -108,7 +139,6 @@ async function coldStartRows(): Promise<Row[]> {
 /** The home screen's cold start: the theme request, its answer, and the content shown 1200 ms later. */
 async function homeRows(browser: Awaited<ReturnType<typeof chromium.launch>>, url: string): Promise<Row[]> {
   const home = await homeStartMedian(browser, url, { user_id: '123', message: '3' }, RUNS);
-  const ms = (value: number) => `${Math.round(value)} ms`;
   const label = (what: string) => `home screen cold start to ${what}, user_id stored (median of ${RUNS})`;
   return [
     { metric: label('the theme request'), value: ms(home.themeRequested), budget: '—' },
@@ -126,8 +156,8 @@ async function couponCodesRow(browser: Awaited<ReturnType<typeof chromium.launch
   const metric = `coupon list, ${COUPONS} coupons: QR codes drawn after the 700 ms wait (median of ${RUNS})`;
   const budget = `≤ ${COUPON_CODES_BUDGET_MS} ms`;
   try {
-    const ms = await couponCodesMedian(browser, url, RUNS);
-    return { metric, value: within(ms, COUPON_CODES_BUDGET_MS, `${Math.round(ms)} ms`), budget };
+    const drawn = await couponCodesMedian(browser, url, RUNS);
+    return { metric, ...timed(drawn, COUPON_CODES_BUDGET_MS) };
   } catch (error) {
     return { metric, value: `not measured: ${firstLine(error)}`, budget };
   }
@@ -152,7 +182,7 @@ async function lighthouseRows(): Promise<{ rows: Row[]; notes: string[] }> {
         const lh = await lighthouseMedian(`${demo.url}${page}`, LIGHTHOUSE_RUNS);
         const met = lh.score >= LIGHTHOUSE_BUDGET;
         rows.push({ metric: metric(page), value: met ? String(lh.score) : `${lh.score} (under budget)`, budget });
-        notes.push(`Lighthouse \`${page}\`, the median run: ${lh.metrics.join(', ')}`);
+        notes.push(`Lighthouse \`${page}\`: scores ${lh.scores.join(', ')}; medians ${lh.metrics.join(', ')}`);
         if (!met) notes.push(...lh.findings.map((line) => `  - ${line}`));
       } catch (error) {
         rows.push({ metric: metric(page), value: `not measured: ${firstLine(error)}`, budget });
@@ -181,7 +211,6 @@ async function gridRows(): Promise<Row[]> {
     browser = await chromium.launch(chromiumLaunchOptions());
     const times = await gridPagingMedian(browser, demo.url, GRID_PRODUCTS / 100, RUNS);
     const slowest = Math.max(...times.nextPages);
-    const ms = (value: number) => `${Math.round(value)} ms`;
     return [
       { metric: first, value: within(times.firstPage, GRID_FIRST_BUDGET_MS, ms(times.firstPage)), budget: `≤ ${GRID_FIRST_BUDGET_MS} ms` },
       {
@@ -209,7 +238,6 @@ async function mapServiceRows(): Promise<Row[]> {
     demo = await startDemoServer({ port: 0, staticDir: DIST });
     browser = await chromium.launch(chromiumLaunchOptions());
     const times = await mapServiceMedian(browser, `${demo.url}/`, RUNS);
-    const ms = (value: number) => `${Math.round(value)} ms`;
     return [
       { metric: drawn, value: within(times.mapDrawn, MAP_DRAWN_BUDGET_MS, ms(times.mapDrawn)), budget: `≤ ${MAP_DRAWN_BUDGET_MS} ms` },
       {
@@ -267,7 +295,6 @@ async function blogRows(): Promise<Row[]> {
     browser = await chromium.launch(chromiumLaunchOptions());
     const times = await blogPagingMedian(browser, demo.url, BLOG_POSTS / 10, RUNS);
     const slowest = Math.max(...times.nextPages);
-    const ms = (value: number) => `${Math.round(value)} ms`;
     return [
       { metric: first, value: within(times.firstPage, BLOG_FIRST_BUDGET_MS, ms(times.firstPage)), budget: `≤ ${BLOG_FIRST_BUDGET_MS} ms` },
       {
@@ -284,13 +311,19 @@ async function blogRows(): Promise<Row[]> {
   }
 }
 
-function menuSearchRow(): Row {
-  const ms = menuSearchMedian();
-  return {
-    metric: 'menu search over 10,000 plates (median of 50 searches)',
-    value: within(ms, MENU_SEARCH_BUDGET_MS, `${ms.toFixed(2)} ms`),
-    budget: `≤ ${MENU_SEARCH_BUDGET_MS} ms`,
-  };
+async function menuSearchRow(): Promise<Row> {
+  const metric = 'menu search over 10,000 plates (median of 50 searches)';
+  const budget = `≤ ${MENU_SEARCH_BUDGET_MS} ms`;
+  let browser: Awaited<ReturnType<typeof chromium.launch>> | undefined;
+  try {
+    browser = await chromium.launch(chromiumLaunchOptions());
+    const searched = await menuSearchMedian(browser);
+    return { metric, value: within(searched, MENU_SEARCH_BUDGET_MS, `${searched.toFixed(2)} ms`), budget };
+  } catch (error) {
+    return { metric, value: `not measured: ${firstLine(error)}`, budget };
+  } finally {
+    await browser?.close();
+  }
 }
 
 function table(rows: Row[]): string {
@@ -300,30 +333,33 @@ function table(rows: Row[]): string {
   );
 }
 
+/** The machine's load (one-minute average, runnable tasks) and its cores, as the timings saw it. */
+const machineLoad = () => `${loadavg()[0]!.toFixed(1)} on ${availableParallelism()} cores`;
+
 async function main(): Promise<void> {
   if (!existsSync(join(DIST, 'index.html'))) {
     console.error('dist/index.html is missing: run npm run build first.');
     process.exit(1);
   }
-  const assets = initialAssets(DIST, 'index.html');
-  const storefront = existsSync(join(DIST, 'woo/index.html')) ? initialAssets(DIST, 'woo/index.html') : [];
+  const loadAtStart = machineLoad();
+  const starts = await coldStartRows();
   const rows = [
-    ...sizeRows('client', assets),
-    ...sizeRows('storefront', storefront),
-    ...(await coldStartRows()),
+    ...starts.rows,
     ...(await gridRows()),
     ...(await blogRows()),
     ...(await gatewayRows()),
     ...(await mapServiceRows()),
-    menuSearchRow(),
+    await menuSearchRow(),
   ];
+  const loadBeforeLighthouse = machineLoad();
   const lighthouse = await lighthouseRows();
   console.log(table([...rows, ...lighthouse.rows]));
   console.log('');
-  const files = (list: InitialAsset[]) => list.map((a) => `${a.file} ${kb(a.gzipBytes).toFixed(1)} KB`).join(', ') || 'none';
-  console.log(`Initial files of the client: ${files(assets)}`);
-  console.log(`Initial files of the storefront: ${files(storefront)}`);
-  for (const note of lighthouse.notes) console.log(note);
+  console.log(
+    `Timings in Chromium with its CPU ${PHONE_CPU_SLOWDOWN}× slower, on a 412 × 823 screen; Lighthouse with its own mobile simulation.`,
+  );
+  console.log(`Machine load: ${loadAtStart} at the start, ${loadBeforeLighthouse} before Lighthouse, ${machineLoad()} at the end.`);
+  for (const note of [...starts.notes, ...lighthouse.notes]) console.log(note);
 }
 
 await main();

@@ -48,10 +48,14 @@ async function expectIconFontDrawn(page: Page, fetched: string[]): Promise<void>
 }
 
 describe('icon font', () => {
-  test("the storefront's tab icons are drawn with the font fetched as a file", async ({ page }) => {
+  test("the storefront's empty cart icon is drawn with the font fetched as a file once the cart shows", async ({ page }) => {
     const fetched = fontFiles(page);
     await page.goto(at('/woo/'));
-    await page.locator('[data-page="TabsPage"] .van-tabbar-item .van-icon').first().waitFor({ state: 'visible', timeout: 10_000 });
+    // the first screen's icons are drawn without it
+    await page.locator('[data-page="HomePage"] .home-page__section').first().waitFor({ timeout: 10_000 });
+    expect(fetched).toEqual([]);
+    await page.locator('[data-page="TabsPage"] > .van-tabbar .van-tabbar-item').nth(2).click();
+    await page.locator('[data-page="CartPage"] .empty-state .van-icon').waitFor({ state: 'visible', timeout: 10_000 });
     await expectIconFontDrawn(page, fetched);
   });
 

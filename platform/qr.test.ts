@@ -28,6 +28,20 @@ describe('the QR drawer', () => {
     expect(toCanvas).not.toHaveBeenCalled();
   });
 
+  it('a code whose text is still empty loads the library, so the codes drawn later do not wait for it', async () => {
+    const imported = vi.fn();
+    vi.resetModules();
+    vi.doMock('qrcode', () => {
+      imported();
+      return { toCanvas };
+    });
+    const fresh = await import('./qr');
+    expect(await fresh.qrDrawer.draw(document.createElement('canvas'), '', 90)).toBe(false);
+    await vi.dynamicImportSettled();
+    expect(imported).toHaveBeenCalledTimes(1);
+    expect(toCanvas).not.toHaveBeenCalled();
+  });
+
   it('answers false when the library fails', async () => {
     toCanvas.mockRejectedValueOnce(new Error('No input text'));
     vi.spyOn(console, 'warn').mockImplementationOnce(() => {});

@@ -1,4 +1,5 @@
-// QR codes drawn into a canvas for the place's staff to scan; the library loads on first use.
+// QR codes drawn into a canvas for the place's staff to scan; the library loads when the first code's
+// canvas is, so a screen that draws its codes later does not then wait for it.
 import type { InjectionKey } from 'vue';
 
 export interface QrDrawer {
@@ -18,15 +19,29 @@ function clear(canvas: HTMLCanvasElement): void {
   canvas.getContext('2d')?.clearRect(0, 0, canvas.width, canvas.height);
 }
 
-/** The drawer over the `qrcode` library, imported when the first code is drawn. */
+let library: Promise<typeof import('qrcode')> | undefined;
+
+/** The library, imported once; a failed import is tried again the next time. */
+function qrLibrary(): Promise<typeof import('qrcode')> {
+  library ??= import('qrcode').catch((error: unknown) => {
+    library = undefined;
+    throw error;
+  });
+  return library;
+}
+
+/** The drawer over the `qrcode` library, imported when it is first asked to draw, an empty text too. */
 export const qrDrawer: QrDrawer = {
   async draw(canvas, text, size, wanted = () => true) {
+    const loading = qrLibrary();
+    // a failed import shows with the first code drawn
+    loading.catch(() => undefined);
     if (text === '') {
       clear(canvas);
       return false;
     }
     try {
-      const { toCanvas } = await import('qrcode');
+      const { toCanvas } = await loading;
       if (!wanted()) return false;
       const ratio = Math.max(1, Math.ceil(globalThis.devicePixelRatio || 1));
       await toCanvas(canvas, text, { width: size * ratio, errorCorrectionLevel: 'H', color: { ...QR_COLOURS } });

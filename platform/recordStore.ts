@@ -1,6 +1,6 @@
 // The asynchronous record store: structured values by key, kept across runs (IndexedDB), with an
 // in-memory stand-in for tests and a wrapper that runs the operations on one key in order.
-type LocalForage = ReturnType<(typeof import('localforage'))['createInstance']>;
+import localforage from 'localforage';
 
 export interface RecordStore {
   /** The stored value, or null when the key is absent. */
@@ -10,19 +10,17 @@ export interface RecordStore {
 }
 
 /**
- * localforage over IndexedDB; values must be plain data (structured-clonable). The library loads
- * with the first operation, so the app's first screen does not wait for it.
+ * localforage over IndexedDB; values must be plain data (structured-clonable). The database opens
+ * as soon as the store is made, so that a first read waiting for its record's lock does not then
+ * wait for the opening too; a failure to open shows in the operations.
  */
 export function localforageStore(name = 'storefront'): RecordStore {
-  let instance: Promise<LocalForage> | undefined;
-  const store = () =>
-    (instance ??= import('localforage').then(({ default: localforage }) =>
-      localforage.createInstance({ name, storeName: 'records', driver: localforage.INDEXEDDB }),
-    ));
+  const store = localforage.createInstance({ name, storeName: 'records', driver: localforage.INDEXEDDB });
+  store.ready().catch(() => undefined);
   return {
-    getItem: async <T>(key: string) => (await store()).getItem<T>(key),
-    setItem: async <T>(key: string, value: T) => (await store()).setItem<T>(key, value),
-    removeItem: async (key) => (await store()).removeItem(key),
+    getItem: <T>(key: string) => store.getItem<T>(key),
+    setItem: <T>(key: string, value: T) => store.setItem<T>(key, value),
+    removeItem: (key) => store.removeItem(key),
   };
 }
 

@@ -53,6 +53,30 @@ describe('search', () => {
     expect(ids('a')).toEqual(['1', '2', '3']);
   });
 
+  it('a larger menu gives the plates that reading every one of them gives, in order', () => {
+    const words = ['Pollo asado', 'Res', 'Café ñandú', 'Sopa del día', 'Té 😀 verde'];
+    const large: PortalRow[] = Array.from({ length: 20 }, (_, c) => ({
+      category_id: String(c),
+      plates: Array.from({ length: 25 }, (_, i) => ({
+        id: String(c * 25 + i),
+        name: `${words[(c + i) % words.length]} ${i}`,
+        description: i % 3 ? `Con ${words[i % words.length]!.toLowerCase()}` : 7 * i,
+        category_name: `Cat ${c}`,
+      })),
+    }));
+    const every = (text: string) =>
+      large
+        .flatMap((entry) => (entry.plates as Array<Record<string, unknown>>).map((plate) => plate))
+        .filter((plate) =>
+          [plate.name, plate.description, plate.category_name].some((f) => String(f).toLowerCase().includes(text.toLowerCase())),
+        )
+        .map((plate) => plate.id);
+    for (const text of ['p', 'pollo', 'ÑANDÚ', 'ú', 'día 1', '😀', 'té 😀', 'cat 1', '21', 'con res', 'zz', 'asado\u0000con', 'o a']) {
+      const outcome = searchMenuPlates(large, text);
+      expect(outcome.kind === 'found' ? outcome.plates.map((p) => p.id) : outcome.kind, text).toEqual(every(text));
+    }
+  });
+
   it('indexes a replaced menu anew', () => {
     expect(ids('pizza')).toEqual([]);
     const replaced = [{ category_id: '1', plates: [{ id: '9', name: 'Pizza' }] }];

@@ -78,7 +78,11 @@ export interface SearchIndex {
   readonly plates: readonly IndexedPlate[];
 }
 
+/** For each pair of characters (folded to 16 bits), the positions of the plates whose text holds it, in order. */
+type PairPlates = Array<number[] | undefined>;
+
 const indexes = new WeakMap<readonly PortalRow[], SearchIndex>();
+const pairIndexes = new WeakMap<SearchIndex, PairPlates>();
 
 export function searchIndex(menuarray: readonly PortalRow[]): SearchIndex {
   let index = indexes.get(menuarray);
@@ -95,16 +99,51 @@ export function searchIndex(menuarray: readonly PortalRow[]): SearchIndex {
   return index;
 }
 
+const pairCode = (text: string, at: number) => ((text.charCodeAt(at) & 0xff) << 8) | (text.charCodeAt(at + 1) & 0xff);
+
+/** Which plates hold each pair of characters: built with the first search, so that a search reads only the plates that can match. */
+function pairPlates(index: SearchIndex): PairPlates {
+  let pairs = pairIndexes.get(index);
+  if (!pairs) {
+    pairs = [];
+    const lastPlate = new Int32Array(0x10000).fill(-1);
+    index.plates.forEach(({ text }, plate) => {
+      for (let at = 0; at + 1 < text.length; at++) {
+        const code = pairCode(text, at);
+        if (lastPlate[code] === plate) continue;
+        lastPlate[code] = plate;
+        (pairs![code] ??= []).push(plate);
+      }
+    });
+    pairIndexes.set(index, pairs);
+  }
+  return pairs;
+}
+
+/** The plates that may hold the text: those holding its rarest pair of characters (every plate for one character). */
+function candidates(index: SearchIndex, needle: string): Iterable<number> {
+  if (needle.length < 2) return index.plates.keys();
+  const pairs = pairPlates(index);
+  let fewest: number[] | undefined;
+  for (let at = 0; at + 1 < needle.length; at++) {
+    const plates = pairs[pairCode(needle, at)];
+    if (!plates) return [];
+    if (!fewest || plates.length < fewest.length) fewest = plates;
+  }
+  return fewest ?? [];
+}
+
 /** The plates whose name, description or category name holds the text as typed, case ignored. */
 export function matchPlates(index: SearchIndex, text: string): PlateRow[] {
   const needle = text.toLowerCase();
   // a text holding the joining character could match across fields: match each field then
-  const matches = needle.includes(JOIN)
-    ? ({ plate }: IndexedPlate) =>
-        [plate.name, plate.description, plate.category_name].some((f) => textOf(f).toLowerCase().includes(needle))
-    : ({ text: fields }: IndexedPlate) => fields.includes(needle);
+  if (needle.includes(JOIN)) {
+    return index.plates
+      .filter(({ plate }) => [plate.name, plate.description, plate.category_name].some((f) => textOf(f).toLowerCase().includes(needle)))
+      .map(({ plate }) => plate);
+  }
   const kept: PlateRow[] = [];
-  for (const entry of index.plates) if (matches(entry)) kept.push(entry.plate);
+  for (const at of candidates(index, needle)) if (index.plates[at]!.text.includes(needle)) kept.push(index.plates[at]!.plate);
   return kept;
 }
 

@@ -2,18 +2,7 @@
 // on the page's own origin. The shop's REST key pair is no setting of the app: the shop gateway holds it.
 // Each variable is read by its full name, so that the build inlines only these and never the whole
 // env record (which holds the client's settings too).
-
-/** The languages that have a dictionary, with their own names. */
-const LANGUAGE_TITLES = {
-  cn: '中文',
-  en: 'English',
-  es: 'Español',
-  fr: 'Français',
-  id: 'Bahasa Indonesia',
-  in: 'हिन्दी',
-} as const;
-
-export type LanguageId = keyof typeof LANGUAGE_TITLES;
+import { defaultLanguage, isLanguageId, LANGUAGE_TITLES, type LanguageId } from './languages';
 
 export interface LanguageOption {
   id: LanguageId;
@@ -70,10 +59,6 @@ function buildEnv(): WooEnv {
   };
 }
 
-function isLanguageId(id: string): id is LanguageId {
-  return Object.hasOwn(LANGUAGE_TITLES, id);
-}
-
 /** The page's origin; outside a browser, the demo server's default address. */
 function pageOrigin(): string {
   return typeof window === 'undefined' ? 'http://localhost:8080' : window.location.origin;
@@ -103,7 +88,7 @@ export function loadAppConfig(env: WooEnv = buildEnv(), origin: string = pageOri
     tarsuMessage: env.VITE_WOO_MESSAGE || 'Nueva orden desde la tienda en línea',
     tarsuLink: env.VITE_WOO_LINK || `${url}/`,
     languages: languageList(env.VITE_WOO_LANGUAGES),
-    defaultLang: env.VITE_WOO_DEFAULT_LANG && isLanguageId(env.VITE_WOO_DEFAULT_LANG) ? env.VITE_WOO_DEFAULT_LANG : 'es',
+    defaultLang: defaultLanguage(env.VITE_WOO_DEFAULT_LANG),
     ContactEmail: env.VITE_WOO_CONTACT_EMAIL || 'soporte@example.com',
     logo: env.VITE_WOO_LOGO || `${origin}/images/icons/icon-192x192.png`,
     title: env.VITE_WOO_TITLE || 'Online Shopping',

@@ -1,16 +1,11 @@
 import '../../../platform/testing/settle';
 import { mount } from '@vue/test-utils';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import * as faIcon from './faIconClasses';
 import IonRating from './IonRating.vue';
-import { starList } from './starList';
+import { STAR_LEFT_HALF_PATH, STAR_PATH, starList } from './starList';
 
-const glyphs = (rating: ReturnType<typeof mount>) =>
-  rating.findAll('i').map((icon) =>
-    icon
-      .classes()
-      .find((name) => name !== 'fa')
-      ?.slice('fa-'.length),
-  );
+const glyphs = (rating: ReturnType<typeof mount>) => rating.findAll('svg').map((star) => star.attributes('data-star'));
 
 describe('star list', () => {
   it.each([
@@ -36,6 +31,24 @@ describe('star list', () => {
 describe('IonRating', () => {
   it('five full stars by default', () => {
     expect(glyphs(mount(IonRating))).toEqual(['star', 'star', 'star', 'star', 'star']);
+  });
+
+  it('draws a full, a half and an empty star as shapes, without the icon font', () => {
+    const fontLoads = vi.spyOn(faIcon, 'loadFaStylesheet');
+    const rating = mount(IonRating, { props: { value: 1.5, numStars: 3 } });
+    const shapes = rating
+      .findAll('svg')
+      .map((star) => star.findAll('path').map((path) => [path.attributes('d'), path.attributes('fill') ?? 'filled']));
+    expect(shapes).toEqual([
+      [[STAR_PATH, 'filled']],
+      [
+        [STAR_LEFT_HALF_PATH, 'filled'],
+        [STAR_PATH, 'none'],
+      ],
+      [[STAR_PATH, 'none']],
+    ]);
+    expect(rating.find('i.fa').exists()).toBe(false);
+    expect(fontLoads).not.toHaveBeenCalled();
   });
 
   it('the shop rating as numeric text', () => {

@@ -20,7 +20,7 @@ describe('SharedModule', () => {
       { global: { plugins: [SharedModule] } },
     );
     expect(page.find('i.fa-heart').classes()).toEqual(['fa', 'fa-heart', 'fa-lg']);
-    expect(page.findAll('.ion-rating i').map((icon) => icon.classes()[1])).toEqual(['fa-star', 'fa-star', 'fa-star-half-o']);
+    expect(page.findAll('.ion-rating svg').map((star) => star.attributes('data-star'))).toEqual(['star', 'star', 'star-half-o']);
     await vi.advanceTimersByTimeAsync(1000);
     expect(page.find('.item').classes()).toContain(ITEM_CLASS);
   });

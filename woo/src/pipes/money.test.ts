@@ -24,6 +24,19 @@ describe('formatMoney', () => {
     expect(formatMoney(amount, usd)).toBe('');
   });
 
+  it('a page of prices builds one formatter per currency and decimals, not one per price', () => {
+    const Real = Intl.NumberFormat;
+    let built = 0;
+    vi.spyOn(Intl, 'NumberFormat').mockImplementation(function (...args: ConstructorParameters<typeof Real>) {
+      built += 1;
+      return new Real(...args);
+    } as typeof Real);
+    const eur = { currency: 'EUR', number_of_decimals: 1 };
+    const texts = Array.from({ length: 50 }, (_, i) => [formatMoney(i, eur), formatMoney(i, { ...eur, number_of_decimals: 3 })]);
+    expect(texts[7]).toEqual(['€7.0', '€7.000']);
+    expect(built).toBeLessThanOrEqual(2);
+  });
+
   it('the currency decimals when the shop gives none', () => {
     expect(formatMoney(1234.5, { currency: 'USD' } as MoneySettings)).toBe('$1,234.50');
   });

@@ -23,6 +23,19 @@ function isCurrencyCode(code: unknown): code is string {
   return typeof code === 'string' && /^[A-Za-z]{3}$/.test(code);
 }
 
+const formats = new Map<string, Intl.NumberFormat>();
+
+/** One formatter per set of options: building one costs far more than formatting with it. */
+function numberFormat(options: Intl.NumberFormatOptions): Intl.NumberFormat {
+  const key = JSON.stringify(options);
+  let format = formats.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(LOCALE, options);
+    formats.set(key, format);
+  }
+  return format;
+}
+
 /**
  * The amount with exactly `number_of_decimals` decimals (the currency's own when absent) and the
  * currency's symbol. Before the shop's settings are known: the plain amount with its digits grouped.
@@ -35,9 +48,9 @@ export function formatMoney(amount: Numeric | null | undefined, settings: Partia
   const digits = d === undefined ? {} : { minimumFractionDigits: d, maximumFractionDigits: d };
   const currency = settings?.currency;
   if (!isCurrencyCode(currency)) {
-    return new Intl.NumberFormat(LOCALE, { minimumFractionDigits: d ?? 2, maximumFractionDigits: d ?? 2 }).format(value);
+    return numberFormat({ minimumFractionDigits: d ?? 2, maximumFractionDigits: d ?? 2 }).format(value);
   }
-  return new Intl.NumberFormat(LOCALE, { style: 'currency', currency, currencyDisplay: 'symbol', ...digits }).format(value);
+  return numberFormat({ style: 'currency', currency, currencyDisplay: 'symbol', ...digits }).format(value);
 }
 
 /** The pipe over the settings store: its current record at each formatting, unless settings are given. */

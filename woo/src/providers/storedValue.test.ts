@@ -78,15 +78,16 @@ describe('a load that races a change', () => {
     expect((inner.entries().cart as Array<{ id: number }>).map((l) => l.id)).toEqual([9, 2]);
   });
 
-  it('keeps a settings entry written while a reload was reading', async () => {
+  it('keeps a settings entry written while a reload was reading, and the reload gives the stored fields with it', async () => {
     const { store, inner, release } = heldReads({ settings: { language: 'fr' } });
     const settings = new SettingsProvider(store);
     const reload = settings.load();
     void settings.setSettings([{ id: 1, name: 'HN', order: 0 }], 'zones');
     release();
-    expect(await reload).toBeUndefined();
+    const merged = { language: 'fr', zones: [{ id: 1, name: 'HN', order: 0 }] };
+    expect(await reload).toEqual(merged);
     await settle();
-    expect(settings.all).toEqual({ language: 'fr', zones: [{ id: 1, name: 'HN', order: 0 }] });
+    expect(settings.all).toEqual(merged);
     expect(inner.entries().settings).toEqual(settings.all);
   });
 

@@ -155,6 +155,11 @@ export class StoredValue<T> {
     return this.flush(this.changes, true);
   }
 
+  /** Settles once the changes made so far are written (none left: at once, after the jobs before it). */
+  written(): Promise<void> {
+    return this.flush(this.changes, false);
+  }
+
   /** Writes value under the key, leaving the value in memory as it is. */
   put(value: T): Promise<void> {
     const copy = plainCopy(value);
@@ -260,12 +265,16 @@ export abstract class StoreProvider<T> {
     return this.loadOrFail().catch(() => undefined);
   }
 
-  /** As `load`, but the result fails when the key cannot be read (the start-up then stops short). */
+  /**
+   * As `load`, but the result fails when the key cannot be read (the start-up then stops short). A
+   * value changed while the read ran gives what the store holds with those changes, once written.
+   */
   async loadOrFail(): Promise<T | undefined> {
     const read = await this.slot.read();
     if (!read.fresh) {
       if (read.failed) throw read.failed.error;
-      return undefined;
+      await this.slot.written();
+      return this.takes(this.slot.value) ? this.slot.value : undefined;
     }
     if (this.takes(read.stored)) {
       this.slot.take(read.stored);

@@ -124,11 +124,11 @@ describe('slides', () => {
     const heart = () => firstSection.find('.fav-button');
     await heart().trigger('click');
     expect(toast).toHaveBeenLastCalledWith('ADDED_WISH');
-    expect(heart().find('.van-icon-like').exists()).toBe(true);
+    expect(heart().find('[data-icon]').attributes('data-icon')).toBe('like');
     expect(provider('WishlistProvider').total).toBe(1);
     await heart().trigger('click');
     expect(toast).toHaveBeenLastCalledWith('REMOVE_WISH');
-    expect(heart().find('.van-icon-like-o').exists()).toBe(true);
+    expect(heart().find('[data-icon]').attributes('data-icon')).toBe('like-o');
     expect(provider('WishlistProvider').total).toBe(0);
   });
 
@@ -137,6 +137,15 @@ describe('slides', () => {
     const section = wrapper.find('.home-page__section');
     expect(section.find('.fav-button').exists()).toBe(false);
     expect(section.find('.product-card__price').exists()).toBe(false);
+  });
+
+  it('card names as HTML: plain text as it is, entities decoded, markup sanitised', async () => {
+    const names = ['Café 1 kg', 'Miel &amp; cera', 'a < b', '<b>Té</b> <img src="x" onerror="alert(1)">'];
+    const { wrapper } = await mountHome(shopRoute({ products: () => ({ json: names.map((name, i) => product({ id: i + 1, name })) }) }));
+    const shown = wrapper.findAll('.home-page__section')[0]!.findAll('.product-card__name');
+    expect(shown.map((name) => name.text())).toEqual(['Café 1 kg', 'Miel & cera', 'a < b', 'Té']);
+    expect(shown[3]!.find('b').text()).toBe('Té');
+    expect(shown[3]!.find('img').attributes('onerror')).toBeUndefined();
   });
 
   it('prices through money with the settings; the card and the tile push their own records', async () => {
