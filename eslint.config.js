@@ -12,7 +12,7 @@ const SCREEN_FOLDERS = ['client/core/*/**', 'client/ordering/*/**', 'client/loya
 
 // another screen's folder (`../side/...`) or controller (`../perfilCtrl`); the group's shared modules stay open
 const NO_OTHER_SCREEN = {
-  regex: '^\\.\\./((?!\\.\\./)[^/]+/|[^/]*Ctrl$)',
+  regex: '^(\\.\\./((?!\\.\\./)[^/]+/|[^/]*Ctrl$)|@client/(core|ordering|loyalty)/([^/]+/|[^/]*Ctrl$))',
   message: "A screen's folder never imports another screen: what two screens share lives outside both.",
 };
 
@@ -58,7 +58,7 @@ export default tseslint.config(
           patterns: [
             NO_TEST_KITS,
             {
-              regex: '^\\.\\./client/(?!components/|frame/ScreenOutlet\\.vue$)',
+              regex: '^@client/(?!components/|frame/ScreenOutlet\\.vue$)',
               allowTypeImports: true,
               message: 'A template takes only types from client/ (its scope does the work), besides the shared components.',
             },

@@ -13,6 +13,7 @@ import type { ModuleInfo } from 'rolldown';
 import { precompress } from './server/precompress';
 import { contentSecurityPolicy } from './server/csp';
 import { defaultLanguage } from './woo/src/app/languages';
+import { pathAliases } from './pathAliases';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -50,6 +51,7 @@ function pushWorker(): Plugin {
         configFile: false,
         root,
         mode,
+        resolve: { alias: pathAliases },
         logLevel: 'warn',
         publicDir: false,
         build: {
@@ -229,6 +231,7 @@ function startChunks(): Plugin {
 export default defineConfig({
   // relative asset paths, so the build runs from a file: web view as well as from a server
   base: './',
+  resolve: { alias: pathAliases },
   plugins: [
     vue(),
     Components({ resolvers: [vantWidgets()], dts: false }),

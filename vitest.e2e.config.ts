@@ -1,7 +1,9 @@
 // Browser tests: the demo server and Debian's Chromium, started once by the global set-up.
 import { defineConfig } from 'vitest/config';
+import { pathAliases } from './pathAliases';
 
 export default defineConfig({
+  resolve: { alias: pathAliases },
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],

@@ -1,7 +1,7 @@
 // The storefront's post list over 200 posts: from opening `/woo/#/blog` (navigation start) to 10 rows
 // shown, and from the scroll reaching the end to each next 10 rows drawn.
 import type { Browser } from 'playwright-core';
-import { screenShown, watchFirstScreen } from '../e2e/firstScreen';
+import { screenShown, watchFirstScreen } from '@e2e/firstScreen';
 import { drawnAfter } from './drawn';
 import { pagedMedians } from './median';
 import { phoneContext, phonePage } from './phone';

@@ -1,7 +1,7 @@
 // Cold start of a start page in a fresh phone context: from navigation start to a screen shown, and
 // what the page fetched until then.
 import type { Browser } from 'playwright-core';
-import { fetchedUntilShown, screenShown, watchFirstScreen, type Fetched, type FirstScreen } from '../e2e/firstScreen';
+import { fetchedUntilShown, screenShown, watchFirstScreen, type Fetched, type FirstScreen } from '@e2e/firstScreen';
 import { median } from './median';
 import { phoneContext, phonePage } from './phone';
 

@@ -1,6 +1,6 @@
 // The coupon list with 50 coupons: how long its QR codes take to draw once the 700 ms wait is over.
 import type { Browser } from 'playwright-core';
-import { storeBeforeStart } from '../e2e/browser';
+import { storeBeforeStart } from '@e2e/browser';
 import { median } from './median';
 import { phoneContext, phonePage } from './phone';
 

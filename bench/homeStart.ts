@@ -1,7 +1,7 @@
 // The home screen's cold start: from navigation start to the theme request, its answer and the content.
 import type { Browser } from 'playwright-core';
-import { storeBeforeStart } from '../e2e/browser';
-import { shownWatcher } from '../e2e/firstScreen';
+import { storeBeforeStart } from '@e2e/browser';
+import { shownWatcher } from '@e2e/firstScreen';
 import { median } from './median';
 import { phoneContext, phonePage } from './phone';
 

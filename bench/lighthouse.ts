@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Launcher } from 'chrome-launcher';
 import lighthouse, { type Result } from 'lighthouse';
-import { chromiumFlags, findChromium } from '../e2e/browser';
+import { chromiumFlags, findChromium } from '@e2e/browser';
 import { median } from './median';
 
 export interface LighthouseScore {

@@ -1,7 +1,7 @@
 // The map services: entering the ride screen (home built) to its tiles and circle, and typing a
 // destination to its suggestions (the 300 ms debounce included).
 import type { Browser, Page } from 'playwright-core';
-import { storeBeforeStart } from '../e2e/browser';
+import { storeBeforeStart } from '@e2e/browser';
 import { median } from './median';
 import { phoneContext, phonePage } from './phone';
 

@@ -1,7 +1,7 @@
 // The page side of the menu search bench: a large menu, and the median time of one search over it
 // with its index built, taken in the page. Built into one script by menuSearch.ts.
-import { searchMenuPlates } from '../client/ordering/menuRules';
-import type { PortalRow } from '../client/runState';
+import { searchMenuPlates } from '@client/ordering/menuRules';
+import type { PortalRow } from '@client/runState';
 import { median } from './median';
 
 const WORDS = ['pollo', 'res', 'cerdo', 'pescado', 'vegetal'];

@@ -1,16 +1,16 @@
 // Assembles the client: settings, storage, run state, router, services; then mounts the root.
 import { createApp, type App } from 'vue';
 import type { Router } from 'vue-router';
-import { capacitorBackButton } from '../platform/backButton';
-import { createBus } from '../platform/bus';
-import { createBrowser } from '../platform/browser';
-import { capacitorDevice } from '../platform/device';
-import { vantDialogs } from '../platform/dialogs';
-import { createScanner } from '../platform/scanner';
-import { createGeolocation } from '../platform/geolocation';
-import { createMaps } from '../platform/maps';
-import { provideOutsideLinks } from '../platform/outsideLinks';
-import { webStorage } from '../platform/storage';
+import { capacitorBackButton } from '@platform/backButton';
+import { createBus } from '@platform/bus';
+import { createBrowser } from '@platform/browser';
+import { capacitorDevice } from '@platform/device';
+import { vantDialogs } from '@platform/dialogs';
+import { createScanner } from '@platform/scanner';
+import { createGeolocation } from '@platform/geolocation';
+import { createMaps } from '@platform/maps';
+import { provideOutsideLinks } from '@platform/outsideLinks';
+import { webStorage } from '@platform/storage';
 import { createNavigator, followBackButton } from './history';
 import { createPortal } from './portal';
 import { buildRouter } from './router';

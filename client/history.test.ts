@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, createRouter, type Router } from 'vue-router';
-import { fakeBackButton } from '../platform/testing/backButton';
-import { fakeDialogs } from '../platform/testing/dialogs';
-import type { DismissibleDialogs } from '../platform/dialogs';
+import { fakeBackButton } from '@platform/testing/backButton';
+import { fakeDialogs } from '@platform/testing/dialogs';
+import type { DismissibleDialogs } from '@platform/dialogs';
 import { createNavigator, followBackButton, type Navigator } from './history';
 import type { StateName } from './routes';
 

@@ -2,8 +2,8 @@
 // holds the back stack entry for entry, so the browser's back and forward walk it too.
 import { ref, type Ref } from 'vue';
 import type { RouteLocationNormalized, Router, RouterHistory } from 'vue-router';
-import type { BackButton } from '../platform/backButton';
-import type { DismissibleDialogs } from '../platform/dialogs';
+import type { BackButton } from '@platform/backButton';
+import type { DismissibleDialogs } from '@platform/dialogs';
 import type { StateName } from './routes';
 
 export interface NavOptions {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeDialogs } from '../platform/testing/dialogs';
+import { fakeDialogs } from '@platform/testing/dialogs';
 import { openGallery, openImageModal } from './imageModal';
 
 describe('the zoomable picture dialogs', () => {

@@ -1,10 +1,10 @@
 // Opens the zoomable picture dialogs over any screen; the handle closes them.
 import { defineAsyncComponent } from 'vue';
-import type { Dialogs, PopupHandle } from '../platform/dialogs';
+import type { Dialogs, PopupHandle } from '@platform/dialogs';
 
 // loaded when first opened: the zoom viewer is not needed to show a screen
-const GalleryZoomview2 = defineAsyncComponent(() => import('../dialogs/gallery-zoomview2.vue'));
-const ImageModal = defineAsyncComponent(() => import('../dialogs/image-modal.vue'));
+const GalleryZoomview2 = defineAsyncComponent(() => import('@dialogs/gallery-zoomview2.vue'));
+const ImageModal = defineAsyncComponent(() => import('@dialogs/image-modal.vue'));
 
 const HOST_CLASS = 'tarsu-zoom-host';
 

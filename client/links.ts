@@ -1,6 +1,6 @@
 // Outside links: help and reservation links, chat, mail and phone, directions.
-import { checkLink, encodeAddress, isChatLink } from '../platform/browser';
-import type { StringStorage } from '../platform/storage';
+import { checkLink, encodeAddress, isChatLink } from '@platform/browser';
+import type { StringStorage } from '@platform/storage';
 import { rgbToHex } from './helpers/text';
 import type { ClientServices, ScreenCtx } from './screen';
 import { fieldText } from './helpers/fields';

@@ -1,5 +1,5 @@
 // The client's loading overlay and its "Cancelar", which works on every screen from the first start.
-import Loader from '../dialogs/loader.vue';
+import Loader from '@dialogs/loader.vue';
 import type { ClientServices } from './screen';
 
 type LoaderCtx = Pick<ClientServices, 'dialogs' | 'run' | 'nav'>;

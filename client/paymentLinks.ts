@@ -1,6 +1,6 @@
 // Payment pages and store listings, which replace the app's page.
-import { checkLink } from '../platform/browser';
-import { isSecureAddress } from '../platform/secureAddress';
+import { checkLink } from '@platform/browser';
+import { isSecureAddress } from '@platform/secureAddress';
 import type { ClientServices } from './screen';
 
 /**

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setFetch } from '../platform/http';
-import { fakeDialogs } from '../platform/testing/dialogs';
+import { setFetch } from '@platform/http';
+import { fakeDialogs } from '@platform/testing/dialogs';
 import { COMMON_FAILURE, commonFailure, createPortal, type PortalCall } from './portal';
 import { createRunState } from './runState';
 

@@ -1,6 +1,6 @@
 // Every portal request of the client goes through here: GET, `action` first, values URL-encoded.
-import { HttpError, httpGet, queryUrl, type HttpFailureKind } from '../platform/http';
-import type { Dialogs } from '../platform/dialogs';
+import { HttpError, httpGet, queryUrl, type HttpFailureKind } from '@platform/http';
+import type { Dialogs } from '@platform/dialogs';
 import type { RunState } from './runState';
 import type { Endpoint, PortalAction, PortalParams, V2Action } from './portalActions';
 

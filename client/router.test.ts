@@ -1,4 +1,4 @@
-import '../platform/testing/settle';
+import '@platform/testing/settle';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createMemoryHistory } from 'vue-router';

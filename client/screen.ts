@@ -1,14 +1,14 @@
 // What a controller gets: the app's services plus the screen's own life-cycle hooks.
 import { computed } from 'vue';
 import type { Emitter } from 'mitt';
-import type { StringStorage } from '../platform/storage';
-import type { Dialogs } from '../platform/dialogs';
-import type { Browser } from '../platform/browser';
-import type { Device } from '../platform/device';
-import type { Scanner } from '../platform/scanner';
-import type { Geolocation } from '../platform/geolocation';
-import type { Maps } from '../platform/maps';
-import { timerGroup, type Timers } from '../platform/timers';
+import type { StringStorage } from '@platform/storage';
+import type { Dialogs } from '@platform/dialogs';
+import type { Browser } from '@platform/browser';
+import type { Device } from '@platform/device';
+import type { Scanner } from '@platform/scanner';
+import type { Geolocation } from '@platform/geolocation';
+import type { Maps } from '@platform/maps';
+import { timerGroup, type Timers } from '@platform/timers';
 import type { ClientSettings } from './settings';
 import type { RunState } from './runState';
 import type { Portal } from './portal';

@@ -1,5 +1,5 @@
 // Build settings of the client, from Vite env variables; defaults point at the demo server.
-import { parseCenter, type MapSettings } from '../platform/maps';
+import { parseCenter, type MapSettings } from '@platform/maps';
 import { loadPushConfig, pushEnv, type PushConfig, type PushEnv } from './push/config';
 
 export interface ClientSettings {

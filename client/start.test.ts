@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fakeDevice } from '../platform/testing/device';
-import { memoryStorage } from '../platform/storage';
+import { fakeDevice } from '@platform/testing/device';
+import { memoryStorage } from '@platform/storage';
 import { runStartStep } from './start';
 
 const APP_USER = '504000000000001';

@@ -1,8 +1,8 @@
 // The start step: the start keys, then the keyboard and status bar.
-import type { StringStorage } from '../platform/storage';
-import type { Device } from '../platform/device';
-import { configureKeyboard } from '../platform/keyboard';
-import { styleStatusBarDefault } from '../platform/statusBar';
+import type { StringStorage } from '@platform/storage';
+import type { Device } from '@platform/device';
+import { configureKeyboard } from '@platform/keyboard';
+import { styleStatusBarDefault } from '@platform/statusBar';
 import { generateToken } from './helpers/text';
 
 export async function runStartStep(storage: StringStorage, device: Device, appUser: string): Promise<void> {

@@ -1,4 +1,4 @@
-import '../platform/testing/settle';
+import '@platform/testing/settle';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { nextTick } from 'vue';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
-import { openLargeImage } from '../client/ordering/largeImage';
-import { popupsShown } from '../client/testing/popups';
-import { mountCtrl } from '../client/testing/mountCtrl';
+import { openLargeImage } from '@client/ordering/largeImage';
+import { popupsShown } from '@client/testing/popups';
+import { mountCtrl } from '@client/testing/mountCtrl';
 import LargeImage from './largeImage.vue';
 
 beforeEach(() => vi.useFakeTimers());

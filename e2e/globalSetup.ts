@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserServer } from 'playwright-core';
 import type { TestProject } from 'vitest/node';
-import { startDemoServer } from '../server/serve';
+import { startDemoServer } from '@server/serve';
 import { chromiumLaunchOptions } from './browser';
 import './provided';
 

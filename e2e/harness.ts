@@ -2,7 +2,7 @@
 import { inject, test as base } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Route } from 'playwright-core';
 import { expect } from 'vitest';
-import type { RecordedRequest } from '../server/demo/app';
+import type { RecordedRequest } from '@server/demo/app';
 import { watchPolicy } from './policy';
 import './provided';
 

@@ -1,10 +1,10 @@
 // Browser tests: the storefront's stores over its own record store (IndexedDB), built as one module
 // that a test puts into a page of the storefront, so the page can change them as its pages would.
-import { localforageStore, orderedByKey } from '../platform/recordStore';
-import { CartProvider } from '../woo/src/providers/CartProvider';
-import { SettingsProvider } from '../woo/src/providers/SettingsProvider';
-import { product } from '../woo/src/testing/fixtures';
-import { WishlistProvider } from '../woo/src/providers/WishlistProvider';
+import { localforageStore, orderedByKey } from '@platform/recordStore';
+import { CartProvider } from '@woo/providers/CartProvider';
+import { SettingsProvider } from '@woo/providers/SettingsProvider';
+import { product } from '@woo/testing/fixtures';
+import { WishlistProvider } from '@woo/providers/WishlistProvider';
 
 const store = orderedByKey(localforageStore());
 const kit = {

@@ -1,6 +1,6 @@
 // Whether a browser request comes from the server's own origin on this machine. A page of another
 // origin, or of a name that was made to point here (DNS rebinding), is not the server's own.
-import { isLoopbackHost } from '../platform/secureAddress';
+import { isLoopbackHost } from '@platform/secureAddress';
 
 /** The Origin header names the request's own origin, and that origin is on loopback. */
 export function isOwnLoopbackOrigin(origin: string, requestUrl: string): boolean {

@@ -1,8 +1,8 @@
-import '../platform/testing/settle';
+import '@platform/testing/settle';
 import { mount } from '@vue/test-utils';
 import { reactive } from 'vue';
 import { describe, expect, it } from 'vitest';
-import type { ConfirmScope } from '../client/ordering/confirm/confirmCtrl';
+import type { ConfirmScope } from '@client/ordering/confirm/confirmCtrl';
 import Confirmaterial from './confirmaterial.vue';
 
 function scope(): ConfirmScope {

@@ -1,9 +1,9 @@
-import '../platform/testing/settle';
+import '@platform/testing/settle';
 import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { reactive } from 'vue';
-import { emptyHomeValues, type HomeScope } from '../client/core/loginBill/scope';
-import { loadSettings } from '../client/settings';
+import { emptyHomeValues, type HomeScope } from '@client/core/loginBill/scope';
+import { loadSettings } from '@client/settings';
 import LoginBill from './loginBill.vue';
 
 function page(values: Partial<HomeScope> = {}) {

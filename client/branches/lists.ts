@@ -1,6 +1,6 @@
 // The home screen's other branch lists: driving directions and reservations.
-import PlaceDirections from '../../dialogs/place-directions.vue';
-import Reservations from '../../dialogs/reservations.vue';
+import PlaceDirections from '@dialogs/place-directions.vue';
+import Reservations from '@dialogs/reservations.vue';
 import { hideLoader, showLoader } from '../loader';
 import { commonFailure } from '../portal';
 import type { PortalRow } from '../runState';

@@ -1,5 +1,5 @@
 // The popups one screen has opened, so it can close them all (on destroy, or when asked).
-import type { Dialogs, PopupHandle, PopupOptions } from '../../platform/dialogs';
+import type { Dialogs, PopupHandle, PopupOptions } from '@platform/dialogs';
 
 export interface PopupSet {
   open(options: PopupOptions): PopupHandle;

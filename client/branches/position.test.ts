@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeDialogs } from '../../platform/testing/dialogs';
+import { fakeDialogs } from '@platform/testing/dialogs';
 import { myPosition, type Locate } from './position';
 
 describe('myPosition', () => {

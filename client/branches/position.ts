@@ -1,5 +1,5 @@
 // One position fix of the device, shown in an alert.
-import type { Dialogs } from '../../platform/dialogs';
+import type { Dialogs } from '@platform/dialogs';
 import { PORTAL_TIMEOUT_MS } from '../portal';
 
 export interface Fix {

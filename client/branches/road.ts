@@ -1,7 +1,7 @@
 // The road into ordering and the map services: the place's branches, one branch, its menu tables.
-import type { PopupHandle } from '../../platform/dialogs';
-import { sendText, storeField } from '../../platform/storage';
-import Options from '../../dialogs/options.vue';
+import type { PopupHandle } from '@platform/dialogs';
+import { sendText, storeField } from '@platform/storage';
+import Options from '@dialogs/options.vue';
 import { getImgPath } from '../helpers/addresses';
 import { customizeAlert } from '../helpers/alerts';
 import { GetTipoMenu } from '../helpers/text';

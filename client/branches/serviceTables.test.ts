@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFetch } from '../../platform/testing/fetch';
+import { installFetch } from '@platform/testing/fetch';
 import { COMMON_FAILURE } from '../portal';
 import { TABLES, roadAt } from '../testing/branchRoad';
 import { routeOf } from './road';

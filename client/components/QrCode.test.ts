@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { fakeQrDrawer } from '../../platform/testing/qr';
-import { QR_DRAWER } from '../../platform/qr';
+import { fakeQrDrawer } from '@platform/testing/qr';
+import { QR_DRAWER } from '@platform/qr';
 import QrCode from './QrCode.vue';
 
 function mountCode(props: { text?: string | null; size?: number }) {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { settle } from '../../platform/testing/async';
-import { fakeDevice } from '../../platform/testing/device';
-import { type Device } from '../../platform/device';
+import { settle } from '@platform/testing/async';
+import { fakeDevice } from '@platform/testing/device';
+import { type Device } from '@platform/device';
 import { mountCtrl } from '../testing/mountCtrl';
 import type { Answers } from '../testing/portal';
 import { contactUsCtrl, type ContactUsScope } from './contactUsCtrl';

@@ -1,5 +1,5 @@
 // The profile: name, address and phone, sent to the portal and kept on the device.
-import { readStored, sendText } from '../../platform/storage';
+import { readStored, sendText } from '@platform/storage';
 import { customizeAlert } from '../helpers/alerts';
 import { hideLoader, showLoader } from '../loader';
 import { commonFailure } from '../portal';

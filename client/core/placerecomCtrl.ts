@@ -1,5 +1,5 @@
 // The first-use poll: where the customer heard of the app.
-import { sendText } from '../../platform/storage';
+import { sendText } from '@platform/storage';
 import { HOME_STATE, checkKey } from '../helpers/checkKey';
 import type { Controller } from '../screen';
 

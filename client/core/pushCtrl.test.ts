@@ -1,8 +1,8 @@
-import '../../platform/testing/settle';
+import '@platform/testing/settle';
 import { describe, expect, it, vi } from 'vitest';
-import { settle } from '../../platform/testing/async';
+import { settle } from '@platform/testing/async';
 import { mount } from '@vue/test-utils';
-import PushTemplate from '../../templates/push.vue';
+import PushTemplate from '@templates/push.vue';
 import { mountCtrl } from '../testing/mountCtrl';
 import type { PortalAnswer } from '../testing/portal';
 import { pushCtrl, type PushScope } from './pushCtrl';

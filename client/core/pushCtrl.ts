@@ -1,5 +1,5 @@
 // The message inbox: the place's messages and coupons for this customer.
-import { sendText } from '../../platform/storage';
+import { sendText } from '@platform/storage';
 import { getImgPath } from '../helpers/addresses';
 import { checkKey } from '../helpers/checkKey';
 import { rowsOf } from '../helpers/fields';

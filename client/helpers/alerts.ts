@@ -1,5 +1,5 @@
 // The plain blocking alert of the client's screens.
-import type { Dialogs } from '../../platform/dialogs';
+import type { Dialogs } from '@platform/dialogs';
 import { COMMON_FAILURE } from '../portal';
 
 /** The text in a blocking alert with one button; resolves when it is closed. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setFetch } from '../../platform/http';
-import { memoryStorage } from '../../platform/storage';
+import { setFetch } from '@platform/http';
+import { memoryStorage } from '@platform/storage';
 import { createPortal } from '../portal';
 import { createRunState } from '../runState';
 import {

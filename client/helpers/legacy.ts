@@ -1,5 +1,5 @@
 // Helpers that no screen calls, kept with their behaviour.
-import { sendText, type StringStorage } from '../../platform/storage';
+import { sendText, type StringStorage } from '@platform/storage';
 import type { ScreenCtx } from '../screen';
 
 /** The customer's points, into `scope.userPoints`; a failure changes nothing. */

@@ -1,6 +1,6 @@
 // The element a template gives its map, handed to the controller once the template has mounted it.
-import type { LatLng } from '../../platform/maps';
-import type { StringStorage } from '../../platform/storage';
+import type { LatLng } from '@platform/maps';
+import type { StringStorage } from '@platform/storage';
 
 export interface MapHost {
   /** Bound as the map element's function ref (`:ref="scope.mapRef"`). */

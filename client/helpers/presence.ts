@@ -1,5 +1,5 @@
 // The presence report sent when a customer leaves the menu: legacy, not cancellable, answer ignored.
-import { sendText } from '../../platform/storage';
+import { sendText } from '@platform/storage';
 import type { ScreenCtx } from '../screen';
 
 export type PresenceCtx = Pick<ScreenCtx, 'storage' | 'settings' | 'portal'>;

@@ -1,5 +1,5 @@
 // Stored JSON records of the place context.
-import { readJson, type StorageKey, type StringStorage } from '../../platform/storage';
+import { readJson, type StorageKey, type StringStorage } from '@platform/storage';
 import type { PortalRow } from '../runState';
 
 /** A JSON record (not a list, not a plain value). */

@@ -1,5 +1,5 @@
 // Gives a screen the stored place context: settings, style, colours and images.
-import { UNDEFINED_TEXT, readStored } from '../../platform/storage';
+import { UNDEFINED_TEXT, readStored } from '@platform/storage';
 import type { PortalRow } from '../runState';
 import type { ThemeRow } from '../portalActions';
 import type { ScreenCtx } from '../screen';

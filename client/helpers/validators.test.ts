@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryStorage } from '../../platform/storage';
+import { memoryStorage } from '@platform/storage';
 import { readsAsNumber, validateCheckinUser, validateEmail, validateGiftUser, validateIdentidad } from './validators';
 
 const ONLY_NUMBERS = 'La identidad debe contener solo numeros';

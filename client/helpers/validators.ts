@@ -1,5 +1,5 @@
 // Validators of customer numbers and e-mail addresses: true, or the text the caller shows.
-import type { StorageKey, StringStorage } from '../../platform/storage';
+import type { StorageKey, StringStorage } from '@platform/storage';
 import { storedRecord } from './records';
 
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;

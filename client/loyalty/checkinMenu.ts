@@ -1,5 +1,5 @@
 // The check-in screens' floating menu: home, and the place's chat when it has a phone.
-import { isStored } from '../../platform/storage';
+import { isStored } from '@platform/storage';
 import type { ScreenCtx } from '../screen';
 
 /** The menu is put open this long after the screen is built. */

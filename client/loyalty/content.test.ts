@@ -1,5 +1,5 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import { settle } from '../../platform/testing/async';
+import { settle } from '@platform/testing/async';
 import { mountCtrl } from '../testing/mountCtrl';
 import type { Answers } from '../testing/portal';
 import { popupsShown } from '../testing/popups';

@@ -1,6 +1,6 @@
 // The place's content screens: their lists asked of the v2 endpoint, and rows read into what they show.
-import { cssUrl, encodeAddress } from '../../platform/browser';
-import type { StorageKey, StringStorage } from '../../platform/storage';
+import { cssUrl, encodeAddress } from '@platform/browser';
+import type { StorageKey, StringStorage } from '@platform/storage';
 import { rowsOf, textOf } from '../helpers/fields';
 import { imgPath, type PortalAddressSettings } from '../helpers/addresses';
 import type { PortalCall } from '../portal';

@@ -1,5 +1,5 @@
 // The loyalty screens' outside links: the place's chat and the points programme's help page.
-import { readStored } from '../../platform/storage';
+import { readStored } from '@platform/storage';
 import { openChat } from '../links';
 import type { ScreenCtx } from '../screen';
 

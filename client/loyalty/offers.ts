@@ -1,5 +1,5 @@
 // What the coupon, event and promotion lists share: the filter by type and status, the card, the layout.
-import { readStored } from '../../platform/storage';
+import { readStored } from '@platform/storage';
 import { equalsAsNumber, rowsOf } from '../helpers/fields';
 import type { StyledScope } from '../helpers/style';
 import { openImageModal } from '../imageModal';

@@ -1,5 +1,5 @@
 // The check-in entry: the customer types the check-in identity, then sees the stamp card for it.
-import { readStored } from '../../platform/storage';
+import { readStored } from '@platform/storage';
 import { HOME_STATE } from '../helpers/checkKey';
 import { buildScopeStyleSettings, type StyledScope } from '../helpers/style';
 import { validateCheckinUser } from '../helpers/validators';

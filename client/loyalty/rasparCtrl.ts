@@ -1,5 +1,5 @@
 // The scratch surface: the chosen card's cover to rub off, over what it reveals.
-import { readStored, type StorageKey } from '../../platform/storage';
+import { readStored, type StorageKey } from '@platform/storage';
 import { imgPath } from '../helpers/addresses';
 import { checkKey } from '../helpers/checkKey';
 import type { Controller, ScreenCtx } from '../screen';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { settle } from '../../platform/testing/async';
+import { settle } from '@platform/testing/async';
 import { mountCtrl } from '../testing/mountCtrl';
 import type { PortalAnswer } from '../testing/portal';
 import { stampsListCtrl, type StampListScope } from './stampsListCtrl';

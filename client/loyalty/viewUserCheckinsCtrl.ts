@@ -1,5 +1,5 @@
 // The customer's check-in total.
-import { readStored, sendText } from '../../platform/storage';
+import { readStored, sendText } from '@platform/storage';
 import { HOME_STATE } from '../helpers/checkKey';
 import { buildScopeStyleSettings, type StyledScope } from '../helpers/style';
 import { hideLoader, showLoader } from '../loader';

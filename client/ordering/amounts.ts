@@ -1,5 +1,5 @@
 // Line amounts in whole cents, and the quantity a customer may order.
-import { toCents } from '../../platform/money';
+import { toCents } from '@platform/money';
 
 export { toCents };
 

@@ -1,5 +1,5 @@
 // The open bill: the ways of opening one, and the bill line request.
-import { sendText } from '../../platform/storage';
+import { sendText } from '@platform/storage';
 import { customizeAlert } from '../helpers/alerts';
 import { readsAsNumber } from '../helpers/validators';
 import { hideLoader, showLoader } from '../loader';

@@ -1,7 +1,7 @@
 // Opening a table's bill: by the scanned table code, or by a bill number.
 import { defineAsyncComponent } from 'vue';
-import type { PopupHandle } from '../../platform/dialogs';
-import { sendText } from '../../platform/storage';
+import type { PopupHandle } from '@platform/dialogs';
+import { sendText } from '@platform/storage';
 import { customizeAlert } from '../helpers/alerts';
 import { hideLoader, showLoader } from '../loader';
 import { commonFailure } from '../portal';
@@ -60,7 +60,7 @@ export async function openByNumber(ctx: BillCtx, typed: string): Promise<boolean
   return true;
 }
 
-const NewBill = defineAsyncComponent(() => import('../../dialogs/newBill.vue'));
+const NewBill = defineAsyncComponent(() => import('@dialogs/newBill.vue'));
 
 export const NEW_BILL_TITLE = 'Escanea el código QR en la mesa o pidele a un mesero un código tarsu';
 

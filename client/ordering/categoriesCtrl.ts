@@ -1,8 +1,8 @@
 // The menu's categories: tiles of the shown categories, and the start link's category step.
-import { readStored } from '../../platform/storage';
+import { readStored } from '@platform/storage';
 import { getImgPath } from '../helpers/addresses';
 import { checkKey, HOME_STATE } from '../helpers/checkKey';
-import { cssUrl } from '../../platform/browser';
+import { cssUrl } from '@platform/browser';
 import { reportPresence } from '../helpers/presence';
 import { buildScopeStyleSettings, type StyledScope } from '../helpers/style';
 import type { StateName } from '../routes';

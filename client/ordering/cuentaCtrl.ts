@@ -1,6 +1,6 @@
 // The bill screen: the open bill's lines newest first, the total, cancelling a line, and going on.
-import { readStored, sendText } from '../../platform/storage';
-import { nativeAlert } from '../../platform/nativeAlert';
+import { readStored, sendText } from '@platform/storage';
+import { nativeAlert } from '@platform/nativeAlert';
 import { customizeAlert } from '../helpers/alerts';
 import { checkKey } from '../helpers/checkKey';
 import { asRecord } from '../helpers/records';

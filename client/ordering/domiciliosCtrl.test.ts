@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { settle } from '../../platform/testing/async';
-import { fakeDevice } from '../../platform/testing/device';
+import { settle } from '@platform/testing/async';
+import { fakeDevice } from '@platform/testing/device';
 import { mountCtrl } from '../testing/mountCtrl';
 import { domiciliosCtrl, type DomiciliosScope } from './domiciliosCtrl';
 import { authPlaceIds, ownHomeOrders } from './homeOrders';

@@ -1,5 +1,5 @@
 // The outside delivery services of the place, each leading to its app's store listing.
-import { encodeAddress } from '../../platform/browser';
+import { encodeAddress } from '@platform/browser';
 import { rowsOf } from '../helpers/fields';
 import { baseUrl } from '../helpers/addresses';
 import { buildScopeStyleSettings, type StyledScope } from '../helpers/style';

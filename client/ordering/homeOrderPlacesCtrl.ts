@@ -1,5 +1,5 @@
 // The customer's delivery details, sent to the portal (no route uses it).
-import { readStored, sendText } from '../../platform/storage';
+import { readStored, sendText } from '@platform/storage';
 import { hideLoader, showLoader } from '../loader';
 import type { Controller } from '../screen';
 

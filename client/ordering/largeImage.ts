@@ -1,9 +1,9 @@
 // The large-image popup of the plates and promotions screens, kept as the run's open popup.
 import { defineAsyncComponent, reactive } from 'vue';
-import type { PopupHandle } from '../../platform/dialogs';
+import type { PopupHandle } from '@platform/dialogs';
 import type { ScreenCtx } from '../screen';
 
-const LargeImage = defineAsyncComponent(() => import('../../dialogs/largeImage.vue'));
+const LargeImage = defineAsyncComponent(() => import('@dialogs/largeImage.vue'));
 
 export const LARGE_IMAGE_CLASS = 'large-image-popup';
 

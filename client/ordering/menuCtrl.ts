@@ -1,5 +1,5 @@
 // The plates of the category stored last, and the start link's plate step.
-import { readStored } from '../../platform/storage';
+import { readStored } from '@platform/storage';
 import { checkKey, HOME_STATE } from '../helpers/checkKey';
 import { reportPresence } from '../helpers/presence';
 import { buildScopeStyleSettings, type StyledScope } from '../helpers/style';

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { settle } from '../../platform/testing/async';
+import { settle } from '@platform/testing/async';
 import { popupsShown } from '../testing/popups';
 import { mountCtrl } from '../testing/mountCtrl';
 import { followPaymentLink } from '../paymentLinks';
-import { fakeBrowser } from '../../platform/testing/browser';
+import { fakeBrowser } from '@platform/testing/browser';
 import { entregasCtrl, type EntregasScope } from './entregasCtrl';
 import { link_pagosCtrl, type LinkPagosScope } from './link_pagosCtrl';
 

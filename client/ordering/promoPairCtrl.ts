@@ -1,6 +1,6 @@
 // The 2x1 pair's second pick: the promotional plates (or a search), the pair's options, then both lines.
 import { defineAsyncComponent } from 'vue';
-import { readJson, readStored } from '../../platform/storage';
+import { readJson, readStored } from '@platform/storage';
 import { imgPath } from '../helpers/addresses';
 import { customizeAlert } from '../helpers/alerts';
 import { checkKey } from '../helpers/checkKey';
@@ -25,7 +25,7 @@ import { optionGroups, type OptionGroup, type OptionRow } from './options';
 import { makePick, readPick, sendPair } from './pair';
 import { searchResult, type SearchResult } from './plateCards';
 
-const PairOptions = defineAsyncComponent(() => import('../../dialogs/productOptionsPromoPair.vue'));
+const PairOptions = defineAsyncComponent(() => import('@dialogs/productOptionsPromoPair.vue'));
 
 export const PAIR_TITLE = 'Confirmar 2x1';
 

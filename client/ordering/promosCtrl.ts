@@ -1,5 +1,5 @@
 // The promotions of type "1" (the route's outlet is not in the tab frame: never shown in this build).
-import { readStored } from '../../platform/storage';
+import { readStored } from '@platform/storage';
 import { checkKey, HOME_STATE } from '../helpers/checkKey';
 import { reportPresence } from '../helpers/presence';
 import { buildScopeStyleSettings, type StyledScope } from '../helpers/style';

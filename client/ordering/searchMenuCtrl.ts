@@ -1,5 +1,5 @@
 // A text search over every plate of the menu.
-import { readStored } from '../../platform/storage';
+import { readStored } from '@platform/storage';
 import { imgPath } from '../helpers/addresses';
 import { customizeAlert } from '../helpers/alerts';
 import { checkKey } from '../helpers/checkKey';

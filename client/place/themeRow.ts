@@ -1,5 +1,5 @@
 // The place's theme row as the client keeps it: without the shop's key pair, stored in parts.
-import { readStored, storeField, type StorageKey, type StringStorage } from '../../platform/storage';
+import { readStored, storeField, type StorageKey, type StringStorage } from '@platform/storage';
 import { imgPath } from '../helpers/addresses';
 import type { PortalRow } from '../runState';
 import type { ThemeField, ThemeRow } from '../portalActions';

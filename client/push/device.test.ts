@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle } from '../../platform/testing/async';
-import { fakeDevice } from '../../platform/testing/device';
+import { settle } from '@platform/testing/async';
+import { fakeDevice } from '@platform/testing/device';
 import type { Controller } from '../screen';
 import { mountCtrl } from '../testing/mountCtrl';
 import { fakePortal, type Answers, type FakePortal } from '../testing/portal';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeDevice } from '../../platform/testing/device';
+import { fakeDevice } from '@platform/testing/device';
 import { fakePortal } from '../testing/portal';
 import { testServices } from '../testing/services';
 import { updatePlaceToken } from './register';

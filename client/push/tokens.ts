@@ -1,5 +1,5 @@
 // Push tokens reported to the portal. Neither the token nor an address carrying it is logged.
-import { sendText } from '../../platform/storage';
+import { sendText } from '@platform/storage';
 import type { ScreenCtx } from '../screen';
 
 export type TokenCtx = Pick<ScreenCtx, 'portal' | 'storage' | 'run'>;

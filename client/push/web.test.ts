@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle } from '../../platform/testing/async';
+import { settle } from '@platform/testing/async';
 import type { Controller } from '../screen';
 import { mountCtrl } from '../testing/mountCtrl';
 import { fakePortal } from '../testing/portal';

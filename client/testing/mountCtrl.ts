@@ -1,8 +1,8 @@
 // Tests only: runs a controller as its screen would, over test services and the fake portal.
 import { reactive } from 'vue';
 import { vi, type MockInstance } from 'vitest';
-import type { Device } from '../../platform/device';
-import type { StorageKey } from '../../platform/storage';
+import type { Device } from '@platform/device';
+import type { StorageKey } from '@platform/storage';
 import type { Navigator } from '../history';
 import type { RunState } from '../runState';
 import { createScreenCtx, type Controller, type ScreenCtx } from '../screen';

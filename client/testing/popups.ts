@@ -1,6 +1,6 @@
 // Tests only: the popups a fake dialogs service was asked to open, in order.
-import type { FakeDialogs } from '../../platform/testing/dialogs';
-import type { PopupOptions } from '../../platform/dialogs';
+import type { FakeDialogs } from '@platform/testing/dialogs';
+import type { PopupOptions } from '@platform/dialogs';
 
 export function popupsShown(dialogs: Pick<FakeDialogs, 'shown'>): PopupOptions[] {
   return dialogs.shown.flatMap((record) => (record.kind === 'popup' ? [record.options] : []));

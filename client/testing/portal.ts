@@ -1,5 +1,5 @@
 // Tests only: portal answers by action over the shared fetch fake, and the requests the portal was sent.
-import { fakeFetch, installFetch, type FakeResponse, type SentRequest } from '../../platform/testing/fetch';
+import { fakeFetch, installFetch, type FakeResponse, type SentRequest } from '@platform/testing/fetch';
 import type { Endpoint, PortalAction } from '../portalActions';
 
 /**

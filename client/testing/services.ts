@@ -1,13 +1,13 @@
 // Services built from fakes, for tests that drive controllers and screens without a device.
 import { createMemoryHistory, type Router } from 'vue-router';
-import { createBus } from '../../platform/bus';
-import { fakeBrowser, type FakeBrowser } from '../../platform/testing/browser';
-import { fakeDevice } from '../../platform/testing/device';
-import { fakeDialogs, type FakeDialogs } from '../../platform/testing/dialogs';
-import { fakeScanner, type FakeScanner } from '../../platform/testing/scanner';
-import { fakeGeolocation, type FakeGeolocation } from '../../platform/testing/geolocation';
-import { fakeMaps, TEST_MAP_SETTINGS, type FakeMaps } from '../../platform/testing/maps';
-import { memoryStorage, type StorageKey } from '../../platform/storage';
+import { createBus } from '@platform/bus';
+import { fakeBrowser, type FakeBrowser } from '@platform/testing/browser';
+import { fakeDevice } from '@platform/testing/device';
+import { fakeDialogs, type FakeDialogs } from '@platform/testing/dialogs';
+import { fakeScanner, type FakeScanner } from '@platform/testing/scanner';
+import { fakeGeolocation, type FakeGeolocation } from '@platform/testing/geolocation';
+import { fakeMaps, TEST_MAP_SETTINGS, type FakeMaps } from '@platform/testing/maps';
+import { memoryStorage, type StorageKey } from '@platform/storage';
 import { createNavigator } from '../history';
 import { createPortal } from '../portal';
 import { buildRouter } from '../router';

@@ -1,8 +1,8 @@
 // Tests only: the map-service screens built over fakes, and a filled ride order.
 import { vi } from 'vitest';
-import type { Device } from '../../platform/device';
-import type { FoundPlace } from '../../platform/maps';
-import type { StorageKey } from '../../platform/storage';
+import type { Device } from '@platform/device';
+import type { FoundPlace } from '@platform/maps';
+import type { StorageKey } from '@platform/storage';
 import { taxiCtrl, type TaxiScope } from '../loyalty/taxi/taxiCtrl';
 import { mountCtrl, type MountedCtrl } from './mountCtrl';
 import type { Answers } from './portal';

@@ -2,7 +2,7 @@
 // prices, the zone's shipping cost, the shop's coupon and gateway, exact to the cent, created
 // unpaid; only what the shop holds in stock. What the app sent is read only for its choices
 // (products, quantities, method, gateway, coupon, addresses).
-import { fromSmallest, smallestText, smallestUnits } from '../../platform/money';
+import { fromSmallest, smallestText, smallestUnits } from '@platform/money';
 import {
   couponDiscount,
   couponRefusal,
@@ -13,7 +13,7 @@ import {
   zoneIdFor,
   type CouponRecord,
   type MethodRecord,
-} from '../../platform/shop/checkoutRules';
+} from '@platform/shop/checkoutRules';
 import { isRow } from './reduce';
 import type { ShopAnswer, ShopClient } from './shopClient';
 

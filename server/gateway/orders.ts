@@ -1,7 +1,7 @@
 // The orders routes: a customer's orders for the customer the shop cookie proves, a new order
 // rebuilt from the shop's records, and the cancel of an unpaid order after a failed payment.
 import type { Context, Hono } from 'hono';
-import { isUnpaid, sameText } from '../../platform/shop/orderContract';
+import { isUnpaid, sameText } from '@platform/shop/orderContract';
 import { passOn, perPageValid, relay, restError, succeeded } from './answers';
 import { rebuildOrder } from './order';
 import { isRow } from './reduce';

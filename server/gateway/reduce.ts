@@ -1,6 +1,6 @@
 // The shop's answers cut down to the fields the storefront reads: no secret setting, no customer
 // list of a coupon, no reviewer's e-mail, nothing the pages do not show.
-import { isCouponValid } from '../../platform/shop/checkoutRules';
+import { isCouponValid } from '@platform/shop/checkoutRules';
 
 type Row = Record<string, unknown>;
 

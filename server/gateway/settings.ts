@@ -2,7 +2,7 @@
 // key pair, and the limit on orders per client address. The app's origins are the payment party's
 // (`PARTY_ALLOWED_ORIGINS`), and so is where the client address comes from (`PARTY_BEHIND_PROXY`).
 // The pair is never logged nor answered.
-import { isSecureAddress } from '../../platform/secureAddress';
+import { isSecureAddress } from '@platform/secureAddress';
 import type { RateLimit } from '../party/rateLimit';
 import { behindProxy, countSetting, originList, type PartyEnv, type ServiceFetch } from '../party/settings';
 import type { LimitWindows } from '../party/slidingWindow';

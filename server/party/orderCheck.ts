@@ -2,7 +2,7 @@
 // key must match, and the charge must be exactly its amount due in its currency. Once charged, the
 // order is marked paid with the charge's id.
 import { createHash } from 'node:crypto';
-import { amountDue, isUnpaid, sameText } from '../../platform/shop/orderContract';
+import { amountDue, isUnpaid, sameText } from '@platform/shop/orderContract';
 import { isRow } from '../gateway/reduce';
 import type { ShopClient } from '../gateway/shopClient';
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { orderFixture } from '../../woo/src/testing/fixtures';
-import { PartyFailure } from '../../woo/src/payments/party';
+import { orderFixture } from '@woo/testing/fixtures';
+import { PartyFailure } from '@woo/payments/party';
 import { createPaymentStandIns, DECLINED_TOKEN, DEMO_STRIPE_KEY } from '../demo/payments/standIns';
 import { STRIPE_APP_FIELDS, STRIPE_CHARGE_FIELDS } from './contract';
 import { fakeCardShop } from './testing/cardShop';

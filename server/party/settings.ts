@@ -1,7 +1,7 @@
 // The party's server settings, from the environment: the card service's secret key and address, the
 // origins of the app and the limits on charges. Keys are never logged nor answered.
 
-import { isSecureAddress } from '../../platform/secureAddress';
+import { isSecureAddress } from '@platform/secureAddress';
 import type { ShopClient } from '../gateway/shopClient';
 import type { LimitWindows } from './slidingWindow';
 

@@ -1,6 +1,6 @@
 // The storefront's start entry.
 import { createApp } from 'vue';
-import { provideOutsideLinks } from '../../platform/outsideLinks';
+import { provideOutsideLinks } from '@platform/outsideLinks';
 import { App } from './app/config';
 import { routeUnhandledErrors } from './app/errors';
 import { translator } from './app/i18n';

@@ -1,5 +1,5 @@
 // The entry screen: the place's look, the identity card, the registration card and the guest entry.
-import { isStored, readStored, storeField } from '../../../platform/storage';
+import { isStored, readStored, storeField } from '@platform/storage';
 import { getImgPath } from '../../helpers/addresses';
 import { customizeAlert } from '../../helpers/alerts';
 import { HOME_STATE } from '../../helpers/checkKey';

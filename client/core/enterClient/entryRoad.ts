@@ -1,5 +1,5 @@
 // What follows an entry: the customer's identity keys, then the first-use poll or the home screen.
-import { sendText, storeField } from '../../../platform/storage';
+import { sendText, storeField } from '@platform/storage';
 import type { NavOptions } from '../../history';
 import { HOME_STATE } from '../../helpers/checkKey';
 import { asRecord } from '../../helpers/records';

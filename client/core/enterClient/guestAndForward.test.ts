@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeDevice } from '../../../platform/testing/device';
-import { type Device } from '../../../platform/device';
+import { fakeDevice } from '@platform/testing/device';
+import { type Device } from '@platform/device';
 import { mountEntry } from '../../testing/entryScreen';
 
 beforeEach(() => vi.useFakeTimers());

@@ -1,5 +1,5 @@
 // The place's features as the home page shows them, read from storage.
-import type { StringStorage } from '../../../platform/storage';
+import type { StringStorage } from '@platform/storage';
 import type { HomeValues } from './scope';
 
 /** The place features the home page shows. */

@@ -1,5 +1,5 @@
 // The home screen's own handlers: the page's bell, menu icon and tiles, and the openers no control calls.
-import { checkLink, encodeAddress } from '../../../platform/browser';
+import { checkLink, encodeAddress } from '@platform/browser';
 import { generateToken } from '../../helpers/text';
 import type { ScreenCtx } from '../../screen';
 import type { StateName } from '../../routes';

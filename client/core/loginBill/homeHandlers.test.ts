@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeDevice } from '../../../platform/testing/device';
+import { fakeDevice } from '@platform/testing/device';
 import { IMG, homeAnswers, mountHome } from '../../testing/homeScreen';
 import { popupsShown } from '../../testing/popups';
 import { GUEST_REFUSED } from './handlers';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMMON_FAILURE } from '../../portal';
 import { CHECKIN, IMG, SETTINGS, SHOP_KEY, SHOP_SECRET, THEME, homeAnswers, mountHome } from '../../testing/homeScreen';
 import { testServices } from '../../testing/services';
-import type { FakeResponse } from '../../../platform/testing/fetch';
+import type { FakeResponse } from '@platform/testing/fetch';
 import { NO_CONNECTION } from './theme';
 
 vi.mock('../../push/register', () => ({ registerPush: vi.fn() }));

@@ -1,5 +1,5 @@
 // The inbox dot: shown until the inbox screen has stored the count of the rows it listed.
-import { sendText } from '../../../platform/storage';
+import { sendText } from '@platform/storage';
 import type { ScreenCtx } from '../../screen';
 import { rowsOf } from '../../helpers/fields';
 import type { HomeValues } from './scope';

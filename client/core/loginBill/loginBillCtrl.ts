@@ -1,5 +1,5 @@
 // The home screen: the place's context for every screen, the inbox dot, the start link, the tiles.
-import { readStored } from '../../../platform/storage';
+import { readStored } from '@platform/storage';
 import { getImgPath } from '../../helpers/addresses';
 import { getParameterByName } from '../../helpers/params';
 import { registerPush } from '../../push/register';

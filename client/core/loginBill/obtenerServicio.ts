@@ -1,5 +1,5 @@
 // The special categories' handler: the branch road with the route of the category's service type.
-import { storeField } from '../../../platform/storage';
+import { storeField } from '@platform/storage';
 import type { CategoryRow, ServiceTypeRow } from '../../portalActions';
 import type { ScreenCtx } from '../../screen';
 import { fieldText } from '../../helpers/fields';

@@ -1,5 +1,5 @@
 // Loads the place context: promotions, categories, service types, popup, theme, settings, options.
-import type { StorageKey } from '../../../platform/storage';
+import type { StorageKey } from '@platform/storage';
 import { asRecord } from '../../helpers/records';
 import { imgPath } from '../../helpers/addresses';
 import { hideLoader } from '../../loader';

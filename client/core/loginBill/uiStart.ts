@@ -1,5 +1,5 @@
 // One second after the theme answer: the stored style, settings and features onto the page.
-import { storeField } from '../../../platform/storage';
+import { storeField } from '@platform/storage';
 import { storedRecord } from '../../helpers/records';
 import { buildScopeStyleSettings, type StyledScope } from '../../helpers/style';
 import type { ContextHost } from './context';

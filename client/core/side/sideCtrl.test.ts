@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { fakeDevice } from '../../../platform/testing/device';
-import { type Device } from '../../../platform/device';
+import { fakeDevice } from '@platform/testing/device';
+import { type Device } from '@platform/device';
 import { mountCtrl } from '../../testing/mountCtrl';
 import { testServices } from '../../testing/services';
 import { sideCtrl, type SideScope } from './sideCtrl';

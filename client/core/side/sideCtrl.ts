@@ -1,5 +1,5 @@
 // The side-menu frame: the bar with the back button and the menu button, and the right-hand menu.
-import { readStored, type StorageKey } from '../../../platform/storage';
+import { readStored, type StorageKey } from '@platform/storage';
 import { HOME_STATE } from '../../helpers/checkKey';
 import type { ThemeField, ThemeRow } from '../../portalActions';
 import type { StateName } from '../../routes';

@@ -1,5 +1,5 @@
 // The cart badge: the number of items on the open bill.
-import { sendText } from '../../../platform/storage';
+import { sendText } from '@platform/storage';
 import type { PortalRow } from '../../runState';
 import type { ScreenCtx } from '../../screen';
 

@@ -1,10 +1,10 @@
-import '../../../platform/testing/settle';
+import '@platform/testing/settle';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { mountCtrl } from '../../testing/mountCtrl';
 import type { Answers, PortalAnswer } from '../../testing/portal';
 import { testServices } from '../../testing/services';
-import TabsTemplate from '../../../templates/tabs.vue';
+import TabsTemplate from '@templates/tabs.vue';
 import { lineQty } from './cartBadge';
 import { ctrlTab, type TabScope } from './ctrlTab';
 

@@ -1,5 +1,5 @@
 // The tab frame: the floating menu, the tab bar with the cart badge, and the way home.
-import { isStored, readStored } from '../../../platform/storage';
+import { isStored, readStored } from '@platform/storage';
 import { reportPresence } from '../../helpers/presence';
 import { HOME_STATE } from '../../helpers/checkKey';
 import { derive, type Controller, type ScreenCtx } from '../../screen';

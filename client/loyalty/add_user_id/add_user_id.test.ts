@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { settle } from '../../../platform/testing/async';
+import { settle } from '@platform/testing/async';
 import { mountCtrl } from '../../testing/mountCtrl';
 import type { PortalAnswer } from '../../testing/portal';
-import type { PopupOptions } from '../../../platform/dialogs';
+import type { PopupOptions } from '@platform/dialogs';
 import { add_user_idCtrl, EMPTY_NUMBER, type AddUserIdScope } from './add_user_idCtrl';
 import { newCardNumber } from './cardNumber';
 import { NEW_CARD_FAILED, NEW_CARD_TITLE } from './newCard';

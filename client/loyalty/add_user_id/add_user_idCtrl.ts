@@ -1,5 +1,5 @@
 // The card-number screen: the customer types a card or identity number, or asks for a new card.
-import { readStored } from '../../../platform/storage';
+import { readStored } from '@platform/storage';
 import { HOME_STATE } from '../../helpers/checkKey';
 import { buildScopeStyleSettings, type StyledScope } from '../../helpers/style';
 import { validateGiftUser } from '../../helpers/validators';

@@ -5,7 +5,7 @@ import type { ScreenCtx } from '../../screen';
 import { newCardNumber } from './cardNumber';
 import { acceptNumber } from './accept';
 
-const NewClient = defineAsyncComponent(() => import('../../../dialogs/newClient.vue'));
+const NewClient = defineAsyncComponent(() => import('@dialogs/newClient.vue'));
 
 export const NEW_CARD_TITLE = 'Te daremos un código de tarjeta que enviaremos a tu correo';
 export const NEW_CARD_FAILED = 'Ocurrio un Error';

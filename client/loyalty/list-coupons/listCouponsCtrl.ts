@@ -1,5 +1,5 @@
 // The customer's coupons, each with a QR code of its code for the counter; refreshed every 15 s.
-import { readStored } from '../../../platform/storage';
+import { readStored } from '@platform/storage';
 import { checkKey, HOME_STATE } from '../../helpers/checkKey';
 import { buildScopeStyleSettings, type StyledScope } from '../../helpers/style';
 import type { CouponRow } from '../../portalActions';

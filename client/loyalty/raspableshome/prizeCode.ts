@@ -2,7 +2,7 @@
 import { defineAsyncComponent, reactive } from 'vue';
 import type { ScreenCtx } from '../../screen';
 
-const RaspableQr = defineAsyncComponent(() => import('../../../dialogs/raspableqr.vue'));
+const RaspableQr = defineAsyncComponent(() => import('@dialogs/raspableqr.vue'));
 
 export const REDEEM_TITLE = 'Pídele al empleado que escanee ese código de premio';
 export const PRIZE_QR_MS = 1000;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PopupOptions } from '../../../platform/dialogs';
+import type { PopupOptions } from '@platform/dialogs';
 import { mountCtrl } from '../../testing/mountCtrl';
 import type { Answers } from '../../testing/portal';
 import { prizeCode, REDEEM_TITLE } from './prizeCode';

@@ -1,5 +1,5 @@
 // The scratch-card home: cards still to scratch, and the prizes won with a code for the staff.
-import { readStored } from '../../../platform/storage';
+import { readStored } from '@platform/storage';
 import { equalsAsNumber, rowsOf, textOf } from '../../helpers/fields';
 import { checkKey } from '../../helpers/checkKey';
 import type { ScratchCardRow, V2Action, WonPrizeRow } from '../../portalActions';

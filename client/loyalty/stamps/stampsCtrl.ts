@@ -1,5 +1,5 @@
 // One stamp card: its cells, the masked customer number, the QR code for the counter and the card's rules.
-import { readStored, sendText } from '../../../platform/storage';
+import { readStored, sendText } from '@platform/storage';
 import { checkKey } from '../../helpers/checkKey';
 import type { Controller } from '../../screen';
 import { stampCells } from './cells';

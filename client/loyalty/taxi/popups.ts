@@ -1,7 +1,7 @@
 // The screen's popups: the order popup (one at a time) and the points id popup (`acumulatePoints`).
-import type { PopupHandle } from '../../../platform/dialogs';
-import SuggestionProduct from '../../../dialogs/suggestionProduct.vue';
-import UpdateId from '../../../dialogs/update_id.vue';
+import type { PopupHandle } from '@platform/dialogs';
+import SuggestionProduct from '@dialogs/suggestionProduct.vue';
+import UpdateId from '@dialogs/update_id.vue';
 import { getImgPath } from '../../helpers/addresses';
 import { storedRecord } from '../../helpers/records';
 import { validateIdentidad } from '../../helpers/validators';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeGeolocation, type FixOutcome, type ServiceOutcome } from '../../../platform/testing/geolocation';
+import { fakeGeolocation, type FixOutcome, type ServiceOutcome } from '@platform/testing/geolocation';
 import { locate } from './position';
 
 const BRANCH = { lat: 14.0818, lng: -87.2068 };

@@ -1,6 +1,6 @@
 // Where a map-service screen starts: the device's fix, or the branch position.
-import type { Geolocation } from '../../../platform/geolocation';
-import type { LatLng } from '../../../platform/maps';
+import type { Geolocation } from '@platform/geolocation';
+import type { LatLng } from '@platform/maps';
 import type { RunState } from '../../runState';
 import { NO_FIX_ZOOM } from './orderRules';
 

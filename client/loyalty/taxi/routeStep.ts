@@ -1,5 +1,5 @@
 // The route step: the destination geocoded, the driving route drawn and its length shown on the card.
-import type { FoundPlace, RouteResult } from '../../../platform/maps';
+import type { FoundPlace, RouteResult } from '@platform/maps';
 import { latestOnly } from '../../helpers/latest';
 import type { TaxiSession } from './scope';
 import { COUNTRY, destinationSuggestions } from './suggestions';

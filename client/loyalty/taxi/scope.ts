@@ -1,5 +1,5 @@
 // What the five map-service pages bind to, and what the controller's parts share.
-import type { FoundPlace, LatLng, MapView } from '../../../platform/maps';
+import type { FoundPlace, LatLng, MapView } from '@platform/maps';
 import type { PopupSet } from '../../branches/popups';
 import type { MapService } from '../../routes';
 import type { ScreenCtx, After } from '../../screen';

@@ -1,8 +1,8 @@
 // The screen's start (`pedirTaxi`): the service list, the remembered defaults, the points settings,
 // the start position, and the map drawn there.
-import type { CircleStyle, LatLng, MapView } from '../../../platform/maps';
-import { readLatLng } from '../../../platform/maps';
-import { readStored } from '../../../platform/storage';
+import type { CircleStyle, LatLng, MapView } from '@platform/maps';
+import { readLatLng } from '@platform/maps';
+import { readStored } from '@platform/storage';
 import { fieldText, rowsOf } from '../../helpers/fields';
 import { HOME_STATE } from '../../helpers/checkKey';
 import { storeDrawnPosition } from '../../helpers/mapHost';

@@ -1,7 +1,7 @@
 // Suggestions under the destination field: asked 300 ms after typing stops, biased to the map, in
 // Honduras; an answer older than the latest, or after the screen was left, is dropped.
-import type { FoundPlace } from '../../../platform/maps';
-import type { StopTimer } from '../../../platform/timers';
+import type { FoundPlace } from '@platform/maps';
+import type { StopTimer } from '@platform/timers';
 import { latestOnly } from '../../helpers/latest';
 import type { TaxiSession } from './scope';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeDevice } from '../../../platform/testing/device';
+import { fakeDevice } from '@platform/testing/device';
 import { popupsShown } from '../../testing/popups';
 import { mount, PLAZA, send } from '../../testing/taxiScreen';
 

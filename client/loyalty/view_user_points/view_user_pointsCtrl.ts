@@ -1,6 +1,6 @@
 // The customer card: the masked number, the points counting up, a QR code for the counter, prizes and terms.
-import { readStored, sendText } from '../../../platform/storage';
-import type { StopTimer } from '../../../platform/timers';
+import { readStored, sendText } from '@platform/storage';
+import type { StopTimer } from '@platform/timers';
 import { rowsOf, textOf } from '../../helpers/fields';
 import { getImgPath } from '../../helpers/addresses';
 import { checkKey, HOME_STATE } from '../../helpers/checkKey';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { StorageKey } from '../../../platform/storage';
+import type { StorageKey } from '@platform/storage';
 import { mountCtrl } from '../../testing/mountCtrl';
 import { popupsShown, tapCancelar } from '../../testing/popups';
 import type { Answers } from '../../testing/portal';

@@ -1,6 +1,6 @@
 // The checkout: the customer's details, payment and shipping methods, the delivery date, the
 // points id, and the submission of the bill as a home order.
-import { isStored, readStored } from '../../../platform/storage';
+import { isStored, readStored } from '@platform/storage';
 import { rowsOf, textOf } from '../../helpers/fields';
 import { checkKey } from '../../helpers/checkKey';
 import { storedRecord } from '../../helpers/records';

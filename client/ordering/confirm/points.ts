@@ -1,6 +1,6 @@
 // The points popup: 1000 ms after the checkout opens, the points id of a bill that earns points.
-import UpdateId from '../../../dialogs/update_id.vue';
-import { readStored } from '../../../platform/storage';
+import UpdateId from '@dialogs/update_id.vue';
+import { readStored } from '@platform/storage';
 import { getImgPath } from '../../helpers/addresses';
 import { validateGiftUser } from '../../helpers/validators';
 import type { ScreenCtx, After } from '../../screen';

@@ -1,5 +1,5 @@
 // "Enviar": the checks in their order, then the bill as a home order.
-import { readStored, sendText } from '../../../platform/storage';
+import { readStored, sendText } from '@platform/storage';
 import { customizeAlert } from '../../helpers/alerts';
 import { illegalChar } from '../../helpers/text';
 import { validateEmail, validateGiftUser } from '../../helpers/validators';

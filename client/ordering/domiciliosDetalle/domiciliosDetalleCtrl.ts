@@ -1,5 +1,5 @@
 // One home-delivery order: its row, its detail, and its delivery position on a detail map.
-import { readLatLng, type LatLng, type MapView } from '../../../platform/maps';
+import { readLatLng, type LatLng, type MapView } from '@platform/maps';
 import { asRecord } from '../../helpers/records';
 import { mapHost } from '../../helpers/mapHost';
 import { buildScopeStyleSettings, type StyledScope } from '../../helpers/style';

@@ -13,8 +13,8 @@ import { openByNumber, openNewBill, scanTable } from '../billWays';
 import { textOf } from '../../helpers/fields';
 import type { MenuDetScope } from './menuDetCtrl';
 
-const ProductOptions = defineAsyncComponent(() => import('../../../dialogs/productOptions.vue'));
-const PairOptions = defineAsyncComponent(() => import('../../../dialogs/productOptionsPromoPair.vue'));
+const ProductOptions = defineAsyncComponent(() => import('@dialogs/productOptions.vue'));
+const PairOptions = defineAsyncComponent(() => import('@dialogs/productOptionsPromoPair.vue'));
 
 export const ADD_TITLE = 'Agregar este producto al carrito?';
 export const ENQUIRY_TEXT = ' Hola, cuándo volveran a tener el producto: ';

@@ -1,5 +1,5 @@
 // The product screen: a plate with its stock, options and gallery, added to the bill as a line.
-import { readJson, readStored } from '../../../platform/storage';
+import { readJson, readStored } from '@platform/storage';
 import { getImgPath } from '../../helpers/addresses';
 import { checkKey } from '../../helpers/checkKey';
 import { asRecord } from '../../helpers/records';

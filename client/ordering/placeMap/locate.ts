@@ -1,7 +1,7 @@
 // Where the delivery map starts: one position fix of the device, or the branch position.
-import type { Device } from '../../../platform/device';
-import type { Fix, Geolocation } from '../../../platform/geolocation';
-import type { Timers } from '../../../platform/timers';
+import type { Device } from '@platform/device';
+import type { Fix, Geolocation } from '@platform/geolocation';
+import type { Timers } from '@platform/timers';
 
 export const FIX_TIMEOUT_MS = 7000;
 /** A fix the plugin has not answered by then counts as none, so the overlay never stays up. */

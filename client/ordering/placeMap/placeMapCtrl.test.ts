@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { settle } from '../../../platform/testing/async';
-import { fakeDevice } from '../../../platform/testing/device';
-import { fakeGeolocation, type FixOutcome, type ServiceOutcome } from '../../../platform/testing/geolocation';
+import { settle } from '@platform/testing/async';
+import { fakeDevice } from '@platform/testing/device';
+import { fakeGeolocation, type FixOutcome, type ServiceOutcome } from '@platform/testing/geolocation';
 import { mountCtrl } from '../../testing/mountCtrl';
 import { testServices } from '../../testing/services';
 import { placeMapCtrl, type PlaceMapScope } from './placeMapCtrl';

@@ -1,6 +1,6 @@
 // The delivery-location screen: one position fix on a map, and the written directions.
-import { readLatLng, type MapView } from '../../../platform/maps';
-import { readStored } from '../../../platform/storage';
+import { readLatLng, type MapView } from '@platform/maps';
+import { readStored } from '@platform/storage';
 import { customizeAlert } from '../../helpers/alerts';
 import { fiveDecimals, mapHost, storeDrawnPosition } from '../../helpers/mapHost';
 import { hideLoader, showLoader } from '../../loader';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { settle } from '../../../platform/testing/async';
+import { settle } from '@platform/testing/async';
 import { CANCELLED } from '../../loader';
 import { COMMON_FAILURE } from '../../portal';
 import { mountCtrl } from '../../testing/mountCtrl';

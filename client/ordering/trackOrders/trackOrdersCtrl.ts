@@ -1,5 +1,5 @@
 // The orders this device tracks, with their state and lines; forgetting one on this device.
-import { sendText } from '../../../platform/storage';
+import { sendText } from '@platform/storage';
 import { rowsOf, textOf } from '../../helpers/fields';
 import { customizeAlert } from '../../helpers/alerts';
 import { checkKey, HOME_STATE } from '../../helpers/checkKey';

@@ -1,7 +1,7 @@
 // An OSRM-style driving route: the equirectangular distance in whole metres, a two-point line, and
 // no route to a place no road reaches.
 import type { Context } from 'hono';
-import { PythagorasEquirectangular } from '../../../client/helpers/legacy';
+import { PythagorasEquirectangular } from '@client/helpers/legacy';
 import { DEMO_PLACES } from './places';
 
 type Point = { lat: number; lon: number };

@@ -1,6 +1,6 @@
 // Generated 256×256 map tiles: plain land with a faint grid, imagery, and a road overlay.
 import type { Context } from 'hono';
-import { png } from '../../../scripts/make-icons';
+import { png } from '@scripts/make-icons';
 
 export type TileKind = 'standard' | 'satellite' | 'roads';
 

@@ -1,8 +1,8 @@
 // What a portal action is: a handler of the request's query over the demo data.
-import type { Endpoint, ParamName, PortalAction, V2Action, WsAction } from '../../../client/portalActions';
+import type { Endpoint, ParamName, PortalAction, V2Action, WsAction } from '@client/portalActions';
 import type { DemoData } from '../seed';
 
-export type { Endpoint } from '../../../client/portalActions';
+export type { Endpoint } from '@client/portalActions';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 

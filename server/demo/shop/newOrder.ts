@@ -1,7 +1,7 @@
 // Orders created from a JSON body the way a shop creates them: every line checked against the
 // catalogue, prices and totals worked out here, never taken from the body.
 import { randomBytes } from 'node:crypto';
-import { toCents, twoDecimals } from '../../../platform/money';
+import { toCents, twoDecimals } from '@platform/money';
 import { numberOf, recordList, textOf } from './bodyValues';
 import type { JsonRow, OrderRow, ShopState } from './seed';
 

@@ -1,18 +1,18 @@
 // @vitest-environment node
 // The storefront's providers against the demo shop and portal, as the app reaches them.
 import { beforeEach, expect, it } from 'vitest';
-import { createBus } from '../../../platform/bus';
-import { installFetch } from '../../../platform/testing/fetch';
-import { memoryRecordStore, orderedByKey } from '../../../platform/recordStore';
-import { memoryStorage } from '../../../platform/storage';
-import type { ShopEvents } from '../../../woo/src/app/bus';
-import { CartProvider } from '../../../woo/src/providers/CartProvider';
-import { SettingsProvider } from '../../../woo/src/providers/SettingsProvider';
-import { TarsuApiProvider } from '../../../woo/src/providers/TarsuApiProvider';
-import type { NewShopOrder, OrderAddress } from '../../../woo/src/providers/types';
-import { UserProvider } from '../../../woo/src/providers/UserProvider';
-import { WooCommerceProvider } from '../../../woo/src/providers/WooCommerceProvider';
-import { settle } from '../../../platform/testing/async';
+import { createBus } from '@platform/bus';
+import { installFetch } from '@platform/testing/fetch';
+import { memoryRecordStore, orderedByKey } from '@platform/recordStore';
+import { memoryStorage } from '@platform/storage';
+import type { ShopEvents } from '@woo/app/bus';
+import { CartProvider } from '@woo/providers/CartProvider';
+import { SettingsProvider } from '@woo/providers/SettingsProvider';
+import { TarsuApiProvider } from '@woo/providers/TarsuApiProvider';
+import type { NewShopOrder, OrderAddress } from '@woo/providers/types';
+import { UserProvider } from '@woo/providers/UserProvider';
+import { WooCommerceProvider } from '@woo/providers/WooCommerceProvider';
+import { settle } from '@platform/testing/async';
 import { createDemoApp } from '../app';
 import { shopState } from './seed';
 

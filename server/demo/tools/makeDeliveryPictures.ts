@@ -1,7 +1,7 @@
 // Draws the delivery partners' logos and the payment links' money icon:
 // npx tsx server/demo/tools/makeDeliveryPictures.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { png } from '../../../scripts/make-icons';
+import { png } from '@scripts/make-icons';
 
 type Rgb = [number, number, number];
 

@@ -1,6 +1,6 @@
 // Draws the demo portal's seeded pictures into data/img: npx tsx server/demo/tools/makeImages.ts
 import { writeFileSync } from 'node:fs';
-import { png } from '../../../scripts/make-icons';
+import { png } from '@scripts/make-icons';
 
 type Rgb = [number, number, number];
 

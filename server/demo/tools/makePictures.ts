@@ -1,6 +1,6 @@
 // Draws the demo shop's product and post pictures into data/img: npx tsx server/demo/tools/makePictures.ts
 import { writeFileSync } from 'node:fs';
-import { png } from '../../../scripts/make-icons';
+import { png } from '@scripts/make-icons';
 
 type Rgb = [number, number, number];
 type Shape = (u: number, v: number) => Rgb | undefined;

@@ -1,10 +1,10 @@
 // A payment party over the stand-in in this process, and the storefront's payments reaching it.
 import { vi } from 'vitest';
-import { installFetch } from '../../../platform/testing/fetch';
-import { LOOK } from '../../../woo/src/testing/fixtures';
-import { webPaymentDevices } from '../../../woo/src/payments/devices';
-import { partyClient } from '../../../woo/src/payments/party';
-import { createPayments } from '../../../woo/src/payments/payments';
+import { installFetch } from '@platform/testing/fetch';
+import { LOOK } from '@woo/testing/fixtures';
+import { webPaymentDevices } from '@woo/payments/devices';
+import { partyClient } from '@woo/payments/party';
+import { createPayments } from '@woo/payments/payments';
 import { createPaymentStandIns, DEMO_STRIPE_KEY } from '../../demo/payments/standIns';
 import { MOLLIE_APP_FIELDS, STRIPE_APP_FIELDS } from '../contract';
 import { createParty } from '../party';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTranslator, dictionaryFiles } from '../../src/app/i18n';
+import { createTranslator, dictionaryFiles } from '@woo/app/i18n';
 
 /** File name without folder and extension, to its raw text. */
 function byName(files: Record<string, string>): Record<string, string> {

@@ -1,10 +1,10 @@
-import '../../../platform/testing/settle';
+import '@platform/testing/settle';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { fakeBrowser } from '../../../platform/testing/browser';
-import { fakeDevice } from '../../../platform/testing/device';
-import { type Device } from '../../../platform/device';
-import { memoryStorage } from '../../../platform/storage';
+import { fakeBrowser } from '@platform/testing/browser';
+import { fakeDevice } from '@platform/testing/device';
+import { type Device } from '@platform/device';
+import { memoryStorage } from '@platform/storage';
 import type { SettingsRecord } from '../providers/types';
 import { waitForPage } from '../testing/pages';
 import { createTranslator, type Translator } from './i18n';
@@ -54,15 +54,15 @@ vi.mock('./pages', async (importOriginal) => {
   return { ...actual, pageComponent: (name: string) => (name === 'TabsPage' ? actual.pageComponent(name) : stub) };
 });
 
-vi.mock('../../../platform/device', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../platform/device')>()),
+vi.mock('@platform/device', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@platform/device')>()),
   capacitorDevice: () => {
     calls.push('platform');
     return stubs.device;
   },
 }));
 
-vi.mock('../../../platform/statusBar', () => ({
+vi.mock('@platform/statusBar', () => ({
   styleStatusBarDefault: (device: Device) => {
     calls.push(`statusBar:${device.platform()}`);
     return Promise.resolve();

@@ -1,5 +1,5 @@
 // The storefront's in-app event bus between providers and pages.
-import { createBus } from '../../../platform/bus';
+import { createBus } from '@platform/bus';
 
 export type ShopEvents = {
   /** A user became the signed-in user. */

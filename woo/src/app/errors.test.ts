@@ -1,4 +1,4 @@
-import '../../../platform/testing/settle';
+import '@platform/testing/settle';
 import { describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent } from 'vue';
 import { routeUnhandledErrors } from './errors';

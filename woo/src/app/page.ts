@@ -1,7 +1,7 @@
 // What a page sees of the navigation: its stack, its parameters, its modal, and the hooks fired each
 // time it comes on screen.
 import { computed, inject, onBeforeMount, onMounted, onUnmounted, provide, watch, type ComputedRef, type InjectionKey } from 'vue';
-import { timerGroup, type Timers } from '../../../platform/timers';
+import { timerGroup, type Timers } from '@platform/timers';
 import type { ModalEntry, Navigation, NavEntry, NavStack, TabSet } from './nav';
 import type { PageName } from './pages';
 

@@ -1,4 +1,4 @@
-import '../../../platform/testing/settle';
+import '@platform/testing/settle';
 import { describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';

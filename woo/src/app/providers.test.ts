@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { memoryRecordStore, orderedByKey } from '../../../platform/recordStore';
-import { memoryStorage } from '../../../platform/storage';
-import { settle } from '../../../platform/testing/async';
+import { memoryRecordStore, orderedByKey } from '@platform/recordStore';
+import { memoryStorage } from '@platform/storage';
+import { settle } from '@platform/testing/async';
 import { fakeShop, type FakeShop } from '../testing/shop';
 import { bus } from './bus';
 import { getProvider, resetProviders } from './providers';

@@ -1,13 +1,13 @@
 // The storefront's providers: one instance each, created on first request with its dependencies.
-import type { AppInfo } from '../../../platform/appInfo';
-import type { AppRating } from '../../../platform/appRating';
-import { createBrowser, type Browser } from '../../../platform/browser';
-import type { EmailComposer } from '../../../platform/email';
-import { capacitorDevice, type Device } from '../../../platform/device';
-import { setFetch, type FetchLike } from '../../../platform/http';
-import { localforageStore, orderedByKey, type RecordStore } from '../../../platform/recordStore';
-import { vantDialogs, type Dialogs } from '../../../platform/dialogs';
-import { webStorage, type StringStorage } from '../../../platform/storage';
+import type { AppInfo } from '@platform/appInfo';
+import type { AppRating } from '@platform/appRating';
+import { createBrowser, type Browser } from '@platform/browser';
+import type { EmailComposer } from '@platform/email';
+import { capacitorDevice, type Device } from '@platform/device';
+import { setFetch, type FetchLike } from '@platform/http';
+import { localforageStore, orderedByKey, type RecordStore } from '@platform/recordStore';
+import { vantDialogs, type Dialogs } from '@platform/dialogs';
+import { webStorage, type StringStorage } from '@platform/storage';
 import { AddressProvider } from '../providers/AddressProvider';
 import { BlogProvider } from '../providers/BlogProvider';
 import { CartProvider } from '../providers/CartProvider';
@@ -108,7 +108,7 @@ function lazyDialogs(): Dialogs {
 
 /** The app plugin's information, its module loaded on first use (few pages ask for it). */
 function lazyAppInfo(): AppInfo {
-  const made = () => import('../../../platform/appInfo').then((module) => module.capacitorAppInfo());
+  const made = () => import('@platform/appInfo').then((module) => module.capacitorAppInfo());
   return {
     name: async () => (await made()).name(),
     id: async () => (await made()).id(),
@@ -118,7 +118,7 @@ function lazyAppInfo(): AppInfo {
 
 /** The device's e-mail composer, its module loaded on first use. */
 function lazyEmailComposer(device: Device): EmailComposer {
-  const made = () => import('../../../platform/email').then((module) => module.capacitorEmailComposer(device));
+  const made = () => import('@platform/email').then((module) => module.capacitorEmailComposer(device));
   return {
     hasAccount: async () => (await made()).hasAccount(),
     open: async (message) => (await made()).open(message),
@@ -128,7 +128,7 @@ function lazyEmailComposer(device: Device): EmailComposer {
 /** The rating prompt over the app's dialogs, its module loaded on first use; calls keep their order. */
 function lazyAppRating(dialogs: Dialogs, open: (address: string) => void): AppRating {
   let made: Promise<AppRating> | undefined;
-  const rating = () => (made ??= import('../../../platform/appRating').then((module) => module.dialogAppRating(dialogs, open)));
+  const rating = () => (made ??= import('@platform/appRating').then((module) => module.dialogAppRating(dialogs, open)));
   return {
     setAppName: (name) => void rating().then((prompt) => prompt.setAppName(name)),
     setAndroidUrl: (address) => void rating().then((prompt) => prompt.setAndroidUrl(address)),

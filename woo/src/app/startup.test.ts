@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeDevice } from '../../../platform/testing/device';
-import { memoryRecordStore, orderedByKey, type RecordStore } from '../../../platform/recordStore';
+import { fakeDevice } from '@platform/testing/device';
+import { memoryRecordStore, orderedByKey, type RecordStore } from '@platform/recordStore';
 import { SettingsProvider } from '../providers/SettingsProvider';
 import { createNavigation } from './nav';
 import { startStorefront } from './startup';

@@ -1,7 +1,7 @@
 // The storefront's start-up, once its dependencies exist: the root page, the stored settings, then
 // the shipping zones and the interface language (the default one when the settings cannot be read);
 // the status bar on a device.
-import type { Device } from '../../../platform/device';
+import type { Device } from '@platform/device';
 import type { SettingsRecord } from '../providers/types';
 import type { NavStack } from './nav';
 import type { Translator } from './i18n';

@@ -1,4 +1,4 @@
-import '../../../platform/testing/settle';
+import '@platform/testing/settle';
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import FaIcon from './FaIconComponent.vue';

@@ -1,4 +1,4 @@
-import '../../../platform/testing/settle';
+import '@platform/testing/settle';
 import { mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
 import * as faIcon from './faIconClasses';

@@ -1,5 +1,5 @@
 // The pages' yes-or-no alert: a title, a message, CANCEL (nothing happens) and YES.
-import type { PopupHandle } from '../../../platform/dialogs';
+import type { PopupHandle } from '@platform/dialogs';
 import { useT } from '../app/i18n';
 import { getServices } from '../app/providers';
 

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { memoryRecordStore } from '../../../platform/recordStore';
+import { memoryRecordStore } from '@platform/recordStore';
 import { WishlistProvider } from '../providers/WishlistProvider';
 import { pageProduct } from '../testing/fixtures';
 import { toggleFav } from './favourite';

@@ -1,5 +1,5 @@
 // The answer of a feature that needs the device, in a web page: ONLY_DEVICE / ONLY_DEVICE_DESC and "OK".
-import type { Dialogs } from '../../../platform/dialogs';
+import type { Dialogs } from '@platform/dialogs';
 import type { Translate } from '../app/i18n';
 
 export function onlyDeviceAlert(dialogs: Pick<Dialogs, 'alert'>, t: Translate): Promise<void> {

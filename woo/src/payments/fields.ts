@@ -7,8 +7,8 @@ import {
   type FieldPairs,
   type MollieAppField,
   type StripeAppField,
-} from '../../../server/party/contract';
-import { smallestUnits, twoDecimals } from '../../../platform/money';
+} from '@server/party/contract';
+import { smallestUnits, twoDecimals } from '@platform/money';
 import type { PayPalPayment, RazorpayOptions } from './devices';
 import type { PaymentAddress, PaymentLook, PaymentOrder, RazorKey, StripeToken } from './types';
 

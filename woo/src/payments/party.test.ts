@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { installFetch } from '../../../platform/testing/fetch';
+import { installFetch } from '@platform/testing/fetch';
 import { PartyFailure, partyClient } from './party';
 
 /** Every request of the platform's HTTP answered by `response`, and recorded. */

@@ -1,8 +1,8 @@
 // The app's side of the payment party: form posts to the party's routes, sent through the platform's
 // HTTP like every other request; its answers and failures.
-import { isPartyErrorBody, type FieldPairs, type PartyErrorBody } from '../../../server/party/contract';
-import { HttpError, httpRequest, type HttpResponse } from '../../../platform/http';
-import { isSecureAddress } from '../../../platform/secureAddress';
+import { isPartyErrorBody, type FieldPairs, type PartyErrorBody } from '@server/party/contract';
+import { HttpError, httpRequest, type HttpResponse } from '@platform/http';
+import { isSecureAddress } from '@platform/secureAddress';
 
 /** A failed party request; `body` holds `error.message` whatever went wrong. */
 export class PartyFailure extends Error {

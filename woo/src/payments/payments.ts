@@ -1,6 +1,6 @@
 // The payment operations: card tokens, Razorpay and PayPal on the device, card charges and Mollie
 // payments through the payment party. None shows a message; each reports through its result.
-import { PARTY_ROUTES } from '../../../server/party/contract';
+import { PARTY_ROUTES } from '@server/party/contract';
 import type { PaymentDevices } from './devices';
 import { mollieFields, paypalPayment, razorpayOptions, stripeChargeFields } from './fields';
 import type { PartyClient } from './party';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { memoryRecordStore, orderedByKey } from '../../../platform/recordStore';
+import { memoryRecordStore, orderedByKey } from '@platform/recordStore';
 import { AddressProvider } from './AddressProvider';
-import { settle } from '../../../platform/testing/async';
+import { settle } from '@platform/testing/async';
 import type { AddressRecord } from './types';
 
 const address = (first_name: string, primary?: boolean): AddressRecord => ({

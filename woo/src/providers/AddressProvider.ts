@@ -1,5 +1,5 @@
 // The address book (store `address`): entries known by their position, one of them primary.
-import type { RecordStore } from '../../../platform/recordStore';
+import type { RecordStore } from '@platform/recordStore';
 import { isList, StoreProvider, type StoreLog } from './storedValue';
 import type { AddressRecord, EmptyRecord } from './types';
 

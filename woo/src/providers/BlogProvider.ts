@@ -1,5 +1,5 @@
 // The shop's posts, page by page, through its JSON interface.
-import { queryUrl } from '../../../platform/http';
+import { queryUrl } from '@platform/http';
 import { decodeJson, JSON_API_TIMEOUT_MS, jsonApiBase, sendShopRequest } from './shopHttp';
 import type { PostsAnswer } from './types';
 

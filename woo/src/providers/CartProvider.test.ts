@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { memoryRecordStore, orderedByKey } from '../../../platform/recordStore';
+import { memoryRecordStore, orderedByKey } from '@platform/recordStore';
 import { CartProvider } from './CartProvider';
-import { settle } from '../../../platform/testing/async';
+import { settle } from '@platform/testing/async';
 import { pageProduct } from '../testing/fixtures';
 import type { ShopProduct } from './types';
 

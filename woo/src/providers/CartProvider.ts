@@ -1,7 +1,7 @@
 // The cart (store `cart`): lines merged by product and variation, whole-unit subtotals and totals
 // for the cart's own display, exact line amounts for the order.
-import type { RecordStore } from '../../../platform/recordStore';
-import { toCents, twoDecimals, wholeUnits } from '../../../platform/money';
+import type { RecordStore } from '@platform/recordStore';
+import { toCents, twoDecimals, wholeUnits } from '@platform/money';
 import { isFilledList, StoreProvider, type StoreLog } from './storedValue';
 import type { CartLine, OrderLineItem, ShopProduct } from './types';
 

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
-import { memoryRecordStore, orderedByKey } from '../../../platform/recordStore';
+import { memoryRecordStore, orderedByKey } from '@platform/recordStore';
 import { HistoryProvider } from './HistoryProvider';
-import { settle } from '../../../platform/testing/async';
+import { settle } from '@platform/testing/async';
 import { product } from '../testing/fixtures';
 
 it('appends a viewed product once, keeping the order, and clear empties the stored list', async () => {

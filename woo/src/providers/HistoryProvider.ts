@@ -1,5 +1,5 @@
 // The viewed products (store `history`).
-import type { RecordStore } from '../../../platform/recordStore';
+import type { RecordStore } from '@platform/recordStore';
 import { isList, StoreProvider, type StoreLog } from './storedValue';
 import type { ShopProduct } from './types';
 

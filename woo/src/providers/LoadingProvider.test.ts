@@ -1,8 +1,8 @@
-import '../../../platform/testing/settle';
+import '@platform/testing/settle';
 import { nextTick } from 'vue';
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeDialogs } from '../../../platform/testing/dialogs';
-import { vantDialogs } from '../../../platform/dialogs';
+import { fakeDialogs } from '@platform/testing/dialogs';
+import { vantDialogs } from '@platform/dialogs';
 import { LOADING_PICTURE, LoadingProvider, portalImagesFolder } from './LoadingProvider';
 
 const FOLDER = 'https://portal.example.com/img/';

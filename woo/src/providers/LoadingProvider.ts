@@ -1,7 +1,7 @@
 // The loading overlay that pages show around long calls: the portal's loading picture above
 // "Cargando". One overlay at a time: a new one takes the place of the one before.
 import { markRaw } from 'vue';
-import type { Dialogs } from '../../../platform/dialogs';
+import type { Dialogs } from '@platform/dialogs';
 import LoadingOverlay from '../components/LoadingOverlay.vue';
 
 /** The portal's animated loading picture, in its images folder. */

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
-import { memoryRecordStore, orderedByKey } from '../../../platform/recordStore';
+import { memoryRecordStore, orderedByKey } from '@platform/recordStore';
 import { NotifProvider } from './NotifProvider';
-import { settle } from '../../../platform/testing/async';
+import { settle } from '@platform/testing/async';
 
 it('stamps each posted notification with the time as its id, and removes by id', async () => {
   const store = memoryRecordStore();

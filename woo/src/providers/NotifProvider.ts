@@ -1,5 +1,5 @@
 // The stored notifications (store `notif`).
-import type { RecordStore } from '../../../platform/recordStore';
+import type { RecordStore } from '@platform/recordStore';
 import { isList, isRecord, StoreProvider, type StoreLog } from './storedValue';
 import type { NotifRecord } from './types';
 

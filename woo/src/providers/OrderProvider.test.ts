@@ -1,12 +1,12 @@
 import { reactive } from 'vue';
 import { describe, expect, it, vi } from 'vitest';
-import { memoryRecordStore, orderedByKey, type RecordStore } from '../../../platform/recordStore';
-import { createBus } from '../../../platform/bus';
+import { memoryRecordStore, orderedByKey, type RecordStore } from '@platform/recordStore';
+import { createBus } from '@platform/bus';
 import type { ShopEvents } from '../app/bus';
 import type { Payments } from '../payments/types';
 import { orderFixture } from '../testing/fixtures';
 import { OrderProvider } from './OrderProvider';
-import { deferred, settle } from '../../../platform/testing/async';
+import { deferred, settle } from '@platform/testing/async';
 import type { AddressRecord } from './types';
 
 const home: AddressRecord = {

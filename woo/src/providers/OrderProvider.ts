@@ -1,6 +1,6 @@
 // The pending order (store `order`): the billing and shipping addresses picked for the order being
 // prepared, each pick announced with `order:go`; and the payment services the checkout reaches.
-import type { RecordStore } from '../../../platform/recordStore';
+import type { RecordStore } from '@platform/recordStore';
 import type { ShopBus } from '../app/bus';
 import type { PaymentOrder, Payments, RazorKey, StripeCard, StripeToken } from '../payments/types';
 import { isRecord, StoreProvider, type StoreLog } from './storedValue';

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
-import { memoryRecordStore, orderedByKey } from '../../../platform/recordStore';
+import { memoryRecordStore, orderedByKey } from '@platform/recordStore';
 import { SettingsProvider } from './SettingsProvider';
-import { settle } from '../../../platform/testing/async';
+import { settle } from '@platform/testing/async';
 
 it('setSettings changes one entry and writes the whole record; save(record) replaces it', async () => {
   const store = memoryRecordStore({ settings: { language: 'fr', countries: ['HN'] } });

@@ -1,5 +1,5 @@
 // The settings record (store `settings`), the one instance that every writer and reader shares.
-import type { RecordStore } from '../../../platform/recordStore';
+import type { RecordStore } from '@platform/recordStore';
 import { isRecord, StoreProvider, type StoreLog } from './storedValue';
 import type { SettingsRecord } from './types';
 

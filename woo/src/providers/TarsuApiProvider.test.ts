@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { installFetch } from '../../../platform/testing/fetch';
+import { installFetch } from '@platform/testing/fetch';
 import { fakeShop } from '../testing/shop';
 import { TarsuApiProvider } from './TarsuApiProvider';
 

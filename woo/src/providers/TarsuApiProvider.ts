@@ -1,6 +1,6 @@
 // The portal client: GET with `action` last, or a form POST of `action` and `object_data`.
-import { httpGet, httpPostForm, queryUrl, type HttpResponse } from '../../../platform/http';
-import type { WsAction } from '../../../client/portalActions';
+import { httpGet, httpPostForm, queryUrl, type HttpResponse } from '@platform/http';
+import type { WsAction } from '@client/portalActions';
 
 export type PortalValue = string | number | boolean | null | undefined;
 

@@ -1,8 +1,8 @@
-import '../../../platform/testing/settle';
+import '@platform/testing/settle';
 import { nextTick } from 'vue';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeDialogs } from '../../../platform/testing/dialogs';
-import { vantDialogs } from '../../../platform/dialogs';
+import { fakeDialogs } from '@platform/testing/dialogs';
+import { vantDialogs } from '@platform/dialogs';
 import { ToastProvider } from './ToastProvider';
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 // Short notices at the bottom of the screen; texts are shown as text.
-import type { Dialogs, ToastOptions } from '../../../platform/dialogs';
+import type { Dialogs, ToastOptions } from '@platform/dialogs';
 
 export type ToastPosition = NonNullable<ToastOptions['position']>;
 

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeFetch, installFetch, type FakeResponse } from '../../../platform/testing/fetch';
-import { memoryRecordStore, orderedByKey, type RecordStore } from '../../../platform/recordStore';
-import { createBus } from '../../../platform/bus';
+import { fakeFetch, installFetch, type FakeResponse } from '@platform/testing/fetch';
+import { memoryRecordStore, orderedByKey, type RecordStore } from '@platform/recordStore';
+import { createBus } from '@platform/bus';
 import type { ShopEvents } from '../app/bus';
-import { deferred, settle } from '../../../platform/testing/async';
+import { deferred, settle } from '@platform/testing/async';
 import type { FakeAnswer } from '../testing/shop';
 import { answerError, ShopRequestError } from './shopHttp';
 import type { UserRecord } from './types';

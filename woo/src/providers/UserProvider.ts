@@ -1,9 +1,9 @@
 // The shop account (store `user`): sign-up and sign-in through the shop's JSON interface, the
 // signed-in user kept and announced on the bus.
-import { queryUrl } from '../../../platform/http';
-import type { RecordStore } from '../../../platform/recordStore';
+import { queryUrl } from '@platform/http';
+import type { RecordStore } from '@platform/recordStore';
 import type { ShopBus } from '../app/bus';
-import { isSecureAddress } from '../../../platform/secureAddress';
+import { isSecureAddress } from '@platform/secureAddress';
 import { decodeJson, JSON_API_TIMEOUT_MS, jsonApiBase, sendShopRequest, ShopRequestError } from './shopHttp';
 import { isRecord, StoredValue, type StoreLog } from './storedValue';
 import type { CookieCheckAnswer, EmptyRecord, LoginAnswer, NonceAnswer, StatusAnswer, UserProfile, UserRecord } from './types';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { memoryRecordStore, orderedByKey } from '../../../platform/recordStore';
-import { settle } from '../../../platform/testing/async';
+import { memoryRecordStore, orderedByKey } from '@platform/recordStore';
+import { settle } from '@platform/testing/async';
 import { pageProduct, product } from '../testing/fixtures';
 import { WishlistProvider } from './WishlistProvider';
 

@@ -1,5 +1,5 @@
 // The wishlist (store `wish`): whole product records, toggled by the product's own `isFav` flag.
-import type { RecordStore } from '../../../platform/recordStore';
+import type { RecordStore } from '@platform/recordStore';
 import { isFilledList, StoreProvider, type StoreLog } from './storedValue';
 import type { ShopProduct } from './types';
 

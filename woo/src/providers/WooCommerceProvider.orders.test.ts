@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createBus } from '../../../platform/bus';
-import { memoryRecordStore, orderedByKey } from '../../../platform/recordStore';
+import { createBus } from '@platform/bus';
+import { memoryRecordStore, orderedByKey } from '@platform/recordStore';
 import type { ShopEvents } from '../app/bus';
-import { settle } from '../../../platform/testing/async';
+import { settle } from '@platform/testing/async';
 import { withoutKeys } from '../testing/shop';
 import { wooCommerce } from '../testing/wooCommerce';
 import { ShopRequestError } from './shopHttp';

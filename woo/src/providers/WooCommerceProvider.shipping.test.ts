@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deferred, settle, type Deferred } from '../../../platform/testing/async';
+import { deferred, settle, type Deferred } from '@platform/testing/async';
 import type { FakeAnswer } from '../testing/shop';
 import { wooCommerce } from '../testing/wooCommerce';
 import type { ShopShippingZone } from './types';

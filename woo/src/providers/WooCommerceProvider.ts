@@ -1,7 +1,7 @@
 // The shop's catalogue, settings, shipping, payments, coupons and orders over its REST interface.
 import { reactive } from 'vue';
 import { categoryEntries } from './categoryEntries';
-import type { StringStorage } from '../../../platform/storage';
+import type { StringStorage } from '@platform/storage';
 import type { SettingsProvider } from './SettingsProvider';
 import { ShopRequestError } from './shopHttp';
 import { loadStateFile, type StateFileLoader } from './stateLists';

@@ -1,6 +1,6 @@
 // One job at a time on a stored record: across the tabs of the origin through the Web Locks API, and,
 // where the browser has none, in call order within this page (per record store).
-import type { RecordStore } from '../../../platform/recordStore';
+import type { RecordStore } from '@platform/recordStore';
 
 /** The part of the Web Locks API used here: an exclusive lock held until the job settles. */
 export interface LockManagerLike {

@@ -1,6 +1,6 @@
 // The storefront's conventions for the shop's requests: which addresses may carry a credential,
 // one failure type, and JSON answers.
-import { HttpError, httpRequest, type HttpFailureKind, type HttpOptions, type HttpResponse } from '../../../platform/http';
+import { HttpError, httpRequest, type HttpFailureKind, type HttpOptions, type HttpResponse } from '@platform/http';
 
 /**
  * "insecure": refused before sending; "customer": refused before sending, no customer to ask for;

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { memoryRecordStore, orderedByKey, type RecordStore } from '../../../platform/recordStore';
+import { memoryRecordStore, orderedByKey, type RecordStore } from '@platform/recordStore';
 import { AddressProvider } from './AddressProvider';
 import { CartProvider } from './CartProvider';
 import type { LockManagerLike } from './recordLock';
 import { SettingsProvider } from './SettingsProvider';
-import { settle } from '../../../platform/testing/async';
+import { settle } from '@platform/testing/async';
 import { pageProduct } from '../testing/fixtures';
 import type { AddressRecord } from './types';
 import { WishlistProvider } from './WishlistProvider';

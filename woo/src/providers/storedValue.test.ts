@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
-import { memoryRecordStore, orderedByKey, type RecordStore } from '../../../platform/recordStore';
+import { memoryRecordStore, orderedByKey, type RecordStore } from '@platform/recordStore';
 import { AddressProvider } from './AddressProvider';
 import { CartProvider } from './CartProvider';
 import { HistoryProvider } from './HistoryProvider';
 import { NotifProvider } from './NotifProvider';
 import { SettingsProvider } from './SettingsProvider';
 import { plainCopy, type StoreLog } from './storedValue';
-import { deferred, settle } from '../../../platform/testing/async';
+import { deferred, settle } from '@platform/testing/async';
 import { pageProduct } from '../testing/fixtures';
 import { WishlistProvider } from './WishlistProvider';
 

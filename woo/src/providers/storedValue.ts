@@ -2,7 +2,7 @@
 // then, under the record's lock, to what the store holds: one read-change-write, so that a change
 // made in another tab meanwhile is kept (and shows here once the write is done).
 import { reactive, toRaw } from 'vue';
-import type { RecordStore } from '../../../platform/recordStore';
+import type { RecordStore } from '@platform/recordStore';
 import { onRecord } from './recordLock';
 
 export type StoreLog = Pick<Console, 'warn'>;

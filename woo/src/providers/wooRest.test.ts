@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeFetch, installFetch } from '../../../platform/testing/fetch';
+import { fakeFetch, installFetch } from '@platform/testing/fetch';
 import { fakeShop } from '../testing/shop';
 import { ShopRequestError } from './shopHttp';
 import { WooRestClient } from './wooRest';

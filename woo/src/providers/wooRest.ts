@@ -1,8 +1,8 @@
 // A small client of the shop's REST interface (wc/v2) through the shop gateway, which holds the key
 // pair: JSON bodies, a 10 s time-out, the signed-in customer's shop cookie (`X-Shop-Cookie`) on the
 // orders requests, only to a safe address, and a log line of method, path and status.
-import { queryUrl } from '../../../platform/http';
-import { isSecureAddress } from '../../../platform/secureAddress';
+import { queryUrl } from '@platform/http';
+import { isSecureAddress } from '@platform/secureAddress';
 import { decodeJson, sendShopRequest, ShopRequestError } from './shopHttp';
 import { isRecord } from './storedValue';
 

@@ -1,8 +1,8 @@
 // The cart pages over a stored cart.
 import { vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { fakeDialogs } from '../../../platform/testing/dialogs';
-import { memoryRecordStore, orderedByKey } from '../../../platform/recordStore';
+import { fakeDialogs } from '@platform/testing/dialogs';
+import { memoryRecordStore, orderedByKey } from '@platform/recordStore';
 import type { CartLine } from '../providers/types';
 import { mountPage } from './mountPage';
 import { stubPages } from './pages';

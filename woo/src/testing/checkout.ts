@@ -2,11 +2,11 @@
 // answers the methods, gateways, coupons and orders; dialogs, toasts and the overlay recorded.
 import { vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { fakeDevice } from '../../../platform/testing/device';
-import { toCents, twoDecimals } from '../../../platform/money';
-import { fakeDialogs } from '../../../platform/testing/dialogs';
-import { memoryRecordStore, orderedByKey } from '../../../platform/recordStore';
-import { memoryStorage } from '../../../platform/storage';
+import { fakeDevice } from '@platform/testing/device';
+import { toCents, twoDecimals } from '@platform/money';
+import { fakeDialogs } from '@platform/testing/dialogs';
+import { memoryRecordStore, orderedByKey } from '@platform/recordStore';
+import { memoryStorage } from '@platform/storage';
 import { LoadingProvider } from '../providers/LoadingProvider';
 import { ToastProvider } from '../providers/ToastProvider';
 import type { AddressRecord, CartLine, ShopCoupon, ShopPaymentGateway, ShopShippingMethod } from '../providers/types';

@@ -1,12 +1,12 @@
 // Mounts one page of the page table as the app shows it: on the root navigation stack (or as a
 // modal), over fresh providers. Whatever it mounted is unmounted after each test.
-import '../../../platform/testing/settle';
+import '@platform/testing/settle';
 import { afterEach } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { memoryRecordStore, orderedByKey, type RecordStore } from '../../../platform/recordStore';
-import { memoryStorage, type StringStorage } from '../../../platform/storage';
-import { fakeFetch, installFetch, type SentRequest } from '../../../platform/testing/fetch';
+import { memoryRecordStore, orderedByKey, type RecordStore } from '@platform/recordStore';
+import { memoryStorage, type StringStorage } from '@platform/storage';
+import { fakeFetch, installFetch, type SentRequest } from '@platform/testing/fetch';
 import { translator as appTranslator, type Translator } from '../app/i18n';
 import ModalHost from '../app/ModalHost.vue';
 import { createNavigation, type Navigation, type NavStack } from '../app/nav';

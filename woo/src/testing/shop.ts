@@ -1,5 +1,5 @@
 // A fake shop: the platform's recording fetch, answering as the shop does.
-import { fakeFetch, type FakeFetch, type FakeResponse, type SentRequest } from '../../../platform/testing/fetch';
+import { fakeFetch, type FakeFetch, type FakeResponse, type SentRequest } from '@platform/testing/fetch';
 
 export type { SentRequest };
 

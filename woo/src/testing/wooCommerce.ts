@@ -1,8 +1,8 @@
 // A WooCommerceProvider over a fake shop, with its settings, storage, log and state files.
 import { vi } from 'vitest';
-import { memoryRecordStore, orderedByKey } from '../../../platform/recordStore';
-import { memoryStorage } from '../../../platform/storage';
-import { installFetch } from '../../../platform/testing/fetch';
+import { memoryRecordStore, orderedByKey } from '@platform/recordStore';
+import { memoryStorage } from '@platform/storage';
+import { installFetch } from '@platform/testing/fetch';
 import { SettingsProvider } from '../providers/SettingsProvider';
 import { WooCommerceProvider } from '../providers/WooCommerceProvider';
 import { WC_API_PATH } from '../providers/wooRest';

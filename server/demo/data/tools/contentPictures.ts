@@ -1,6 +1,6 @@
 // Draws the pictures of the place's content (gallery, services, blogs) into data/img: npx tsx server/demo/data/tools/contentPictures.ts
 import { writeFileSync } from 'node:fs';
-import { png } from '../../../../scripts/make-icons';
+import { png } from '@scripts/make-icons';
 
 type Rgb = [number, number, number];
 

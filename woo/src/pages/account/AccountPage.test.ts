@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { memoryRecordStore, orderedByKey } from '../../../../platform/recordStore';
+import { memoryRecordStore, orderedByKey } from '@platform/recordStore';
 import { mountPage } from '../../testing/mountPage';
 import { stubPages } from '../../testing/pages';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { fakeAppInfo, type FakeAppInfoValues } from '../../../../platform/testing/appInfo';
-import { fakeAppRating } from '../../../../platform/testing/appRating';
-import { fakeDevice } from '../../../../platform/testing/device';
-import { fakeDialogs } from '../../../../platform/testing/dialogs';
-import { fakeEmailComposer } from '../../../../platform/testing/email';
+import { fakeAppInfo, type FakeAppInfoValues } from '@platform/testing/appInfo';
+import { fakeAppRating } from '@platform/testing/appRating';
+import { fakeDevice } from '@platform/testing/device';
+import { fakeDialogs } from '@platform/testing/dialogs';
+import { fakeEmailComposer } from '@platform/testing/email';
 import { emailUs, rateUs } from './supportActions';
 
 function deps(options: { platform?: 'android' | 'web'; info?: FakeAppInfoValues; account?: boolean } = {}) {

@@ -1,10 +1,10 @@
 // The hub's rating prompt and support e-mail: on a device through the app's services, in a web page
 // the ONLY_DEVICE alert.
-import type { AppInfo } from '../../../../platform/appInfo';
-import type { AppRating } from '../../../../platform/appRating';
-import type { Device } from '../../../../platform/device';
-import type { Dialogs } from '../../../../platform/dialogs';
-import type { EmailComposer } from '../../../../platform/email';
+import type { AppInfo } from '@platform/appInfo';
+import type { AppRating } from '@platform/appRating';
+import type { Device } from '@platform/device';
+import type { Dialogs } from '@platform/dialogs';
+import type { EmailComposer } from '@platform/email';
 import type { Translate } from '../../app/i18n';
 import { onlyDeviceAlert } from '../../components/onlyDevice';
 

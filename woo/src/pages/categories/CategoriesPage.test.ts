@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils';
 import { expect, it, vi } from 'vitest';
-import { fakeDialogs } from '../../../../platform/testing/dialogs';
+import { fakeDialogs } from '@platform/testing/dialogs';
 import { LoadingProvider } from '../../providers/LoadingProvider';
 import type { ShopCategory } from '../../providers/types';
 import { WooCommerceProvider } from '../../providers/WooCommerceProvider';

@@ -1,7 +1,7 @@
 // What the checkout works with: the providers and services it calls, in one record.
-import type { Device } from '../../../../platform/device';
-import type { Dialogs } from '../../../../platform/dialogs';
-import type { StringStorage } from '../../../../platform/storage';
+import type { Device } from '@platform/device';
+import type { Dialogs } from '@platform/dialogs';
+import type { StringStorage } from '@platform/storage';
 import { App, orderEmail } from '../../app/config';
 import { useT } from '../../app/i18n';
 import { useRootNav } from '../../app/page';

@@ -2,7 +2,7 @@
 // addresses and shipping zone, the free-shipping allowance, the coupon, the gateway and the total,
 // exact to the cent at the cart's prices, as the shop gateway works the order out.
 import { reactive } from 'vue';
-import { fromSmallest, smallestUnits } from '../../../../platform/money';
+import { fromSmallest, smallestUnits } from '@platform/money';
 import {
   acceptedText,
   couponLineOf,
@@ -14,7 +14,7 @@ import {
   orderTotal,
   shippingLineOf,
   zoneIdFor,
-} from '../../../../platform/shop/checkoutRules';
+} from '@platform/shop/checkoutRules';
 import type {
   AddressRecord,
   EmptyRecord,

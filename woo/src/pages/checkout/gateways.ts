@@ -1,12 +1,12 @@
 // How the checkout lists the payment gateways: which are offered, their logos, the card form's
 // months and years, and the public key each device payment takes.
-import amex from '../../../assets/img/logo/amex.svg';
-import diners from '../../../assets/img/logo/diners.svg';
-import discover from '../../../assets/img/logo/discover.svg';
-import jcb from '../../../assets/img/logo/jcb.svg';
-import razor from '../../../assets/img/logo/logo-razor.png';
-import mastercard from '../../../assets/img/logo/mastercard.svg';
-import visa from '../../../assets/img/logo/visa.svg';
+import amex from '@woo-assets/img/logo/amex.svg';
+import diners from '@woo-assets/img/logo/diners.svg';
+import discover from '@woo-assets/img/logo/discover.svg';
+import jcb from '@woo-assets/img/logo/jcb.svg';
+import razor from '@woo-assets/img/logo/logo-razor.png';
+import mastercard from '@woo-assets/img/logo/mastercard.svg';
+import visa from '@woo-assets/img/logo/visa.svg';
 import type { ShopPaymentGateway } from '../../providers/types';
 
 export const LOGOS: Readonly<Record<string, readonly string[]>> = {

@@ -1,6 +1,6 @@
 // The order the checkout sends, built from copies of the page's state so that BUY_NOW changes
 // nothing on the page; the minimum-order check; and the order notice for the portal.
-import { discountedLineTotals } from '../../../../platform/shop/checkoutRules';
+import { discountedLineTotals } from '@platform/shop/checkoutRules';
 import type {
   AddressRecord,
   EmptyRecord,

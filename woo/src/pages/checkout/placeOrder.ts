@@ -2,8 +2,8 @@
 // unpaid and, for a payment made on the device, paid for its amount due with its id and key.
 // A payment that fails cancels its order; nothing is paid without an order, and nothing but the
 // shop's own total, which the page shows before it is paid.
-import { fromSmallest, smallestUnits } from '../../../../platform/money';
-import { amountDue } from '../../../../platform/shop/orderContract';
+import { fromSmallest, smallestUnits } from '@platform/money';
+import { amountDue } from '@platform/shop/orderContract';
 import type { PaymentOrder } from '../../payments/types';
 import type { NewShopOrder, ShopOrder } from '../../providers/types';
 import type { CheckoutDeps } from './checkoutDeps';

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { fakeBrowser } from '../../../../platform/testing/browser';
+import { fakeBrowser } from '@platform/testing/browser';
 import { loadContactSettings } from '../../app/contactSettings';
 import { mountPage } from '../../testing/mountPage';
 import { contactLinks } from './contactLinks';

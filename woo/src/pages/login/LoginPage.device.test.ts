@@ -1,6 +1,6 @@
 import { expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { fakeDevice } from '../../../../platform/testing/device';
+import { fakeDevice } from '@platform/testing/device';
 import { mountPage } from '../../testing/mountPage';
 import { waitForPage } from '../../testing/pages';
 

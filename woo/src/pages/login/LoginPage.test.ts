@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { memoryRecordStore, orderedByKey } from '../../../../platform/recordStore';
+import { memoryRecordStore, orderedByKey } from '@platform/recordStore';
 import { bus } from '../../app/bus';
 import { createTranslator } from '../../app/i18n';
 import { mountPage } from '../../testing/mountPage';

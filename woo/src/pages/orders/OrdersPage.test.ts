@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { memoryRecordStore, orderedByKey } from '../../../../platform/recordStore';
+import { memoryRecordStore, orderedByKey } from '@platform/recordStore';
 import { bus } from '../../app/bus';
 import { mountPage } from '../../testing/mountPage';
 import { stubPages, waitForPage } from '../../testing/pages';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deferred, settle, type Deferred } from '../../../../platform/testing/async';
+import { deferred, settle, type Deferred } from '@platform/testing/async';
 import type { OrderGroups, ShopOrder } from '../../providers/types';
 import { orderLoads, type Customer } from './orderLoads';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { fakeDevice } from '../../../../platform/testing/device';
-import { fakeDialogs } from '../../../../platform/testing/dialogs';
+import { fakeDevice } from '@platform/testing/device';
+import { fakeDialogs } from '@platform/testing/dialogs';
 import { pageProduct, product } from '../../testing/fixtures';
 import { mountPage } from '../../testing/mountPage';
 import { stubPages } from '../../testing/pages';

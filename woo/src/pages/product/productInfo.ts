@@ -1,5 +1,5 @@
 // The product page's rules: its detail rows (weight, size, attributes), the chosen variation and the chat link.
-import { isChatLink } from '../../../../platform/browser';
+import { isChatLink } from '@platform/browser';
 import type { ShopProduct, ShopVariation } from '../../providers/types';
 
 /** Label and value rows, each with its condition. */

@@ -4,10 +4,10 @@ import { flushPromises } from '@vue/test-utils';
 import { createTranslator } from '../../app/i18n';
 import { mountPage } from '../../testing/mountPage';
 import { pagesIn, stubPages } from '../../testing/pages';
-import { fakeBrowser } from '../../../../platform/testing/browser';
-import { memoryStorage } from '../../../../platform/storage';
-import { memoryRecordStore, orderedByKey, type RecordStore } from '../../../../platform/recordStore';
-import { deferred } from '../../../../platform/testing/async';
+import { fakeBrowser } from '@platform/testing/browser';
+import { memoryStorage } from '@platform/storage';
+import { memoryRecordStore, orderedByKey, type RecordStore } from '@platform/recordStore';
+import { deferred } from '@platform/testing/async';
 import { product } from '../../testing/fixtures';
 import { fakeShop, type FakeAnswer } from '../../testing/shop';
 

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { memoryStorage } from '../../../../platform/storage';
+import { memoryStorage } from '@platform/storage';
 import { parsePlaceParams, storePlaceParams } from './placeParams';
 
 it.each([

@@ -1,5 +1,5 @@
 // The place's parameters from the portal's get_place answer, as the shared string storage keeps them.
-import { storeField, type StorageKey, type StringStorage } from '../../../../platform/storage';
+import { storeField, type StorageKey, type StringStorage } from '@platform/storage';
 
 /** The keys written, in writing order. */
 export const PLACE_PARAM_KEYS = [

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { fakeDialogs } from '../../../../platform/testing/dialogs';
-import { memoryRecordStore, orderedByKey } from '../../../../platform/recordStore';
+import { fakeDialogs } from '@platform/testing/dialogs';
+import { memoryRecordStore, orderedByKey } from '@platform/recordStore';
 import { product } from '../../testing/fixtures';
 import { mountPage } from '../../testing/mountPage';
 import { stubPages, waitForPage } from '../../testing/pages';

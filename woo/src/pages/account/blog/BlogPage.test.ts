@@ -1,8 +1,8 @@
 import { expect, it, vi } from 'vitest';
-import { fakeDialogs } from '../../../../../platform/testing/dialogs';
-import { mountPage } from '../../../testing/mountPage';
-import { stubPages } from '../../../testing/pages';
-import { fakeShop, type FakeAnswer } from '../../../testing/shop';
+import { fakeDialogs } from '@platform/testing/dialogs';
+import { mountPage } from '@woo/testing/mountPage';
+import { stubPages } from '@woo/testing/pages';
+import { fakeShop, type FakeAnswer } from '@woo/testing/shop';
 import { NO_IMAGE } from './postRow';
 
 const POSTS = [

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { deferred } from '../../../../../platform/testing/async';
+import { deferred } from '@platform/testing/async';
 import { createBlogPaging } from './blogPaging';
 
 const post = (id: number) => ({ id, title: `p${id}`, date: '', thumbnail: null, comment_count: 0, content: '' });

@@ -3,7 +3,7 @@
 // when a page brings no posts, or when the last page has been asked. A failed next page gives its
 // page number back, so the next scroll to the end asks it again.
 import { reactive } from 'vue';
-import type { BlogPost } from '../../../providers/types';
+import type { BlogPost } from '@woo/providers/types';
 
 export interface BlogPagingDeps {
   get(page?: number): Promise<unknown>;

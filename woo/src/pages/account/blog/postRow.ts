@@ -1,7 +1,7 @@
 // What a post's row shows beside its title: the picture and the date line.
-import noImage from '../../../../assets/img/miscellaneous/no-image.jpg';
-import { moment } from '../../../pipes/moment';
-import type { BlogPost } from '../../../providers/types';
+import noImage from '@woo-assets/img/miscellaneous/no-image.jpg';
+import { moment } from '@woo/pipes/moment';
+import type { BlogPost } from '@woo/providers/types';
 
 export const NO_IMAGE = noImage;
 

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
-import { mountPage } from '../../../testing/mountPage';
-import { stubPages } from '../../../testing/pages';
+import { mountPage } from '@woo/testing/mountPage';
+import { stubPages } from '@woo/testing/pages';
 
 it('every row pushes the one conversation with { id } of its chat', async () => {
   const stubs = stubPages();

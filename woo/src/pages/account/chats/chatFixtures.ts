@@ -1,5 +1,5 @@
 // The chat list's fixed summaries.
-import userPicture from '../../../../assets/img/miscellaneous/user.png';
+import userPicture from '@woo-assets/img/miscellaneous/user.png';
 
 export interface ChatSummary {
   id: number;

@@ -1,8 +1,8 @@
 import { expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { fakeDialogs } from '../../../../../platform/testing/dialogs';
-import { memoryRecordStore, orderedByKey } from '../../../../../platform/recordStore';
-import { mountPage } from '../../../testing/mountPage';
+import { fakeDialogs } from '@platform/testing/dialogs';
+import { memoryRecordStore, orderedByKey } from '@platform/recordStore';
+import { mountPage } from '@woo/testing/mountPage';
 
 async function mountInbox(stored: unknown) {
   const records = memoryRecordStore(stored === undefined ? {} : { notif: stored });

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { memoryRecordStore, orderedByKey } from '../../../../../platform/recordStore';
-import type { FakeResponse } from '../../../../../platform/testing/fetch';
-import { fakeFetch } from '../../../../../platform/testing/fetch';
-import { mountPage } from '../../../testing/mountPage';
-import { stubPages, waitForPage } from '../../../testing/pages';
+import { memoryRecordStore, orderedByKey } from '@platform/recordStore';
+import type { FakeResponse } from '@platform/testing/fetch';
+import { fakeFetch } from '@platform/testing/fetch';
+import { mountPage } from '@woo/testing/mountPage';
+import { stubPages, waitForPage } from '@woo/testing/pages';
 import { canSave, profileForm, updateOutcome } from './profileRules';
 
 const MARIA = {

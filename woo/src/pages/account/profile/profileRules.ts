@@ -1,6 +1,6 @@
 // The profile form's rules: its starting values, when it may be saved, and what the shop's answer means.
-import { refusalError } from '../../../providers/shopHttp';
-import type { UserProfile } from '../../../providers/types';
+import { refusalError } from '@woo/providers/shopHttp';
+import type { UserProfile } from '@woo/providers/types';
 
 export interface ProfileForm {
   first: string;

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { fakeDialogs } from '../../../../../platform/testing/dialogs';
-import { memoryRecordStore, orderedByKey } from '../../../../../platform/recordStore';
-import { mountPage } from '../../../testing/mountPage';
-import { stubPages, waitForPage } from '../../../testing/pages';
-import type { PageName } from '../../../app/pages';
-import { bus } from '../../../app/bus';
-import type { AddressRecord } from '../../../providers/types';
+import { fakeDialogs } from '@platform/testing/dialogs';
+import { memoryRecordStore, orderedByKey } from '@platform/recordStore';
+import { mountPage } from '@woo/testing/mountPage';
+import { stubPages, waitForPage } from '@woo/testing/pages';
+import type { PageName } from '@woo/app/pages';
+import { bus } from '@woo/app/bus';
+import type { AddressRecord } from '@woo/providers/types';
 
 const row = (name: string, fields: Partial<AddressRecord> = {}): AddressRecord => ({
   first_name: name,

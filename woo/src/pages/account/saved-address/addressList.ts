@@ -1,5 +1,5 @@
 // The address list's rules: what it is opened for and its title.
-import { ADDRESS_ACTION, type AddressAction, type SavedAddressParams } from '../../../app/addressActions';
+import { ADDRESS_ACTION, type AddressAction, type SavedAddressParams } from '@woo/app/addressActions';
 
 /** The checkout's two actions as given; anything else (1 and 2 included) manages the book. */
 export function listAction(params: SavedAddressParams): AddressAction {

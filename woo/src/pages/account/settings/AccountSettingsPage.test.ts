@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { fakeAppInfo } from '../../../../../platform/testing/appInfo';
-import { fakeDevice } from '../../../../../platform/testing/device';
-import { fakeDialogs } from '../../../../../platform/testing/dialogs';
-import { memoryRecordStore, orderedByKey, type RecordStore } from '../../../../../platform/recordStore';
-import { App } from '../../../app/config';
-import { mountPage } from '../../../testing/mountPage';
-import { pagesIn, stubPages } from '../../../testing/pages';
+import { fakeAppInfo } from '@platform/testing/appInfo';
+import { fakeDevice } from '@platform/testing/device';
+import { fakeDialogs } from '@platform/testing/dialogs';
+import { memoryRecordStore, orderedByKey, type RecordStore } from '@platform/recordStore';
+import { App } from '@woo/app/config';
+import { mountPage } from '@woo/testing/mountPage';
+import { pagesIn, stubPages } from '@woo/testing/pages';
 
 const USER = { status: 'ok', cookie: 'demo|1', user: { id: 7, username: 'demo', email: 'demo@example.com', displayname: 'Demo' } };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { mountPage } from '../../../testing/mountPage';
+import { mountPage } from '@woo/testing/mountPage';
 
 const ADDRESS = {
   first_name: 'María',

@@ -1,5 +1,5 @@
 // What the order detail shows of an order, read defensively: a missing part shows as an empty row.
-import type { Numeric, ShopOrder } from '../../../providers/types';
+import type { Numeric, ShopOrder } from '@woo/providers/types';
 
 type Row = Record<string, unknown>;
 

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { fakeDialogs } from '../../../../../platform/testing/dialogs';
-import { LoadingProvider } from '../../../providers/LoadingProvider';
-import { product } from '../../../testing/fixtures';
-import { mountPage } from '../../../testing/mountPage';
-import { stubPages } from '../../../testing/pages';
-import { fakeShop, withoutKeys, type FakeAnswer, type SentRequest } from '../../../testing/shop';
+import { fakeDialogs } from '@platform/testing/dialogs';
+import { LoadingProvider } from '@woo/providers/LoadingProvider';
+import { product } from '@woo/testing/fixtures';
+import { mountPage } from '@woo/testing/mountPage';
+import { stubPages } from '@woo/testing/pages';
+import { fakeShop, withoutKeys, type FakeAnswer, type SentRequest } from '@woo/testing/shop';
 
 const products = (count: number, first = 1) => Array.from({ length: count }, (_, i) => product({ id: first + i }));
 const ATTRIBUTES = [

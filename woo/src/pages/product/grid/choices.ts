@@ -1,9 +1,9 @@
 // What the grid's filter and category chooser show, built from the attribute terms and the tree.
 import { markRaw } from 'vue';
-import type { PopupOptions } from '../../../../../platform/dialogs';
-import type { Translate } from '../../../app/i18n';
-import { ampToAnd } from '../../../pipes/amp';
-import type { ShopAttribute, ShopAttributeTerm, ShopCategory } from '../../../providers/types';
+import type { PopupOptions } from '@platform/dialogs';
+import type { Translate } from '@woo/app/i18n';
+import { ampToAnd } from '@woo/pipes/amp';
+import type { ShopAttribute, ShopAttributeTerm, ShopCategory } from '@woo/providers/types';
 import CategoryChoice, { type ChoiceRoot } from './CategoryChoice.vue';
 import FilterChoice from './FilterChoice.vue';
 import { termChecked } from './gridQuery';

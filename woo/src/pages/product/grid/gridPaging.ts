@@ -1,6 +1,6 @@
 // The grid's list and its pages. Every load carries the query it was asked for; an answer of an
 // earlier query changes nothing. A failed next page leaves `page` at the last page loaded.
-import type { ShopProduct } from '../../../providers/types';
+import type { ShopProduct } from '@woo/providers/types';
 
 export type NextPageResult = 'stale' | 'more' | 'end';
 

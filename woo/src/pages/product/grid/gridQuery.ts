@@ -1,6 +1,6 @@
 // The grid's query record and what it asks of the shop, labels and checks.
-import { ampToAnd } from '../../../pipes/amp';
-import type { ShopAttribute, ShopCategory } from '../../../providers/types';
+import { ampToAnd } from '@woo/pipes/amp';
+import type { ShopAttribute, ShopCategory } from '@woo/providers/types';
 
 export const PER_PAGE = 100;
 

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { product } from '../../../testing/fixtures';
-import { LINES, mountCart } from '../../../testing/cart';
+import { product } from '@woo/testing/fixtures';
+import { LINES, mountCart } from '@woo/testing/cart';
 
 it('opened with a product adds one unit of it, with its variation; the footer has CHECKOUT and CONTINUE', async () => {
   const { provider, wrapper, rows } = await mountCart('MiniCartPage', LINES, { product: product({ id: 5, variation_id: 51 }) });

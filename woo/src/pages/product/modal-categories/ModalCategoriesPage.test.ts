@@ -1,8 +1,8 @@
 import { expect, it, vi } from 'vitest';
-import { LoadingProvider } from '../../../providers/LoadingProvider';
-import { treeShop } from '../../../testing/categoryShop';
-import { mountPage } from '../../../testing/mountPage';
-import { stubPages } from '../../../testing/pages';
+import { LoadingProvider } from '@woo/providers/LoadingProvider';
+import { treeShop } from '@woo/testing/categoryShop';
+import { mountPage } from '@woo/testing/mountPage';
+import { stubPages } from '@woo/testing/pages';
 
 it.each([
   ['the cached tree', [], ['Café', 'Dulces & miel', 'Temporada navideña']],

@@ -1,6 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { mountPage } from '../../../../testing/mountPage';
+import { mountPage } from '@woo/testing/mountPage';
 
 afterEach(() => vi.useRealTimers());
 

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { memoryRecordStore, orderedByKey } from '../../../../../../platform/recordStore';
-import type { AddAddressParams } from '../../../../app/addressActions';
-import { deferred } from '../../../../../../platform/testing/async';
-import { mountPage } from '../../../../testing/mountPage';
-import { stubPages, waitForPage } from '../../../../testing/pages';
-import type { AddressRecord } from '../../../../providers/types';
+import { memoryRecordStore, orderedByKey } from '@platform/recordStore';
+import type { AddAddressParams } from '@woo/app/addressActions';
+import { deferred } from '@platform/testing/async';
+import { mountPage } from '@woo/testing/mountPage';
+import { stubPages, waitForPage } from '@woo/testing/pages';
+import type { AddressRecord } from '@woo/providers/types';
 import type { StateEntry } from './addressForm';
 
 const USER = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { OpenedAddress } from '../../../../app/addressActions';
-import { deferred } from '../../../../../../platform/testing/async';
+import type { OpenedAddress } from '@woo/app/addressActions';
+import { deferred } from '@platform/testing/async';
 import {
   formValid,
   isPhone,

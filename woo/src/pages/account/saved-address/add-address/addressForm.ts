@@ -1,7 +1,7 @@
 // The address form's rules: its starting values, when it may be saved, the record it saves, and the
 // state list that follows the country chosen last.
-import { ADDRESS_ACTION, type AddressAction, type OpenedAddress } from '../../../../app/addressActions';
-import type { AddressRecord } from '../../../../providers/types';
+import { ADDRESS_ACTION, type AddressAction, type OpenedAddress } from '@woo/app/addressActions';
+import type { AddressRecord } from '@woo/providers/types';
 
 export interface AddressForm {
   first_name: string;

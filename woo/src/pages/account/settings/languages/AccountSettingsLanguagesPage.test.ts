@@ -1,9 +1,9 @@
 import { expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { memoryRecordStore, orderedByKey } from '../../../../../../platform/recordStore';
-import { App } from '../../../../app/config';
-import { createTranslator } from '../../../../app/i18n';
-import { mountPage } from '../../../../testing/mountPage';
+import { memoryRecordStore, orderedByKey } from '@platform/recordStore';
+import { App } from '@woo/app/config';
+import { createTranslator } from '@woo/app/i18n';
+import { mountPage } from '@woo/testing/mountPage';
 
 async function mountLanguages(stored: string | undefined) {
   const records = memoryRecordStore(stored ? { settings: { language: stored } } : {});
