@@ -175,7 +175,7 @@ describe('grid paging', () => {
     await grid.locator('.chip--sort').click();
     await page.locator('.van-action-sheet__item').filter({ hasText: 'Más antiguos' }).click();
     await expect.poll(() => pagesAsked()).toEqual(['1', '2', '1']);
-    await expect.poll(() => grid.locator('.product-card__name').first().innerText()).toBe('Producto de prueba 1');
+    await expect.poll(() => grid.locator('.product-card__name').first().textContent()).toBe('Producto de prueba 1');
     const landed = page.waitForResponse((response) => /\/products\?.*page=2/.test(response.url()));
     release();
     await (await landed).finished();
