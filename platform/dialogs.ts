@@ -137,14 +137,11 @@ function alertName(name: string): DialogOptions {
   return { 'aria-label': name, 'aria-labelledby': undefined } as DialogOptions;
 }
 
-/** Vant's dialog, plus a host on document.body for popups, the overlay and toasts. */
-export function vantDialogs(): DismissibleDialogs {
-  let nextId = 0;
-  let alertQueue: Promise<void> = Promise.resolve();
-  const layers = layerStack();
-  let toastTimer: ReturnType<typeof setTimeout> | undefined;
-  let noticeTimer: ReturnType<typeof setTimeout> | undefined;
+type Timer = ReturnType<typeof setTimeout>;
 
+/** The host's state, its toasts' timers, and its mount on document.body (once, when first needed). */
+function dialogHost() {
+  const timers: { toast?: Timer; notice?: Timer } = {};
   const state: HostState = shallowReactive({
     popups: [],
     loading: null,
@@ -158,98 +155,120 @@ export function vantDialogs(): DismissibleDialogs {
     },
     closeToast(toast) {
       if (state.toast === toast) {
-        clearTimeout(toastTimer);
+        clearTimeout(timers.toast);
         state.toast = null;
       }
       if (state.notice === toast) {
-        clearTimeout(noticeTimer);
+        clearTimeout(timers.notice);
         state.notice = null;
       }
     },
   });
 
   let mounted = false;
-  const host = () => {
+  const mount = () => {
     if (mounted) return;
     mounted = true;
     const root = document.createElement('div');
     document.body.appendChild(root);
     createApp({ render: () => h(DialogHost, { state }) }).mount(root);
   };
+  return { state, timers, mount };
+}
 
+type Host = ReturnType<typeof dialogHost>;
+
+/** Alerts in Vant's dialog, each shown once those before it are closed. */
+function queuedAlerts(layers: ReturnType<typeof layerStack>): Dialogs['alert'] {
+  let alertQueue: Promise<void> = Promise.resolve();
+  return (text, options = {}) => {
+    // closed without its button (back button, a move): Vant's own promise never settles then
+    const dismissed = closing();
+    const layer = layers.add(() => {
+      if (layer.shown) closeVantDialog();
+      dismissed.settle();
+    }, false);
+    const shown = alertQueue
+      .then(() => {
+        if (dismissed.done) return;
+        layers.shown(layer);
+        const answered = showDialog({
+          title: options.title ?? '',
+          message: text,
+          confirmButtonText: options.button ?? DEFAULT_BUTTON,
+          showCancelButton: false,
+          allowHtml: false,
+          closeOnClickOverlay: false,
+          closeOnPopstate: false,
+          ...alertName(options.title || text),
+        });
+        return Promise.race([answered, dismissed.closed]);
+      })
+      .then(
+        () => layers.remove(layer),
+        () => layers.remove(layer),
+      );
+    alertQueue = shown;
+    return shown;
+  };
+}
+
+function openPopup(host: Host, layers: ReturnType<typeof layerStack>, newId: () => number, options: PopupOptions): PopupHandle {
+  const { state } = host;
+  host.mount();
+  const signal = closing();
+  const entry: HostPopup = shallowReactive({
+    id: newId(),
+    options,
+    open: true,
+    close() {
+      if (signal.done) return;
+      entry.open = false;
+      layers.remove(layer);
+      signal.settle();
+    },
+  });
+  const layer = layers.add(() => entry.close(), true);
+  state.popups = [...state.popups, entry];
+  return { closed: signal.closed, close: () => entry.close() };
+}
+
+function showToast(host: Host, newId: () => number, text: string, options: ToastOptions): void {
+  const { state, timers } = host;
+  const { closeText, position = 'bottom' } = options;
+  host.mount();
+  if (closeText === undefined) {
+    clearTimeout(timers.notice);
+    const notice: HostToast = { id: newId(), text, position };
+    state.notice = notice;
+    timers.notice = setTimeout(() => state.closeToast(notice), options.durationMs ?? TOAST_MS);
+    return;
+  }
+  clearTimeout(timers.toast);
+  const toast: HostToast = { id: newId(), text, closeText, position };
+  state.toast = toast;
+  // with a close button the toast stays until closed, unless a duration is given
+  if (options.durationMs) timers.toast = setTimeout(() => state.closeToast(toast), options.durationMs);
+}
+
+/** Vant's dialog, plus a host on document.body for popups, the overlay and toasts. */
+export function vantDialogs(): DismissibleDialogs {
+  let nextId = 0;
+  const newId = () => ++nextId;
+  const layers = layerStack();
+  const host = dialogHost();
   return {
-    alert(text, options = {}) {
-      // closed without its button (back button, a move): Vant's own promise never settles then
-      const dismissed = closing();
-      const layer = layers.add(() => {
-        if (layer.shown) closeVantDialog();
-        dismissed.settle();
-      }, false);
-      const shown = alertQueue
-        .then(() => {
-          if (dismissed.done) return;
-          layers.shown(layer);
-          const answered = showDialog({
-            title: options.title ?? '',
-            message: text,
-            confirmButtonText: options.button ?? DEFAULT_BUTTON,
-            showCancelButton: false,
-            allowHtml: false,
-            closeOnClickOverlay: false,
-            closeOnPopstate: false,
-            ...alertName(options.title || text),
-          });
-          return Promise.race([answered, dismissed.closed]);
-        })
-        .then(
-          () => layers.remove(layer),
-          () => layers.remove(layer),
-        );
-      alertQueue = shown;
-      return shown;
-    },
-    popup(options) {
-      host();
-      const signal = closing();
-      const entry: HostPopup = shallowReactive({
-        id: ++nextId,
-        options,
-        open: true,
-        close() {
-          if (signal.done) return;
-          entry.open = false;
-          layers.remove(layer);
-          signal.settle();
-        },
-      });
-      const layer = layers.add(() => entry.close(), true);
-      state.popups = [...state.popups, entry];
-      return { closed: signal.closed, close: () => entry.close() };
-    },
+    alert: queuedAlerts(layers),
+    popup: (options) => openPopup(host, layers, newId, options),
     closeTop: () => layers.closeTop(),
     closeLeftBehind: () => layers.closeLeftBehind(),
     showLoading(options = {}) {
-      host();
-      state.loading = { id: ++nextId, options };
+      host.mount();
+      host.state.loading = { id: newId(), options };
     },
     hideLoading() {
-      state.loading = null;
+      host.state.loading = null;
     },
-    toast(text, options = {}) {
-      const { closeText, position = 'bottom' } = options;
-      host();
-      if (closeText === undefined) {
-        clearTimeout(noticeTimer);
-        const notice: HostToast = { id: ++nextId, text, position };
-        state.notice = notice;
-        noticeTimer = setTimeout(() => state.closeToast(notice), options.durationMs ?? TOAST_MS);
-        return;
-      }
-      clearTimeout(toastTimer);
-      const toast: HostToast = { id: ++nextId, text, closeText, position };
-      state.toast = toast;
-      // with a close button the toast stays until closed, unless a duration is given
-      if (options.durationMs) toastTimer = setTimeout(() => state.closeToast(toast), options.durationMs);
-    },
+    toast: (text, options = {}) => showToast(host, newId, text, options),
   };
 }

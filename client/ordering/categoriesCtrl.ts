@@ -6,7 +6,7 @@ import { cssUrl } from '@platform/browser';
 import { reportPresence } from '../helpers/presence';
 import { buildScopeStyleSettings, type StyledScope } from '../helpers/style';
 import type { StateName } from '../routes';
-import type { Controller } from '../screen';
+import type { Controller, ScreenCtx } from '../screen';
 import { bannerImage } from './menuLook';
 import { hasPlates, isBlankLink, promoCount, shownCategories } from './menuRules';
 import { textOf } from '../helpers/fields';
@@ -99,6 +99,13 @@ export const categoriesCtrl: Controller<CategoriesScope> = (scope, ctx) => {
     ctx.bus.emit('tabBarColor', squareColor);
   });
 
+  openStartLink(ctx, gotoMenu);
+};
+
+/** The start link's category step: its category opens once, unless the link was used or is blank. */
+function openStartLink(ctx: ScreenCtx, gotoMenu: (id: string) => void): void {
+  const { run } = ctx;
+  const { after } = ctx.timers;
   after(LINK_CHECK_MS, () => {
     const catId = run.cat_id;
     if (run.consumed !== 0 || isBlankLink(catId) || run.catLinkOpened) return;
@@ -110,4 +117,4 @@ export const categoriesCtrl: Controller<CategoriesScope> = (scope, ctx) => {
       setTimeout(() => (run.consumed = 1), LINK_CONSUMED_MS);
     });
   });
-};
+}

@@ -87,6 +87,58 @@ const MAX_TEST_PRODUCTS = 5000;
 /** The most posts one test request may add. */
 const MAX_TEST_POSTS = 1000;
 
+/** The portal's endpoints: each request's action, answered from the demo data (and logged in test mode). */
+function mountPortal(app: Hono, state: DemoState, actions: ActionRegistry, testMode: boolean | undefined): void {
+  for (const endpoint of Object.keys(ENDPOINT_PATHS) as Endpoint[]) {
+    app.on(['GET', 'POST'], ENDPOINT_PATHS[endpoint], async (c) => {
+      const params = await requestParams(c);
+      const action = params.get('action');
+      if (testMode) state.requests.push({ endpoint, action, params: pairsOf(params) });
+      if (action === null) return c.text('missing action', 400);
+      const handle = findAction(actions[endpoint], action);
+      if (!handle) return c.text(`unknown action ${action}`, 400);
+      return answer(c, await handle(params, state.data, new URL(c.req.url).origin));
+    });
+  }
+}
+
+/** The test mode's routes, for the page's own origin only: the request log, the reset, bulk shop data. */
+function mountTestRoutes(
+  app: Hono,
+  state: DemoState,
+  standIns: ReturnType<typeof mountPayments>,
+  windows: ReturnType<typeof limitWindows>,
+): void {
+  app.use('/__demo/*', async (c, next) => {
+    const headers = { origin: c.req.header('Origin'), fetchSite: c.req.header('Sec-Fetch-Site') };
+    if (!isOwnLoopbackRequest(headers, c.req.url)) return c.text('the test routes answer only their own origin', 403);
+    await next();
+  });
+  app.get('/__demo/requests', (c) => c.json(state.requests));
+  app.post('/__demo/reset', (c) => {
+    state.reset();
+    standIns.reset();
+    windows.clear();
+    return c.body(null, 204);
+  });
+  app.post('/__demo/shop/products', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { category_id?: unknown; count?: unknown } | null;
+    const { category_id: category, count } = body ?? {};
+    if (!Number.isInteger(category) || !Number.isInteger(count) || (count as number) < 0 || (count as number) > MAX_TEST_PRODUCTS) {
+      return c.text('category_id and count (0 to 5000) are whole numbers', 400);
+    }
+    return c.json({ ids: addTestProducts(shopState(state.data), category as number, count as number) });
+  });
+  app.post('/__demo/shop/posts', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { count?: unknown } | null;
+    const count = body?.count;
+    if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > MAX_TEST_POSTS) {
+      return c.text('count (0 to 1000) is a whole number', 400);
+    }
+    return c.json({ ids: addTestPosts(shopState(state.data), count as number) });
+  });
+}
+
 export function createDemoApp(options: DemoOptions = {}): { app: Hono; state: DemoState } {
   const dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
   const actions: ActionRegistry = options.actions ?? portalActions;
@@ -97,17 +149,7 @@ export function createDemoApp(options: DemoOptions = {}): { app: Hono; state: De
   app.use('*', compress());
   app.use('*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => c.text('request body too large', 413) }));
 
-  for (const endpoint of Object.keys(ENDPOINT_PATHS) as Endpoint[]) {
-    app.on(['GET', 'POST'], ENDPOINT_PATHS[endpoint], async (c) => {
-      const params = await requestParams(c);
-      const action = params.get('action');
-      if (options.testMode) state.requests.push({ endpoint, action, params: pairsOf(params) });
-      if (action === null) return c.text('missing action', 400);
-      const handle = findAction(actions[endpoint], action);
-      if (!handle) return c.text(`unknown action ${action}`, 400);
-      return answer(c, await handle(params, state.data, new URL(c.req.url).origin));
-    });
-  }
+  mountPortal(app, state, actions, options.testMode);
 
   app.get('/img/*', imageHandler(join(dataDir, 'img'), '/img/'));
   // the delivery partners' logos, named as the portal names them (blanks allowed)
@@ -123,36 +165,7 @@ export function createDemoApp(options: DemoOptions = {}): { app: Hono; state: De
   mountMaps(app);
   mountGateway(app, process.env, windows);
 
-  if (options.testMode) {
-    app.use('/__demo/*', async (c, next) => {
-      const headers = { origin: c.req.header('Origin'), fetchSite: c.req.header('Sec-Fetch-Site') };
-      if (!isOwnLoopbackRequest(headers, c.req.url)) return c.text('the test routes answer only their own origin', 403);
-      await next();
-    });
-    app.get('/__demo/requests', (c) => c.json(state.requests));
-    app.post('/__demo/reset', (c) => {
-      state.reset();
-      standIns.reset();
-      windows.clear();
-      return c.body(null, 204);
-    });
-    app.post('/__demo/shop/products', async (c) => {
-      const body = (await c.req.json().catch(() => null)) as { category_id?: unknown; count?: unknown } | null;
-      const { category_id: category, count } = body ?? {};
-      if (!Number.isInteger(category) || !Number.isInteger(count) || (count as number) < 0 || (count as number) > MAX_TEST_PRODUCTS) {
-        return c.text('category_id and count (0 to 5000) are whole numbers', 400);
-      }
-      return c.json({ ids: addTestProducts(shopState(state.data), category as number, count as number) });
-    });
-    app.post('/__demo/shop/posts', async (c) => {
-      const body = (await c.req.json().catch(() => null)) as { count?: unknown } | null;
-      const count = body?.count;
-      if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > MAX_TEST_POSTS) {
-        return c.text('count (0 to 1000) is a whole number', 400);
-      }
-      return c.json({ ids: addTestPosts(shopState(state.data), count as number) });
-    });
-  }
+  if (options.testMode) mountTestRoutes(app, state, standIns, windows);
 
   if (options.staticDir) app.on(['GET', 'HEAD'], '*', staticFiles(options.staticDir));
 

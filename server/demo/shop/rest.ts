@@ -105,11 +105,8 @@ function productsQuery(c: Context, s: ShopState): ProductRow[] | Response {
   return sortBy(list, key, q('order'), 'desc');
 }
 
-/** The REST routes, relative to "/wp-json/wc/v2". */
-export function restRoutes(data: () => DemoData, keys: ShopKeyPair): Hono {
-  const rest = new Hono();
-  const state = () => shopState(data());
-
+/** Every request carries the key pair, compared in constant time. */
+function checkKeys(rest: Hono, keys: ShopKeyPair): void {
   rest.use('*', async (c, next) => {
     const key = c.req.query('consumer_key');
     const secret = c.req.query('consumer_secret');
@@ -120,7 +117,10 @@ export function restRoutes(data: () => DemoData, keys: ShopKeyPair): Hono {
     }
     await next();
   });
+}
 
+/** The shop's settings: its status, shipping zones, payment gateways and coupons. */
+function settingsRoutes(rest: Hono, state: () => ShopState): void {
   rest.get('/system_status', (c) => c.json(state().systemStatus));
 
   rest.get('/shipping/zones', (c) => c.json(state().zones.map(({ id, name, order }) => ({ id, name, order }))));
@@ -140,7 +140,10 @@ export function restRoutes(data: () => DemoData, keys: ShopKeyPair): Hono {
       state().coupons.filter((coupon) => code === undefined || coupon.code.toLowerCase() === code),
     );
   });
+}
 
+/** The catalogue: categories, attributes and their terms, products with their variations and reviews. */
+function catalogueRoutes(rest: Hono, state: () => ShopState): void {
   rest.get('/products/categories', (c) => {
     const s = state();
     const parent = c.req.query('parent');
@@ -191,7 +194,10 @@ export function restRoutes(data: () => DemoData, keys: ShopKeyPair): Hono {
     const product = productOf(c);
     return product ? c.json(state().reviews.filter((r) => r.product_id === product.id)) : noProduct(c);
   });
+}
 
+/** Orders: listed, read, changed and created from a JSON body. */
+function orderRoutes(rest: Hono, state: () => ShopState): void {
   rest.get('/orders', (c) => {
     const customer = c.req.query('customer');
     const status = c.req.query('status');
@@ -229,6 +235,17 @@ export function restRoutes(data: () => DemoData, keys: ShopKeyPair): Hono {
     s.orders.push(made.order);
     return c.json(made.order, 201);
   });
+}
+
+/** The REST routes, relative to "/wp-json/wc/v2". */
+export function restRoutes(data: () => DemoData, keys: ShopKeyPair): Hono {
+  const rest = new Hono();
+  const state = () => shopState(data());
+
+  checkKeys(rest, keys);
+  settingsRoutes(rest, state);
+  catalogueRoutes(rest, state);
+  orderRoutes(rest, state);
 
   rest.all('*', (c) => restError(c, 404, 'rest_no_route', 'No route was found matching the URL and request method'));
   return rest;

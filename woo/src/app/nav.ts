@@ -70,52 +70,86 @@ export interface NavigationOptions {
   component(name: PageName): Component;
 }
 
+/** What every stack of one navigation shares: the entry ids and the open modals with their closers. */
+interface NavRun {
+  nextId(): number;
+  modals: ModalEntry[];
+  closers: Map<ModalEntry, (data: unknown) => void>;
+}
+
+/** One stack of pages, shown while `visible` holds. */
+function createStack(run: NavRun, visible: () => boolean): NavStack {
+  const { nextId, modals, closers } = run;
+  const pages = shallowReactive<NavEntry[]>([]);
+  const top = computed(() => pages[pages.length - 1]);
+  const entry = (name: PageName, params: unknown): NavEntry => ({ id: nextId(), name, params });
+  const stack: NavStack = {
+    pages,
+    get top() {
+      return top.value;
+    },
+    canGoBack: () => pages.length > 1,
+    push(name, params) {
+      pages.push(entry(name, params));
+    },
+    pop() {
+      if (pages.length <= 1) return false;
+      pages.pop();
+      return true;
+    },
+    popToRoot() {
+      if (pages.length <= 1) return false;
+      pages.splice(1);
+      return true;
+    },
+    setRoot(name, params) {
+      pages.splice(0, pages.length, entry(name, params));
+    },
+    modal<T>(name: PageName, params?: unknown, modalOptions: ModalOptions = {}) {
+      return new Promise<T | undefined>((resolve) => {
+        const modal: ModalEntry = { id: nextId(), name, params, opener: stack, cssClass: modalOptions.cssClass };
+        closers.set(modal, (data) => resolve(data as T | undefined));
+        modals.push(modal);
+      });
+    },
+    isShown: (page) => visible() && top.value === page,
+  };
+  return stack;
+}
+
+/** A tab shell's stacks, one per root page, each shown while the shell is and its tab is selected. */
+function tabSet(run: NavRun, ownerShown: () => boolean, roots: readonly PageName[], initial: number): TabSet {
+  const selected = ref(-1);
+  const stacks = roots.map((_, index) => createStack(run, () => ownerShown() && selected.value === index));
+  const barShown = computed(() => !NAV_SETTINGS.tabsHideOnSubPages || (stacks[selected.value]?.pages.length ?? 0) <= 1);
+  const tabs: TabSet = {
+    stacks,
+    get selected() {
+      return selected.value;
+    },
+    select(index) {
+      const stack = stacks[index];
+      const root = roots[index];
+      if (!stack || !root) return;
+      if (stack.pages.length === 0) stack.setRoot(root);
+      selected.value = index;
+    },
+    get barShown() {
+      return barShown.value;
+    },
+  };
+  tabs.select(stacks[initial] ? initial : 0);
+  return tabs;
+}
+
 export function createNavigation(options: NavigationOptions): Navigation {
   let lastId = 0;
-  const nextId = () => ++lastId;
   const modals = shallowReactive<ModalEntry[]>([]);
   const closers = new Map<ModalEntry, (data: unknown) => void>();
-
-  function createStack(visible: () => boolean): NavStack {
-    const pages = shallowReactive<NavEntry[]>([]);
-    const top = computed(() => pages[pages.length - 1]);
-    const entry = (name: PageName, params: unknown): NavEntry => ({ id: nextId(), name, params });
-    const stack: NavStack = {
-      pages,
-      get top() {
-        return top.value;
-      },
-      canGoBack: () => pages.length > 1,
-      push(name, params) {
-        pages.push(entry(name, params));
-      },
-      pop() {
-        if (pages.length <= 1) return false;
-        pages.pop();
-        return true;
-      },
-      popToRoot() {
-        if (pages.length <= 1) return false;
-        pages.splice(1);
-        return true;
-      },
-      setRoot(name, params) {
-        pages.splice(0, pages.length, entry(name, params));
-      },
-      modal<T>(name: PageName, params?: unknown, modalOptions: ModalOptions = {}) {
-        return new Promise<T | undefined>((resolve) => {
-          const modal: ModalEntry = { id: nextId(), name, params, opener: stack, cssClass: modalOptions.cssClass };
-          closers.set(modal, (data) => resolve(data as T | undefined));
-          modals.push(modal);
-        });
-      },
-      isShown: (page) => visible() && top.value === page,
-    };
-    return stack;
-  }
+  const run: NavRun = { nextId: () => ++lastId, modals, closers };
 
   return {
-    root: createStack(() => true),
+    root: createStack(run, () => true),
     modals,
     isTopModal: (entry) => modals[modals.length - 1] === entry,
     dismiss(entry, data) {
@@ -126,29 +160,7 @@ export function createNavigation(options: NavigationOptions): Navigation {
       closers.delete(entry);
       close?.(data);
     },
-    tabs(ownerShown, roots, initial = 0) {
-      const selected = ref(-1);
-      const stacks = roots.map((_, index) => createStack(() => ownerShown() && selected.value === index));
-      const barShown = computed(() => !NAV_SETTINGS.tabsHideOnSubPages || (stacks[selected.value]?.pages.length ?? 0) <= 1);
-      const tabs: TabSet = {
-        stacks,
-        get selected() {
-          return selected.value;
-        },
-        select(index) {
-          const stack = stacks[index];
-          const root = roots[index];
-          if (!stack || !root) return;
-          if (stack.pages.length === 0) stack.setRoot(root);
-          selected.value = index;
-        },
-        get barShown() {
-          return barShown.value;
-        },
-      };
-      tabs.select(stacks[initial] ? initial : 0);
-      return tabs;
-    },
+    tabs: (ownerShown, roots, initial = 0) => tabSet(run, ownerShown, roots, initial),
     component: options.component,
   };
 }

@@ -1,6 +1,7 @@
 // The address book (store `address`): entries known by their position, one of them primary.
 import type { RecordStore } from '@platform/recordStore';
-import { isList, StoreProvider, type StoreLog } from './storedValue';
+import { isList } from './plainData';
+import { StoreProvider, type StoreLog } from './storedValue';
 import type { AddressRecord, EmptyRecord } from './types';
 
 function has(entries: readonly AddressRecord[], index: number): boolean {

@@ -2,7 +2,8 @@
 // for the cart's own display, exact line amounts for the order.
 import type { RecordStore } from '@platform/recordStore';
 import { toCents, twoDecimals, wholeUnits } from '@platform/money';
-import { isFilledList, StoreProvider, type StoreLog } from './storedValue';
+import { isFilledList } from './plainData';
+import { StoreProvider, type StoreLog } from './storedValue';
 import type { CartLine, OrderLineItem, ShopProduct } from './types';
 
 function hasVariation(item: { variation_id?: number | null }): boolean {

@@ -1,6 +1,7 @@
 // The viewed products (store `history`).
 import type { RecordStore } from '@platform/recordStore';
-import { isList, StoreProvider, type StoreLog } from './storedValue';
+import { isList } from './plainData';
+import { StoreProvider, type StoreLog } from './storedValue';
 import type { ShopProduct } from './types';
 
 export class HistoryProvider extends StoreProvider<ShopProduct[]> {

@@ -1,6 +1,7 @@
 // The stored notifications (store `notif`).
 import type { RecordStore } from '@platform/recordStore';
-import { isList, isRecord, StoreProvider, type StoreLog } from './storedValue';
+import { isList, isRecord } from './plainData';
+import { StoreProvider, type StoreLog } from './storedValue';
 import type { NotifRecord } from './types';
 
 export class NotifProvider extends StoreProvider<NotifRecord[]> {

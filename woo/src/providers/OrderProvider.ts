@@ -3,7 +3,8 @@
 import type { RecordStore } from '@platform/recordStore';
 import type { ShopBus } from '../app/bus';
 import type { PaymentOrder, Payments, RazorKey, StripeCard, StripeToken } from '../payments/types';
-import { isRecord, StoreProvider, type StoreLog } from './storedValue';
+import { isRecord } from './plainData';
+import { StoreProvider, type StoreLog } from './storedValue';
 import type { AddressRecord, OrderDraft } from './types';
 
 export class OrderProvider extends StoreProvider<OrderDraft> implements Payments {

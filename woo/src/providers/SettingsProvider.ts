@@ -1,6 +1,7 @@
 // The settings record (store `settings`), the one instance that every writer and reader shares.
 import type { RecordStore } from '@platform/recordStore';
-import { isRecord, StoreProvider, type StoreLog } from './storedValue';
+import { isRecord } from './plainData';
+import { StoreProvider, type StoreLog } from './storedValue';
 import type { SettingsRecord } from './types';
 
 export class SettingsProvider extends StoreProvider<SettingsRecord> {

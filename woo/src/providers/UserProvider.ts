@@ -5,7 +5,8 @@ import type { RecordStore } from '@platform/recordStore';
 import type { ShopBus } from '../app/bus';
 import { isSecureAddress } from '@platform/secureAddress';
 import { decodeJson, JSON_API_TIMEOUT_MS, jsonApiBase, sendShopRequest, ShopRequestError } from './shopHttp';
-import { isRecord, StoredValue, type StoreLog } from './storedValue';
+import { isRecord } from './plainData';
+import { StoredValue, type StoreLog } from './storedValue';
 import type { CookieCheckAnswer, EmptyRecord, LoginAnswer, NonceAnswer, StatusAnswer, UserProfile, UserRecord } from './types';
 
 export interface UserProviderDeps {

@@ -1,6 +1,7 @@
 // The wishlist (store `wish`): whole product records, toggled by the product's own `isFav` flag.
 import type { RecordStore } from '@platform/recordStore';
-import { isFilledList, StoreProvider, type StoreLog } from './storedValue';
+import { isFilledList } from './plainData';
+import { StoreProvider, type StoreLog } from './storedValue';
 import type { ShopProduct } from './types';
 
 export class WishlistProvider extends StoreProvider<ShopProduct[]> {

@@ -1,35 +1,12 @@
 // One key of the record store held in memory. A change applies to the value in memory at once and
 // then, under the record's lock, to what the store holds: one read-change-write, so that a change
 // made in another tab meanwhile is kept (and shows here once the write is done).
-import { reactive, toRaw } from 'vue';
+import { reactive } from 'vue';
 import type { RecordStore } from '@platform/recordStore';
 import { onRecord } from './recordLock';
+import { isRecord, plainCopy, refill, samePlain } from './plainData';
 
 export type StoreLog = Pick<Console, 'warn'>;
-
-/** A deep copy without Vue proxies and without undefined fields: what the store can hold. */
-export function plainCopy<T>(value: T): T {
-  const raw: unknown = toRaw(value);
-  if (Array.isArray(raw)) return raw.map((entry: unknown) => plainCopy(entry)) as T;
-  if (raw !== null && typeof raw === 'object') {
-    const copy: Record<string, unknown> = {};
-    for (const [field, entry] of Object.entries(raw)) if (entry !== undefined) copy[field] = plainCopy(entry);
-    return copy as T;
-  }
-  return raw as T;
-}
-
-/** Whether two values of plain data are equal. */
-function samePlain(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const fields = Object.keys(a);
-  if (fields.length !== Object.keys(b).length) return false;
-  return fields.every(
-    (field) => Object.hasOwn(b, field) && samePlain((a as Record<string, unknown>)[field], (b as Record<string, unknown>)[field]),
-  );
-}
 
 /** Not fresh: the value changed while the read ran, or (`failed`) the key could not be read. */
 export type ReadResult = { fresh: true; stored: unknown } | { fresh: false; failed?: { error: unknown } };
@@ -45,20 +22,6 @@ export type Edit<T, A> = (value: T, arg: A) => T | void | null;
 type Step<T> = { seq: number; run: (value: T, toStore: boolean) => T | void | null } | { seq: number; remove: true };
 
 const UNSEEN = Symbol('unseen');
-
-/** Makes target hold what source holds, keeping target itself when both are lists or both records. */
-function refill<T>(target: T, source: T): boolean {
-  if (Array.isArray(target) && Array.isArray(source)) {
-    target.splice(0, target.length, ...(source as unknown[]));
-    return true;
-  }
-  if (isRecord(target) && isRecord(source)) {
-    for (const field of Object.keys(target)) if (!Object.hasOwn(source, field)) delete target[field];
-    Object.assign(target, source);
-    return true;
-  }
-  return false;
-}
 
 export class StoredValue<T> {
   private changes = 0;
@@ -293,16 +256,4 @@ export abstract class StoreProvider<T> {
   protected change<A = undefined>(edit: Edit<T, A>, arg: A = undefined as A): Promise<void> {
     return this.slot.change(edit, arg);
   }
-}
-
-export function isList(stored: unknown): stored is unknown[] {
-  return Array.isArray(stored);
-}
-
-export function isFilledList(stored: unknown): stored is unknown[] {
-  return Array.isArray(stored) && stored.length > 0;
-}
-
-export function isRecord(stored: unknown): stored is Record<string, unknown> {
-  return stored !== null && typeof stored === 'object' && !Array.isArray(stored);
 }

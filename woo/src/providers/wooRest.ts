@@ -4,7 +4,7 @@
 import { queryUrl } from '@platform/http';
 import { isSecureAddress } from '@platform/secureAddress';
 import { decodeJson, sendShopRequest, ShopRequestError } from './shopHttp';
-import { isRecord } from './storedValue';
+import { isRecord } from './plainData';
 
 export type QueryPairs = ReadonlyArray<readonly [string, string]>;
 

@@ -89,12 +89,11 @@ export function newCheckoutState(): CheckoutState {
   });
 }
 
-/** The rules of the checkout over its state. */
-export function checkoutRules(state: CheckoutState, deps: CheckoutDeps) {
-  const { cart, t } = deps;
+/** The totals of the checkout: the goods, the total, the free-shipping allowance, the order made for a payment. */
+function checkoutTotals(state: CheckoutState, deps: CheckoutDeps) {
   const currency = () => deps.settings.all.settings?.currency ?? '';
   /** The cart's goods at their own prices, in smallest units. */
-  const goods = () => goodsTotal(cart.all, currency());
+  const goods = () => goodsTotal(deps.cart.all, currency());
 
   function updateTotal(): void {
     const units = (amount: Numeric | undefined) => smallestUnits(amount ?? 0, currency());
@@ -120,6 +119,18 @@ export function checkoutRules(state: CheckoutState, deps: CheckoutDeps) {
     if (created.order_key)
       deps.woo.cancelOrder(created.id, created.order_key).catch((error: unknown) => deps.log.warn('cancel failed', error));
   }
+
+  /** The goods row: the cart at its own prices, exact, in currency units. */
+  const subtotal = () => fromSmallest(goods(), currency());
+
+  return { currency, goods, updateTotal, refreshAllowance, dropCreated, subtotal };
+}
+
+type CheckoutTotals = ReturnType<typeof checkoutTotals>;
+
+/** The order's addresses, their shipping zone's methods and the chosen method. */
+function shippingRules(state: CheckoutState, deps: CheckoutDeps, { updateTotal, refreshAllowance, dropCreated }: CheckoutTotals) {
+  const { t } = deps;
 
   async function setOrder(): Promise<void> {
     await Promise.all([deps.address.load(), deps.pending.load(), deps.settings.load()]);
@@ -151,6 +162,14 @@ export function checkoutRules(state: CheckoutState, deps: CheckoutDeps) {
     state.shipping_lines = [shippingLineOf(JSON.parse(text) as ShopShippingMethod)];
     updateTotal();
   }
+
+  return { setOrder, setShipping };
+}
+
+/** The coupon: the typed code's lookup, and its check again on the current cart. */
+function couponRules(state: CheckoutState, deps: CheckoutDeps, totals: CheckoutTotals) {
+  const { cart, t } = deps;
+  const { currency, goods, updateTotal, refreshAllowance, dropCreated } = totals;
 
   function dropCoupon(): void {
     state.accepted = undefined;
@@ -200,6 +219,11 @@ export function checkoutRules(state: CheckoutState, deps: CheckoutDeps) {
     return true;
   }
 
+  return { submitCoupon, recheckCoupon };
+}
+
+/** The chosen gateway, with what its form needs. */
+function paymentRules(state: CheckoutState, deps: CheckoutDeps, { updateTotal, dropCreated }: CheckoutTotals) {
   function setPayment(text: string): void {
     dropCreated();
     updateTotal();
@@ -223,9 +247,16 @@ export function checkoutRules(state: CheckoutState, deps: CheckoutDeps) {
     if (gateway.id === 'razorpay' && gateway.settings.key_id?.value) state.razor.key = gateway.settings.key_id.value;
   }
 
-  /** The goods row: the cart at its own prices, exact, in currency units. */
-  const subtotal = () => fromSmallest(goods(), currency());
+  return { setPayment };
+}
 
+/** The rules of the checkout over its state. */
+export function checkoutRules(state: CheckoutState, deps: CheckoutDeps) {
+  const totals = checkoutTotals(state, deps);
+  const { updateTotal, subtotal, refreshAllowance, dropCreated } = totals;
+  const { setOrder, setShipping } = shippingRules(state, deps, totals);
+  const { submitCoupon, recheckCoupon } = couponRules(state, deps, totals);
+  const { setPayment } = paymentRules(state, deps, totals);
   return { updateTotal, subtotal, refreshAllowance, setOrder, setShipping, submitCoupon, recheckCoupon, setPayment, dropCreated };
 }
 

@@ -14,12 +14,9 @@ import { belowMinimum, DEVICE_PAYMENTS, fillOrder, orderNotice } from './orderFi
 const ORDER_FAILED = 'CORS issues, please use https.';
 const PAID_ON_DELIVERY = new Set(['bacs', 'cod', 'cheque']);
 
-export function placeOrder(state: CheckoutState, rules: CheckoutRules, deps: CheckoutDeps) {
-  const { t, toast } = deps;
-
-  async function shouldDeviceOnly(): Promise<void> {
-    await deps.dialogs.alert(t('ONLY_DEVICE_DESC'), { title: t('ONLY_DEVICE'), button: 'OK' });
-  }
+/** The order created unpaid, the end of the checkout once it is, and its amount due. */
+function orderCreation(state: CheckoutState, deps: CheckoutDeps) {
+  const { toast } = deps;
 
   function insertTarsuBill(order: NewShopOrder): void {
     deps.tarsu.post('app_push_woo_tarsu', orderNotice(order, deps.app)).then(
@@ -58,6 +55,34 @@ export function placeOrder(state: CheckoutState, rules: CheckoutRules, deps: Che
     const currency = created.currency ?? deps.settings.all.settings?.currency ?? '';
     const due = amountDue({ total: created.total, currency });
     return due === undefined ? undefined : fromSmallest(due, currency);
+  }
+
+  return { insertTarsuBill, finish, create, createOrder, dueOf };
+}
+
+/** The order to send, built from copies of the page's choices, addresses and cart. */
+function orderOfPage(state: CheckoutState, deps: CheckoutDeps): NewShopOrder {
+  const { cart } = deps;
+  return fillOrder({
+    choices: state.order,
+    billing: state.billing,
+    shipping: state.shipping,
+    lineItems: cart.lineItems,
+    units: cart.totalQtyDetail,
+    currency: deps.settings.all.settings?.currency ?? '',
+    shippingLines: state.shipping_lines,
+    customerId: deps.user.all ? deps.user.id : undefined,
+    placeholderEmail: deps.placeholderEmail,
+    total: state.total,
+  });
+}
+
+export function placeOrder(state: CheckoutState, rules: CheckoutRules, deps: CheckoutDeps) {
+  const { t, toast } = deps;
+  const { insertTarsuBill, finish, create, createOrder, dueOf } = orderCreation(state, deps);
+
+  async function shouldDeviceOnly(): Promise<void> {
+    await deps.dialogs.alert(t('ONLY_DEVICE_DESC'), { title: t('ONLY_DEVICE'), button: 'OK' });
   }
 
   async function payOnDevice(sent: NewShopOrder): Promise<void> {
@@ -111,18 +136,7 @@ export function placeOrder(state: CheckoutState, rules: CheckoutRules, deps: Che
     }
     if (state.shipping_lines.length === 0) return toast.showWithClose(t('SELECT_SHIPPING'));
     deps.loading.present();
-    const order = fillOrder({
-      choices: state.order,
-      billing: state.billing,
-      shipping: state.shipping,
-      lineItems: cart.lineItems,
-      units: cart.totalQtyDetail,
-      currency: deps.settings.all.settings?.currency ?? '',
-      shippingLines: state.shipping_lines,
-      customerId: deps.user.all ? deps.user.id : undefined,
-      placeholderEmail: deps.placeholderEmail,
-      total: state.total,
-    });
+    const order = orderOfPage(state, deps);
     await pay(order);
   }
 
