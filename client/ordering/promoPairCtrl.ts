@@ -4,6 +4,7 @@ import { readJson, readStored } from '@platform/storage';
 import { imgPath } from '../helpers/addresses';
 import { customizeAlert } from '../helpers/alerts';
 import { checkKey } from '../helpers/checkKey';
+import { oneAtATime } from '../helpers/oneAtATime';
 import { buildScopeStyleSettings, type StyledScope } from '../helpers/style';
 import type { PlateRow } from '../portalActions';
 import type { Controller, ScreenCtx, After } from '../screen';
@@ -70,15 +71,7 @@ async function addPair(scope: PromoPairScope, ctx: ScreenCtx, second: PlateRow, 
 
 /** The pair dialog "Confirmar 2x1", kept as the run's open popup; one add at a time. */
 function openPairPopup(scope: PromoPairScope, ctx: ScreenCtx, add: () => Promise<void>): void {
-  const guardedAdd = async () => {
-    if (scope.busy) return;
-    scope.busy = true;
-    try {
-      await add();
-    } finally {
-      scope.busy = false;
-    }
-  };
+  const guarded = oneAtATime(scope);
   ctx.run.myPopup = ctx.dialogs.popup({
     title: PAIR_TITLE,
     component: PairOptions,
@@ -90,7 +83,7 @@ function openPairPopup(scope: PromoPairScope, ctx: ScreenCtx, add: () => Promise
       onChoose: (index: number, row: OptionRow | null) => (scope.pairForm.chosen[index] = row),
       onComment: (text: string) => (scope.pairForm.comment = text),
     },
-    buttons: [{ text: 'Cancelar' }, { text: 'Agregar 2x1', type: 'button-positive', onTap: () => void guardedAdd() }],
+    buttons: [{ text: 'Cancelar' }, { text: 'Agregar 2x1', type: 'button-positive', onTap: () => void guarded(add) }],
   });
 }
 
