@@ -1,5 +1,6 @@
 // The portal's actions as the apps send them: each action's parameters, by endpoint, and the fields
 // the apps read of their answers. Plain types only: the demo portal and the storefront import this too.
+import type { ThemeFieldKey, ThemeLookField } from '@platform/storageKeys';
 
 /** The legacy web service ("ws") or the v2 endpoint ("v2"). */
 export type Endpoint = 'ws' | 'v2';
@@ -133,26 +134,10 @@ type AnswerRow<F extends string> = { [K in F]?: unknown };
 
 /** Fields of the place's theme row (`select_theme`, row 0). */
 export type ThemeField =
-  | 'business_name'
-  | 'business_logo'
-  | 'business_background1'
-  | 'business_background2'
-  | 'button_color_theme'
-  | 'home_square_color'
+  | ThemeLookField
   | 'business_phone'
-  | 'background_app'
-  | 'addon_puntos'
-  | 'addon_check_in'
-  | 'desk_order'
-  | 'pick_order'
-  | 'map_directions'
-  | 'calendar_order'
-  | 'whatsapp_order'
-  | 'stock_order'
-  | 'desk_text'
-  | 'home_text'
-  | 'pick_text'
-  | 'map_text'
+  // stored under the same names
+  | ThemeFieldKey
   | 'desk_img'
   | 'home_img'
   | 'pick_img'
@@ -160,8 +145,6 @@ export type ThemeField =
   | 'promo_img'
   | 'facebook_img'
   | 'messenger_img'
-  | 'facebook_id'
-  | 'woo_link'
   | 'show_phone'
   | 'show_facebook'
   | 'show_instagram'

@@ -1,15 +1,7 @@
 // Every key of the shared string storage: both apps read and write under these names.
 
-/** The place's theme row, whole and in parts, as the home screen stores it. */
-type ThemeKey =
-  | 'placeTheme'
-  | 'th_business_name'
-  | 'th_business_logo'
-  | 'th_business_background1'
-  | 'th_business_background2'
-  | 'th_button_color_theme'
-  | 'th_home_square_color'
-  | 'th_phone'
+/** Fields of the place's theme row that are stored under their own names. */
+export type ThemeFieldKey =
   | 'background_app'
   | 'addon_puntos'
   | 'addon_check_in'
@@ -23,15 +15,26 @@ type ThemeKey =
   | 'home_text'
   | 'pick_text'
   | 'map_text'
+  | 'facebook_id'
+  | 'woo_link';
+
+/** Fields of the place's look (name, logo, backgrounds, colours), stored as `th_` and the field's name. */
+export type ThemeLookField =
+  'business_name' | 'business_logo' | 'business_background1' | 'business_background2' | 'button_color_theme' | 'home_square_color';
+
+/** The place's theme row, whole and in parts, as the home screen stores it. */
+type ThemeKey =
+  | 'placeTheme'
+  | `th_${ThemeLookField}`
+  | 'th_phone'
+  | ThemeFieldKey
   | 'desk_icon_url'
   | 'home_icon_url'
   | 'pick_icon_url'
   | 'phone_icon_url'
   | 'promo_icon_url'
   | 'fb_icon_url'
-  | 'me_icon_url'
-  | 'facebook_id'
-  | 'woo_link';
+  | 'me_icon_url';
 
 /** The place's other records: points settings, check-in options, the points' name and icon, the shop's place. */
 type PlaceKey = 'placeSettings' | 'checkinOptions' | 'puntosName' | 'puntosIcon' | 'woo_place_id';

@@ -5,7 +5,7 @@ import { hideLoader, showLoader } from '../loader';
 import type { PlateRow } from '../portalActions';
 import type { ScreenCtx } from '../screen';
 import { BAD_QTY, centsText, lineCents, readQty } from './amounts';
-import { billExpired, NOT_ADDED, sendBillLine, type BillCtx } from './bill';
+import { billExpired, NOT_ADDED, sendBillLine, type BillCtx, type BillLine } from './bill';
 import { textOf } from '../helpers/fields';
 import { optionCodes, optionsText, type OptionRow } from './options';
 
@@ -48,26 +48,12 @@ export function checkLine({ plate, form, checkStock, stock }: LineInput): LineCh
 }
 
 export type AddCtx = BillCtx & Pick<ScreenCtx, 'bus'>;
+type Later = (ms: number, fn: () => void) => void;
 
-/** Checks and sends the line; true once the portal added it. `after` runs the bounce when the screen lives. */
-export async function addLine(ctx: AddCtx, input: LineInput, after: (ms: number, fn: () => void) => void): Promise<boolean> {
-  const check = checkLine(input);
-  if (!check.ok) {
-    await customizeAlert(ctx.dialogs, check.message);
-    return false;
-  }
-  const options = illegalChar(optionsText(check.chosen));
-  const comment = illegalChar(input.form.comment);
-  const qty = illegalChar(check.qty);
+/** Sends one line under the overlay; once added, the cart is told and bounces. True when it was added. */
+export async function sendLine(ctx: AddCtx, line: BillLine, after: Later): Promise<boolean> {
   showLoader(ctx);
-  const answer = await sendBillLine(ctx, {
-    menu_id: textOf(input.plate.id),
-    option_id: options,
-    comment,
-    qty,
-    price: check.price,
-    cncOptions: JSON.stringify(optionCodes(check.chosen)),
-  });
+  const answer = await sendBillLine(ctx, line);
   if (answer === 'failed') return false;
   hideLoader(ctx);
   if (answer === 'expired') {
@@ -80,6 +66,28 @@ export async function addLine(ctx: AddCtx, input: LineInput, after: (ms: number,
   }
   ctx.bus.emit('updateCart');
   after(BOUNCE_DELAY_MS, () => ctx.bus.emit('cartBounce'));
+  return true;
+}
+
+/** Checks and sends the line; true once the portal added it. `after` runs the bounce when the screen lives. */
+export async function addLine(ctx: AddCtx, input: LineInput, after: Later): Promise<boolean> {
+  const check = checkLine(input);
+  if (!check.ok) {
+    await customizeAlert(ctx.dialogs, check.message);
+    return false;
+  }
+  const options = illegalChar(optionsText(check.chosen));
+  const comment = illegalChar(input.form.comment);
+  const qty = illegalChar(check.qty);
+  const line = {
+    menu_id: textOf(input.plate.id),
+    option_id: options,
+    comment,
+    qty,
+    price: check.price,
+    cncOptions: JSON.stringify(optionCodes(check.chosen)),
+  };
+  if (!(await sendLine(ctx, line, after))) return false;
   void customizeAlert(ctx.dialogs, `Se agregó ${qty} ${options} ${textOf(input.plate.name)} ${comment}`);
   return true;
 }

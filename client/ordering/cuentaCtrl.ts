@@ -3,6 +3,7 @@ import { readStored, sendText } from '@platform/storage';
 import { nativeAlert } from '@platform/nativeAlert';
 import { customizeAlert } from '../helpers/alerts';
 import { checkKey } from '../helpers/checkKey';
+import { oneAtATime } from '../helpers/oneAtATime';
 import { asRecord } from '../helpers/records';
 import { buildScopeStyleSettings, type StyledScope } from '../helpers/style';
 import { hideLoader, showLoader } from '../loader';
@@ -98,22 +99,10 @@ function loader(scope: CuentaScope, ctx: ScreenCtx): Pick<CuentaScope, 'getCuent
   return { getCuenta, getBill };
 }
 
-/** One bill opening or cancel at a time. */
-function guard(scope: CuentaScope): (work: () => Promise<void>) => Promise<void> {
-  return async (work) => {
-    if (scope.busy) return;
-    scope.busy = true;
-    try {
-      await work();
-    } finally {
-      scope.busy = false;
-    }
-  };
-}
-
 function billHandlers(scope: CuentaScope, ctx: ScreenCtx): Pick<CuentaScope, 'cancelBillDetail' | 'introNumber' | 'scan' | 'abrirCuenta'> {
   const { storage, run } = ctx;
-  const guarded = guard(scope);
+  /** One bill opening or cancel at a time. */
+  const guarded = oneAtATime(scope);
   const opened = async () => {
     await scope.getCuenta();
     await ctx.nav.go('tab.categories');

@@ -2,12 +2,10 @@
 import { customizeAlert } from '../helpers/alerts';
 import { asRecord } from '../helpers/records';
 import { illegalChar } from '../helpers/text';
-import { hideLoader, showLoader } from '../loader';
 import type { PlateRow } from '../portalActions';
 import { centsText, toCents } from './amounts';
-import type { AddCtx } from './addLine';
-import { BOUNCE_DELAY_MS } from './addLine';
-import { billExpired, NOT_ADDED, sendBillLine } from './bill';
+import { sendLine, type AddCtx } from './addLine';
+import { NOT_ADDED } from './bill';
 import { textOf } from '../helpers/fields';
 import { optionsText, type OptionRow } from './options';
 
@@ -86,27 +84,15 @@ export async function sendPair(
   ctx.storage.set('finalUploads', JSON.stringify(pair.finals));
   const promo = ` Promo: 2x1 ${textOf(first.plate.name)} y ${textOf(second.plate.name)}`;
   for (const { pick, price } of pair.lines) {
-    showLoader(ctx);
-    const answer = await sendBillLine(ctx, {
+    const line = {
       menu_id: textOf(pick.plate.id),
       option_id: illegalChar(pick.options),
       comment: illegalChar(pick.comment + promo),
       qty: '1',
       price,
       cncOptions: JSON.stringify(pick.codes),
-    });
-    if (answer === 'failed') return false;
-    hideLoader(ctx);
-    if (answer === 'expired') {
-      await billExpired(ctx);
-      return false;
-    }
-    if (answer === 'refused') {
-      await customizeAlert(ctx.dialogs, NOT_ADDED);
-      return false;
-    }
-    ctx.bus.emit('updateCart');
-    after(BOUNCE_DELAY_MS, () => ctx.bus.emit('cartBounce'));
+    };
+    if (!(await sendLine(ctx, line, after))) return false;
   }
   return true;
 }

@@ -3,6 +3,7 @@ import { defineAsyncComponent } from 'vue';
 import { chatLink } from '../../links';
 import type { ScreenCtx, After } from '../../screen';
 import { customizeAlert } from '../../helpers/alerts';
+import { oneAtATime } from '../../helpers/oneAtATime';
 import type { PlateRow } from '../../portalActions';
 import { addLine, CHOOSE_ALL, TOO_MANY } from '../addLine';
 import { NOT_ADDED } from '../bill';
@@ -100,15 +101,7 @@ function tableHandlers(
 export function orderHandlers(scope: MenuDetScope, ctx: ScreenCtx, after: After): Pick<MenuDetScope, Handlers> {
   const { run } = ctx;
   /** One bill opening or line at a time. */
-  const guarded = async (work: () => Promise<void>) => {
-    if (scope.busy) return;
-    scope.busy = true;
-    try {
-      await work();
-    } finally {
-      scope.busy = false;
-    }
-  };
+  const guarded = oneAtATime(scope);
   const add = async () => {
     const input = { plate: scope.plate, form: scope.form, checkStock: scope.stock_order === '1', stock: Number(scope.plate.menu_stock) };
     if (await addLine(ctx, input, after)) scope.added = true;
