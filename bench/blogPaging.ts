@@ -2,31 +2,22 @@
 // shown, and from the scroll reaching the end to each next 10 rows drawn.
 import type { Browser } from 'playwright-core';
 import { screenShown, watchFirstScreen } from '@e2e/firstScreen';
-import { drawnAfter } from './drawn';
-import { pagedMedians } from './median';
+import { nextPagesDrawn } from './drawn';
+import { pagedMedianOf, type PagedRun, type PagedTimes } from './median';
 import { phoneContext, phonePage } from './phone';
-
-export interface BlogTimes {
-  /** Median of the runs. */
-  firstPage: number;
-  /** Median of the runs, per next page. */
-  nextPages: number[];
-}
 
 const PER_PAGE = 10;
 
 const ROWS = '[data-page="BlogPage"] .blog-page__rows';
 
-async function oneRun(browser: Browser, url: string, pages: number): Promise<{ first: number; next: number[] }> {
+async function oneRun(browser: Browser, url: string, pages: number): Promise<PagedRun> {
   const context = await phoneContext(browser);
   try {
     await watchFirstScreen(context, { path: '/woo/#/blog', shown: `${ROWS} > :nth-child(${PER_PAGE})` });
     const page = await phonePage(context);
     await page.goto(`${url}/woo/#/blog`);
     const first = await screenShown(page);
-    const next: number[] = [];
-    for (let n = 2; n <= pages; n += 1)
-      next.push(await drawnAfter(page, { scrollTo: '[data-page="BlogPage"] .infinite-scroll' }, ROWS, n * PER_PAGE));
+    const next = await nextPagesDrawn(page, '[data-page="BlogPage"] .infinite-scroll', ROWS, pages, PER_PAGE);
     return { first, next };
   } finally {
     await context.close();
@@ -34,8 +25,6 @@ async function oneRun(browser: Browser, url: string, pages: number): Promise<{ f
 }
 
 /** `url`: a demo server in test mode holding `pages` × 10 posts. */
-export async function blogPagingMedian(browser: Browser, url: string, pages: number, runs: number): Promise<BlogTimes> {
-  const results: Array<{ first: number; next: number[] }> = [];
-  for (let run = 0; run < runs; run += 1) results.push(await oneRun(browser, url, pages));
-  return pagedMedians(results, pages);
+export function blogPagingMedian(browser: Browser, url: string, pages: number, runs: number): Promise<PagedTimes> {
+  return pagedMedianOf(runs, pages, () => oneRun(browser, url, pages));
 }

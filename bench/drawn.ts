@@ -22,3 +22,10 @@ export function drawnAfter(page: Page, action: PageAction, list: string, rows: n
     frame();
   })`);
 }
+
+/** Each next page, 2 to `pages`: from scrolling `scrollTo` into view to `perPage` more rows in `list`. */
+export async function nextPagesDrawn(page: Page, scrollTo: string, list: string, pages: number, perPage: number): Promise<number[]> {
+  const next: number[] = [];
+  for (let n = 2; n <= pages; n += 1) next.push(await drawnAfter(page, { scrollTo }, list, n * perPage));
+  return next;
+}

@@ -62,6 +62,27 @@ export function storedRecord<T = unknown>(page: Page, key: string): Promise<T | 
   );
 }
 
+/** Writes the storefront's record under `key`, as the app stores it. */
+export function storeRecord(page: Page, key: string, value: unknown): Promise<void> {
+  return page.evaluate(
+    ([name, record]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('storefront');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const write = db.transaction('records', 'readwrite');
+          write.objectStore('records').put(record, name);
+          write.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+        };
+      }),
+    [key, value] as const,
+  );
+}
+
 export const loginPage = (page: Page) => page.locator('[data-page="LoginPage"]');
 export const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text });
 

@@ -1,5 +1,6 @@
 // Helpers of the storefront's shopping journeys.
 import type { Page } from 'playwright-core';
+import { storedRecord } from './accountSteps';
 import { at } from './harness';
 
 /** Opens the storefront and collects the page's errors and its shop requests. */
@@ -22,22 +23,9 @@ export const badges = (page: Page) =>
     .evaluateAll((items) => items.map((item) => item.querySelector('.van-badge')?.textContent?.trim() ?? ''));
 
 /** The stored cart's lines as [product id, variation id or null]. */
-export function storedCart(page: Page): Promise<Array<[number, number | null]>> {
-  return page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('storefront');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('records').objectStore('records').get('cart');
-          read.onsuccess = () => {
-            const lines = (read.result ?? []) as Array<{ id: number; variation_id?: number }>;
-            resolve(lines.map((line) => [line.id, line.variation_id ?? null]));
-            open.result.close();
-          };
-        };
-      }),
-  );
+export async function storedCart(page: Page): Promise<Array<[number, number | null]>> {
+  const lines = (await storedRecord<Array<{ id: number; variation_id?: number }>>(page, 'cart')) ?? [];
+  return lines.map((line) => [line.id, line.variation_id ?? null]);
 }
 
 export const tabBar = (page: Page) => page.locator('[data-page="TabsPage"] > .van-tabbar');

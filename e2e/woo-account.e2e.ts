@@ -1,7 +1,7 @@
 // The account pages over the demo shop: orders and their detail, and the address book.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from './harness';
-import { clean, openAt, orderIds, ordersPage, pullDown, signIn, storedRecord, swipeLeft, toast } from './accountSteps';
+import { clean, openAt, orderIds, ordersPage, pullDown, signIn, storedRecord, storeRecord, swipeLeft, toast } from './accountSteps';
 
 const segment = (page: Page, index: number) => ordersPage(page).locator('.van-tab').nth(index).click();
 
@@ -88,21 +88,9 @@ describe('orders', () => {
     await pullDown(page, ordersPage(page).locator('.orders-page__rows:visible'));
     await expect.poll(asked).toBe(before + 1);
     await expect.poll(() => ordersPage(page).locator('.van-pull-refresh__head').innerText()).toBe('');
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          const open = indexedDB.open('storefront');
-          open.onsuccess = () => {
-            const store = open.result.transaction('records', 'readwrite').objectStore('records');
-            const read = store.get('user');
-            read.onsuccess = () => {
-              const { id: _id, ...rest } = read.result.user;
-              store.put({ ...read.result, user: rest }, 'user');
-              store.transaction.oncomplete = () => resolve();
-            };
-          };
-        }),
-    );
+    const stored = (await storedRecord<{ user: Record<string, unknown> }>(page, 'user'))!;
+    const { id: _id, ...rest } = stored.user;
+    await storeRecord(page, 'user', { ...stored, user: rest });
     const counted = asked();
     await openAt(page, 'orders', watch);
     await expect.poll(() => ordersPage(page).locator('.orders-page__empty:visible').innerText()).toContain('Aún no tienes pedidos');

@@ -1,7 +1,7 @@
 // The shop account through its JSON interface: login, sign-up, password reset and profile, and that interface's failures.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from './harness';
-import { clean, loginPage, openAt, orderIds, ordersPage, signIn, steps, storedRecord, toast } from './accountSteps';
+import { clean, loginPage, openAt, orderIds, ordersPage, signIn, steps, storedRecord, storeRecord, toast } from './accountSteps';
 
 describe('login', () => {
   test('the strip turns every 2 s; LOGIN waits for both fields; a refusal keeps the values; a login fills the orders', async ({ page }) => {
@@ -123,20 +123,7 @@ describe('profile', () => {
 
   test('a stale cookie is refused and nothing is stored; an aborted request takes the overlay and keeps the values', async ({ page }) => {
     const watch = await signIn(page, 'maria', 'maria1234');
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          const open = indexedDB.open('storefront');
-          open.onsuccess = () => {
-            const store = open.result.transaction('records', 'readwrite').objectStore('records');
-            const read = store.get('user');
-            read.onsuccess = () => {
-              store.put({ ...read.result, cookie: 'maria|stale' }, 'user');
-              store.transaction.oncomplete = () => resolve();
-            };
-          };
-        }),
-    );
+    await storeRecord(page, 'user', { ...(await storedRecord<object>(page, 'user')), cookie: 'maria|stale' });
     await openAt(page, 'profile', watch);
     await field(page, 'bio').fill('Nueva');
     await profile(page).locator('.profile-form__submit').click();

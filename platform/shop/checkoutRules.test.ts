@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { COUPON_FIELDS } from '../testing/coupon';
 import type { CouponRecord, MethodRecord } from './checkoutRules';
 import {
   couponDiscount,
@@ -82,19 +83,7 @@ describe('free-shipping allowance', () => {
   });
 });
 
-const coupon = (fields: Partial<CouponRecord> = {}): CouponRecord => ({
-  code: 'SAVE10',
-  amount: '10',
-  discount_type: 'percent',
-  free_shipping: false,
-  date_expires: null,
-  minimum_amount: '0.00',
-  maximum_amount: '0.00',
-  usage_limit: null,
-  usage_count: 0,
-  description: '',
-  ...fields,
-});
+const coupon = (fields: Partial<CouponRecord> = {}): CouponRecord => ({ ...COUPON_FIELDS, ...fields });
 
 describe('coupon checks', () => {
   const now = new Date(2026, 0, 1, 12, 0, 0);

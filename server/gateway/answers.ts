@@ -1,12 +1,9 @@
-// How the gateway answers: the shop's error shape, the shop's own answers relayed, and the query
+// How the gateway answers: the shop's own answers relayed, and the query
 // parameters it passes on.
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { restError } from '../shopErrors';
 import type { QueryPairs, ShopAnswer } from './shopClient';
-
-export function restError(c: Context, status: ContentfulStatusCode, code: string, message: string): Response {
-  return c.json({ code, message, data: { status } }, status);
-}
 
 export const noRoute = (c: Context) => restError(c, 404, 'rest_no_route', 'No route was found matching the URL and request method');
 

@@ -2,7 +2,8 @@
 // rebuilt from the shop's records, and the cancel of an unpaid order after a failed payment.
 import type { Context, Hono } from 'hono';
 import { isUnpaid, sameText } from '@platform/shop/orderContract';
-import { passOn, perPageValid, relay, restError, succeeded } from './answers';
+import { jsonBody, restError } from '../shopErrors';
+import { passOn, perPageValid, relay, succeeded } from './answers';
 import { rebuildOrder } from './order';
 import { isRow } from './reduce';
 import type { ShopClient } from './shopClient';
@@ -27,12 +28,9 @@ export function orderRoutes(rest: Hono, shop: ShopClient, log: Pick<Console, 'wa
   });
 
   rest.post('/orders', async (c) => {
-    let body: unknown;
-    try {
-      body = JSON.parse(await c.req.text());
-    } catch {
-      return restError(c, 400, 'rest_invalid_json', 'Invalid JSON body passed.');
-    }
+    const read = await jsonBody(c);
+    if ('refused' in read) return read.refused;
+    const { body } = read;
     const asked = isRow(body) && typeof body.customer_id === 'number' && body.customer_id > 0 ? body.customer_id : 0;
     let customer = 0;
     if (asked > 0) {

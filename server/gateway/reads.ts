@@ -1,7 +1,8 @@
 // The reads the pages make, forwarded to the shop and cut down to what they read: the settings,
 // shipping, gateways, the coupon of a typed code, and the published catalogue only.
 import type { Context, Hono } from 'hono';
-import { passOn, perPageValid, relay, restError, succeeded } from './answers';
+import { restError } from '../shopErrors';
+import { passOn, perPageValid, relay, succeeded } from './answers';
 import { isRow, reduce } from './reduce';
 import type { ShopClient } from './shopClient';
 

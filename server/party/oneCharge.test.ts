@@ -9,11 +9,10 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createPaymentStandIns, DEMO_STRIPE_KEY } from '../demo/payments/standIns';
 import { honestOrder } from '../gateway/testing/gatewayFixture';
 import { startDemoServer, type RunningDemo } from '../serve';
-import { STRIPE_APP_FIELDS } from './contract';
 import { idempotencyKey } from './orderCheck';
 import { createParty } from './party';
 import { cardOrder, fakeCardShop } from './testing/cardShop';
-import { APP_ORIGIN, chargeFields, post, setUp } from './testing/partyFixture';
+import { APP_ORIGIN, chargeFields, orderChargeBody, post, setUp } from './testing/partyFixture';
 
 const TSX = join(process.cwd(), 'node_modules', '.bin', 'tsx');
 const STARTED = /Payment party on (http:\/\/127\.0\.0\.1:\d+\/party\/)/;
@@ -155,14 +154,7 @@ describe('one charge per order, with two party processes over one shop', () => {
     });
     const order = (await created.json()) as { id: number; order_key: string; total: string };
     expect(order.total).toBe('450.00');
-    const values: Record<string, string> = {
-      amount: '45000',
-      currency: 'hnl',
-      source: 'tok_visa',
-      'metadata[order_id]': String(order.id),
-      order_key: order.order_key,
-    };
-    const body = new URLSearchParams(STRIPE_APP_FIELDS.map((name) => [name, values[name] ?? 'x'])).toString();
+    const body = orderChargeBody(order, '45000');
     const answers = await Promise.all(
       Array.from({ length: 20 }, (_, i) =>
         fetch(`${parties[i % 2]!.url}stripe/charges`, {

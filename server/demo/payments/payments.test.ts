@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { honestOrder } from '../../gateway/testing/gatewayFixture';
-import { STRIPE_APP_FIELDS, STRIPE_CHARGE_FIELDS } from '../../party/contract';
+import { STRIPE_CHARGE_FIELDS } from '../../party/contract';
 import { fakeCardShop } from '../../party/testing/cardShop';
-import { chargeFields } from '../../party/testing/partyFixture';
+import { chargeFields, orderChargeBody } from '../../party/testing/partyFixture';
 import { shopState } from '../shop/seed';
 import { createParty } from '../../party/party';
 import { DEFAULT_LIMITS, partySettings } from '../../party/settings';
@@ -27,14 +27,7 @@ async function cardOrderCharge(send: (path: string, init: RequestInit) => Promis
     body: JSON.stringify(honestOrder({ payment_method: 'stripe' })),
   });
   const order = (await res.json()) as { id: number; order_key: string };
-  const values: Record<string, string> = {
-    amount: '45000',
-    currency: 'hnl',
-    source: 'tok_visa',
-    'metadata[order_id]': String(order.id),
-    order_key: order.order_key,
-  };
-  return new URLSearchParams(STRIPE_APP_FIELDS.map((name) => [name, values[name] ?? 'x'])).toString();
+  return orderChargeBody(order, '45000');
 }
 
 describe('card charges stand-in', () => {
@@ -220,16 +213,9 @@ describe('the running demo server, over HTTP', () => {
     const order = (await created.json()) as { id: number; order_key: string; total: string };
     // the shop's own prices: 150.75 + 112.75
     expect(order.total).toBe('263.50');
-    const values: Record<string, string> = {
-      amount: '26350',
-      currency: 'hnl',
-      source: 'tok_visa',
-      'metadata[order_id]': String(order.id),
-      order_key: order.order_key,
-    };
     const res = await fetch(`${demo.url}/party/stripe/charges`, {
       method: 'POST',
-      body: new URLSearchParams(STRIPE_APP_FIELDS.map((name) => [name, values[name] ?? 'x'])).toString(),
+      body: orderChargeBody(order, '26350'),
       headers: { ...form, Origin: demo.url },
     });
     expect(res.status).toBe(200);

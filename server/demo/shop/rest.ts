@@ -1,8 +1,8 @@
 // The demo shop's REST interface (wc/v2): the key pair checked on every request, the resources that
 // the storefront reads, and orders created from a JSON body.
-import { timingSafeEqual } from 'node:crypto';
 import { Hono, type Context } from 'hono';
-import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { sameText } from '@platform/shop/orderContract';
+import { jsonBody, restError } from '../../shopErrors';
 import type { JsonValue } from '../portal/types';
 import type { DemoData } from '../seed';
 import { isRecord } from './bodyValues';
@@ -20,16 +20,6 @@ export function shopKeysFromEnv(env: Readonly<Record<string, string | undefined>
     consumerKey: env.DEMO_SHOP_CONSUMER_KEY || 'ck_demo',
     consumerSecret: env.DEMO_SHOP_CONSUMER_SECRET || 'cs_demo',
   };
-}
-
-function sameText(given: string | undefined, expected: string): boolean {
-  const a = Buffer.from(given ?? '');
-  const b = Buffer.from(expected);
-  return a.length === b.length && timingSafeEqual(a, b);
-}
-
-function restError(c: Context, status: ContentfulStatusCode, code: string, message: string): Response {
-  return c.json({ code, message, data: { status } }, status);
 }
 
 /** A whole number parameter within bounds; the fallback when absent; undefined when invalid. */
@@ -222,12 +212,9 @@ function orderRoutes(rest: Hono, state: () => ShopState): void {
     return changed ? restError(c, 400, 'rest_invalid_param', changed) : c.json(order);
   });
   rest.post('/orders', async (c) => {
-    let body: unknown;
-    try {
-      body = JSON.parse(await c.req.text());
-    } catch {
-      return restError(c, 400, 'rest_invalid_json', 'Invalid JSON body passed.');
-    }
+    const read = await jsonBody(c);
+    if ('refused' in read) return read.refused;
+    const { body } = read;
     if (!isRecord(body)) return restError(c, 400, 'rest_invalid_json', 'Invalid JSON body passed.');
     const s = state();
     const made = newOrder(s, body);

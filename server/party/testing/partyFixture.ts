@@ -67,6 +67,18 @@ const CHARGE_VALUES: Record<string, string> = {
 export const chargeFields = (names: readonly string[] = STRIPE_APP_FIELDS): Array<[string, string]> =>
   names.map((name) => [name, CHARGE_VALUES[name] ?? 'x']);
 
+/** The app's card charge form of a created order: a charge of `amount` cents in lempiras with a good card. */
+export function orderChargeBody(order: { id: number; order_key: string }, amount: string): string {
+  const values: Record<string, string> = {
+    amount,
+    currency: 'hnl',
+    source: 'tok_visa',
+    'metadata[order_id]': String(order.id),
+    order_key: order.order_key,
+  };
+  return new URLSearchParams(STRIPE_APP_FIELDS.map((name) => [name, values[name] ?? 'x'])).toString();
+}
+
 /** Payment fields that the stand-in takes, with this amount. */
 export const paymentFields = (amount = '150'): Array<[string, string]> =>
   MOLLIE_APP_FIELDS.map((name) => [name, name === 'amount' ? amount : 'x']);

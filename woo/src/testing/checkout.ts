@@ -4,6 +4,7 @@ import { vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { fakeDevice } from '@platform/testing/device';
 import { toCents, twoDecimals } from '@platform/money';
+import { COUPON_FIELDS } from '@platform/testing/coupon';
 import { fakeDialogs } from '@platform/testing/dialogs';
 import { memoryRecordStore, orderedByKey } from '@platform/recordStore';
 import { memoryStorage } from '@platform/storage';
@@ -69,19 +70,7 @@ export const GATEWAYS: ShopPaymentGateway[] = [
   gateway('razorpay', true, { key_id: setting('rzp_1') }),
 ];
 
-export const coupon = (code: string, fields: Partial<ShopCoupon> = {}): ShopCoupon => ({
-  code,
-  amount: '10',
-  discount_type: 'percent',
-  free_shipping: false,
-  date_expires: null,
-  minimum_amount: '0.00',
-  maximum_amount: '0.00',
-  usage_limit: null,
-  usage_count: 0,
-  description: '',
-  ...fields,
-});
+export const coupon = (code: string, fields: Partial<ShopCoupon> = {}): ShopCoupon => ({ ...COUPON_FIELDS, code, ...fields });
 
 export interface CheckoutSetUp {
   lines?: CartLine[];

@@ -66,3 +66,13 @@ export const LOOK: PaymentLook = {
   paypalSandboxClientID: 'sandbox-id',
   paypalState: 'PayPalEnvironmentSandbox',
 };
+
+/** The demo customer as the shop's user interface sends her. */
+export const MARIA_USER = {
+  id: 8,
+  username: 'maria',
+  displayname: 'María López',
+  firstname: 'María',
+  lastname: 'López',
+  email: 'maria@example.com',
+};

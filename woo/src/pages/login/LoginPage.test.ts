@@ -3,18 +3,11 @@ import { flushPromises } from '@vue/test-utils';
 import { memoryRecordStore, orderedByKey } from '@platform/recordStore';
 import { bus } from '../../app/bus';
 import { createTranslator } from '../../app/i18n';
+import { MARIA_USER } from '../../testing/fixtures';
 import { mountPage } from '../../testing/mountPage';
 import { fakeShop, type FakeAnswer, type SentRequest } from '../../testing/shop';
 
-const MARIA = {
-  id: 8,
-  username: 'maria',
-  displayname: 'María López',
-  firstname: 'María',
-  lastname: 'López',
-  email: 'maria@example.com',
-  description: '',
-};
+const MARIA = { ...MARIA_USER, description: '' };
 const ACCEPTED = { status: 'ok', cookie: 'maria|cookie', user: MARIA };
 type Route = Partial<Record<'generate_auth_cookie' | 'get_nonce' | 'register' | 'retrieve_password', () => FakeAnswer>>;
 

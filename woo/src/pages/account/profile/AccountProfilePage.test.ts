@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { memoryRecordStore, orderedByKey } from '@platform/recordStore';
 import type { FakeResponse } from '@platform/testing/fetch';
 import { fakeFetch } from '@platform/testing/fetch';
+import { MARIA_USER } from '@woo/testing/fixtures';
 import { mountPage } from '@woo/testing/mountPage';
 import { stubPages, waitForPage } from '@woo/testing/pages';
 import { canSave, profileForm, updateOutcome } from './profileRules';
@@ -10,15 +11,7 @@ import { canSave, profileForm, updateOutcome } from './profileRules';
 const MARIA = {
   status: 'ok',
   cookie: 'maria|c',
-  user: {
-    id: 8,
-    username: 'maria',
-    displayname: 'María López',
-    firstname: 'María',
-    lastname: 'López',
-    email: 'maria@example.com',
-    description: 'Me encanta el café de Marcala.',
-  },
+  user: { ...MARIA_USER, description: 'Me encanta el café de Marcala.' },
 };
 
 async function mountProfile(options: { user?: unknown; answer?: () => FakeResponse } = {}) {

@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { memoryRecordStore, orderedByKey } from '@platform/recordStore';
 import type { AddAddressParams } from '@woo/app/addressActions';
 import { deferred } from '@platform/testing/async';
+import { MARIA_USER } from '@woo/testing/fixtures';
 import { mountPage } from '@woo/testing/mountPage';
 import { stubPages, waitForPage } from '@woo/testing/pages';
 import type { AddressRecord } from '@woo/providers/types';
@@ -11,7 +12,7 @@ import type { StateEntry } from './addressForm';
 const USER = {
   status: 'ok',
   cookie: 'c',
-  user: { id: 8, username: 'maria', firstname: 'María', lastname: 'López', email: 'maria@example.com', displayname: 'María López' },
+  user: MARIA_USER,
 };
 const PRIMARY: AddressRecord = { first_name: 'Ana', last_name: '', email: '', phone: '1', address_1: 'A', country: 'HN', primary: true };
 const STATES: Record<string, unknown> = { AR: { C: 'Ciudad Aut&oacute;noma', X: 'C&oacute;rdoba' }, US: { AL: 'Alabama', WY: 'Wyoming' } };
