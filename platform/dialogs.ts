@@ -78,7 +78,7 @@ export interface HostPopup {
 }
 
 /** A toast, with a close button when it has a close text. */
-export interface HostToast {
+interface HostToast {
   readonly id: number;
   readonly text: string;
   readonly closeText?: string;

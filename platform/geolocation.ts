@@ -16,7 +16,7 @@ export interface Geolocation {
 }
 
 /** The device form, loaded when first asked. */
-export function lazyDeviceGeolocation(): Geolocation {
+function lazyDeviceGeolocation(): Geolocation {
   const device = () => import('./deviceGeolocation').then((module) => module.deviceGeolocation());
   return {
     locationEnabled: async () => (await device()).locationEnabled(),
@@ -25,7 +25,7 @@ export function lazyDeviceGeolocation(): Geolocation {
 }
 
 /** A web page asks the browser nothing: the screens draw the branch position there. */
-export function webGeolocation(): Geolocation {
+function webGeolocation(): Geolocation {
   return {
     locationEnabled: async () => false,
     currentPosition: async () => {

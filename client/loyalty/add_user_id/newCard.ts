@@ -16,7 +16,7 @@ export interface NewClientForm {
 }
 
 /** Sends the request with the fields as typed; the new number is accepted as the screen would accept it. */
-export async function sendNewCard(ctx: ScreenCtx, form: NewClientForm): Promise<void> {
+async function sendNewCard(ctx: ScreenCtx, form: NewClientForm): Promise<void> {
   const result = await ctx.portal.text({
     action: 'obtenerTarjeta',
     params: { place_id: ctx.run.Theme_id, clientFirstName: form.nombre, clientEmail: form.email },

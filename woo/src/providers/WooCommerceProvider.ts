@@ -105,7 +105,7 @@ function isCustomerId(id: unknown): id is number {
 const COUNTRY_CODE = /^[A-Z]{2}$/;
 
 /** The most shipping zones used (and asked for their locations): the shop's first ones. */
-export const MAX_ZONES = 50;
+const MAX_ZONES = 50;
 
 export class WooCommerceProvider {
   private readonly rest: WooRestClient;

@@ -13,7 +13,7 @@ export interface ShopImage {
 }
 
 /** A product's attribute ({name, options}) or a variation's chosen one ({name, option}). */
-export interface ShopAttributeValue {
+interface ShopAttributeValue {
   id?: number;
   name: string;
   option?: string;
@@ -137,7 +137,7 @@ export interface ShopShippingZone {
 }
 
 /** One setting of a shipping method or payment gateway: its `value` holds the setting. */
-export interface ShopSettingValue {
+interface ShopSettingValue {
   id?: string;
   label?: string;
   value: string;
@@ -211,7 +211,7 @@ export interface CartLine {
   variation_id?: number;
 }
 
-export interface MetaEntry {
+interface MetaEntry {
   id?: number;
   key: string;
   value: string;
@@ -308,7 +308,7 @@ export interface NewShopOrder {
   total?: Numeric;
 }
 
-export interface ShopOrderLine {
+interface ShopOrderLine {
   id?: number;
   name: string;
   product_id?: number;
@@ -425,16 +425,6 @@ export interface PostsAnswer {
 }
 
 // ---- the portal -----------------------------------------------------------------------------
-
-/** The answer of `get_place`; values as the portal sends them. */
-export interface PlaceParams {
-  minimum_order?: unknown;
-  business_phone?: unknown;
-  facebook_id?: unknown;
-  admin_id?: unknown;
-  texture_text?: unknown;
-  tarsu_contact?: unknown;
-}
 
 /** The `object_data` of `app_push_woo_tarsu`. */
 export interface OrderNotice {
