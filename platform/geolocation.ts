@@ -1,19 +1,8 @@
 // The device's position: one fix at a time, and whether the location service is on.
 import type { Device } from './device';
+import type { Fix, Geolocation } from './geolocationTypes';
 
-export interface Fix {
-  lat: number;
-  lng: number;
-  /** Metres. */
-  accuracy: number;
-}
-
-export interface Geolocation {
-  /** False while the device's location service is off; rejects only when the check itself fails. */
-  locationEnabled(): Promise<boolean>;
-  /** One fix; rejects when refused, unavailable or not there within `timeoutMs`. */
-  currentPosition(timeoutMs: number): Promise<Fix>;
-}
+export type { Fix, Geolocation };
 
 /** The device form, loaded when first asked. */
 function lazyDeviceGeolocation(): Geolocation {
