@@ -11,7 +11,7 @@ import { makePick } from '../pair';
 import { openHomeBill } from '../bill';
 import { openByNumber, openNewBill, scanTable } from '../billWays';
 import { textOf } from '../../helpers/fields';
-import type { MenuDetScope } from './menuDetCtrl';
+import type { MenuDetScope } from './menuDetScope';
 
 const ProductOptions = defineAsyncComponent(() => import('@dialogs/productOptions.vue'));
 const PairOptions = defineAsyncComponent(() => import('@dialogs/productOptionsPromoPair.vue'));
