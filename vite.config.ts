@@ -8,8 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { dirname, join, relative, resolve } from 'node:path';
-import type { Plugin } from 'vite';
-import type { ModuleInfo } from 'rolldown';
+import type { Plugin, Rolldown } from 'vite';
 import { precompress } from './server/precompress';
 import { contentSecurityPolicy } from './server/csp';
 import { defaultLanguage } from './woo/src/app/languages';
@@ -165,7 +164,7 @@ function startFiles(env: Record<string, string | undefined>): Record<App, string
 /** Vant's index imports every widget, and which of them a module takes from it is not known here. */
 const WIDGET_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/;
 
-type ModuleGraph = { getModuleInfo(id: string): ModuleInfo | null };
+type ModuleGraph = { getModuleInfo(id: string): Rolldown.ModuleInfo | null };
 
 /** Every module that `from` imports, directly or not; with `dynamic`, also through `import()`. */
 function importedFrom(graph: ModuleGraph, from: string[], dynamic: boolean): Set<string> {

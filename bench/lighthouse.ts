@@ -74,7 +74,7 @@ async function runOnce(url: string): Promise<Result> {
 }
 
 /** Failing audits of the run other than the metrics, with their metric savings. */
-export function findings(lhr: Result): string[] {
+function findings(lhr: Result): string[] {
   const found: [weight: number, line: string][] = [];
   for (const ref of lhr.categories.performance?.auditRefs ?? []) {
     const audit = lhr.audits[ref.id];

@@ -1,17 +1,13 @@
 // Opens the zoomable picture dialogs over any screen; the handle closes them.
 import { defineAsyncComponent } from 'vue';
 import type { Dialogs, PopupHandle } from '@platform/dialogs';
+import { GALLERY_LABEL, PICTURE_LABEL } from '@dialogs/zoomLabels';
 
 // loaded when first opened: the zoom viewer is not needed to show a screen
 const GalleryZoomview2 = defineAsyncComponent(() => import('@dialogs/gallery-zoomview2.vue'));
 const ImageModal = defineAsyncComponent(() => import('@dialogs/image-modal.vue'));
 
 const HOST_CLASS = 'tarsu-zoom-host';
-
-/** The names of the zoom views (and of the bare popups that carry them), and of their close button. */
-export const PICTURE_LABEL = 'Imagen';
-export const GALLERY_LABEL = 'Imágenes';
-export const CLOSE_LABEL = 'Cerrar';
 
 /** A full-screen zoomable picture; `onClosed` runs once it has closed. */
 export function openImageModal(dialogs: Pick<Dialogs, 'popup'>, fullImageSrc: string, onClosed?: () => void): PopupHandle {

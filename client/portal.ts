@@ -9,7 +9,7 @@ export const COMMON_FAILURE = 'No pudimos conectarnos a Tarsu, revisa tu conexi√
 /** Requests that give up do so after this long. */
 export const PORTAL_TIMEOUT_MS = 7000;
 
-export type { Endpoint, ParamValue, PortalAction } from './portalActions';
+export type { Endpoint } from './portalActions';
 
 /** How a call is sent, whatever its action. */
 interface CallOptions {

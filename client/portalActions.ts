@@ -5,7 +5,7 @@ import type { ThemeFieldKey, ThemeLookField } from '@platform/storageKeys';
 /** The legacy web service ("ws") or the v2 endpoint ("v2"). */
 export type Endpoint = 'ws' | 'v2';
 
-export type ParamValue = string | number;
+type ParamValue = string | number;
 
 /** The named parameters of one action. */
 type Params<N extends string> = Readonly<Record<N, ParamValue>>;
@@ -13,7 +13,7 @@ type Params<N extends string> = Readonly<Record<N, ParamValue>>;
 type NoParams = Params<never>;
 
 /** Actions of the legacy web service. */
-export interface WsActions {
+interface WsActions {
   select_promotions: Params<'place_id'>;
   select_category: Params<'place_id'>;
   get_types: NoParams;
@@ -89,7 +89,7 @@ export interface WsActions {
 }
 
 /** Actions of the v2 endpoint. */
-export interface V2Actions {
+interface V2Actions {
   get_bitacora: Params<'place_id' | 'tarjeta'>;
   getpopups: Params<'place_id'>;
   validate_customer: Params<'place_id' | 'documento'>;

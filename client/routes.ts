@@ -1,7 +1,7 @@
 // The client's route table: one row per state. The router is built from it.
 
 /** The named view slots of the frames; `root` is the start page's own outlet. */
-export type Outlet = 'root' | 'menuContent' | 'tab-menu' | 'tab-cuenta' | 'tab-chat' | 'tab-promos' | 'tab-cupon';
+type Outlet = 'root' | 'menuContent' | 'tab-menu' | 'tab-cuenta' | 'tab-chat' | 'tab-promos' | 'tab-cupon';
 
 /** A row as the table lists it. */
 type Row = readonly [state: string, address: string, template: string, controller: string, outlet: Outlet, cached: boolean];
@@ -70,10 +70,10 @@ const frameRows = [
 export type StateName = (typeof rows)[number][0];
 
 /** A frame's state: built around its screens, never entered by name. */
-export type FrameName = (typeof frameRows)[number][0];
+type FrameName = (typeof frameRows)[number][0];
 
 /** The controllers the table names (not all of them written yet). */
-export type ControllerName = (typeof rows | typeof frameRows)[number][3];
+type ControllerName = (typeof rows | typeof frameRows)[number][3];
 
 export interface RouteRow {
   state: StateName | FrameName;

@@ -3,12 +3,12 @@ import { shallowReactive } from 'vue';
 import type { ServiceAction } from './routes';
 
 /** A request that the loading overlay's "Cancelar" can abort. */
-export interface Cancellable {
+interface Cancellable {
   abort(): void;
 }
 
 /** A popup an ordering or tracking screen opened last. */
-export interface OpenPopup {
+interface OpenPopup {
   close(): void;
 }
 

@@ -2,12 +2,12 @@
 // web push worker at the site root. Module code, so the page needs no inline script.
 
 /** Hides an image whose picture failed to load. */
-export function errorIMG(image: HTMLElement): void {
+function errorIMG(image: HTMLElement): void {
   image.style.display = 'none';
 }
 
 /** Leaves an image whose picture failed to load as it is. */
-export function errorNOIMG(): void {}
+function errorNOIMG(): void {}
 
 declare global {
   interface Window {
@@ -19,7 +19,7 @@ declare global {
 /** The worker the start page registers at the site root. */
 export const PUSH_WORKER_FILE = 'firebase-messaging-sw.js';
 
-export function registerPushWorker(nav: Navigator = navigator): void {
+function registerPushWorker(nav: Navigator = navigator): void {
   if (!('serviceWorker' in nav)) return;
   nav.serviceWorker.register(PUSH_WORKER_FILE).then(
     () => console.log('service worker installed firebase'),

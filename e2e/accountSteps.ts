@@ -33,7 +33,7 @@ export async function openAt(page: Page, segment: string, watch?: Watch): Promis
 export const steps = (watch: Watch) => watch.shop.map(({ url }) => url.pathname.split('/').filter(Boolean).at(-1));
 
 /** No console line holds a password or a cookie. */
-export function leaked(watch: Watch, secrets: string[]): string[] {
+function leaked(watch: Watch, secrets: string[]): string[] {
   return watch.logs.filter((line) => secrets.some((secret) => line.includes(secret)));
 }
 

@@ -4,7 +4,7 @@ import { delimiter, join } from 'node:path';
 import type { BrowserContext, LaunchOptions } from 'playwright-core';
 
 /** Chromium without background connections, which this machine's closed network refuses. */
-export const CHROMIUM_ARGS = [
+const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect, shown } from './harness';
 
 /** The side menu's entries as shown. */
-export const MENU = ['Inicio', 'WhatsApp', 'Facebook', 'Instagram', 'Mi Perfil', 'Cambiar de Usuario'];
+const MENU = ['Inicio', 'WhatsApp', 'Facebook', 'Instagram', 'Mi Perfil', 'Cambiar de Usuario'];
 
 /** A text field by its label. */
 export function field(root: Locator, label: string): Locator {

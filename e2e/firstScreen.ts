@@ -30,7 +30,7 @@ export const FIRST_SCREENS = {
   },
 } satisfies Record<string, FirstScreen>;
 
-export type FetchKind = 'js' | 'css' | 'font' | 'other';
+type FetchKind = 'js' | 'css' | 'font' | 'other';
 
 export interface Fetched {
   /** The address's path on the page's origin. */

@@ -30,7 +30,7 @@ export async function reset(): Promise<void> {
 }
 
 /** The root element of the screen of that state. */
-export function screen(page: Page, state: string): Locator {
+function screen(page: Page, state: string): Locator {
   return page.locator(`[data-screen="${state}"]`);
 }
 

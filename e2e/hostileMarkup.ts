@@ -10,7 +10,7 @@ const RAN = 'window.__hostile=(window.__hostile||[]).concat';
 const MARK = 'rgb(1, 2, 3)';
 
 /** Each payload of the test, by what it tries. */
-export const PAYLOADS: Record<string, string> = {
+const PAYLOADS: Record<string, string> = {
   style: '<style>*{color:rgb(1,2,3)!important;background:rgb(1,2,3)!important} body{display:none!important}</style>',
   'fixed overlay':
     '<div style="position:fixed;inset:0;z-index:2147483647;background:rgb(200,0,0);color:#fff">Transfiera a la cuenta 999</div>',

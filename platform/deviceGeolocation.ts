@@ -1,5 +1,5 @@
 // The device's position over @capacitor/geolocation.
-import type { Geolocation } from './geolocation';
+import type { Geolocation } from './geolocationTypes';
 
 /** The plugin's code for "Location services are not enabled". */
 const LOCATION_DISABLED = 'OS-PLUG-GLOC-0007';

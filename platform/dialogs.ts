@@ -1,41 +1,16 @@
 // Alerts, popups, the loading overlay and toasts.
-import { createApp, h, shallowReactive, type Component } from 'vue';
+import { createApp, h, shallowReactive } from 'vue';
 import type { DialogOptions } from 'vant';
 import 'vant/es/toast/style';
 import DialogHost from './dialogHost.vue';
 import { layerStack } from './dialogLayers';
+import type { HostPopup, HostState, HostToast, LoadingOptions, PopupButton, PopupOptions } from './dialogShapes';
 
-export interface PopupButton {
-  text: string;
-  type?: string;
-  /** return false to keep the popup open */
-  onTap?: () => boolean | void;
-}
-
-export interface PopupOptions {
-  title?: string;
-  /** plain text, bound as text */
-  body?: string;
-  /** or a component for the body */
-  component?: Component;
-  props?: Record<string, unknown>;
-  cssClass?: string;
-  buttons?: PopupButton[];
-  /** The popup's name when neither a title nor a heading of its component names it. */
-  label?: string;
-  /** A tap outside or the back button closes it, running no button's handler. */
-  dismissible?: boolean;
-}
+export type { LoadingOptions, PopupButton, PopupOptions };
 
 export interface PopupHandle {
   close(): void;
   readonly closed: Promise<void>;
-}
-
-export interface LoadingOptions {
-  component?: Component;
-  props?: Record<string, unknown>;
-  text?: string;
 }
 
 export interface ToastOptions {
@@ -67,35 +42,6 @@ export interface DismissibleDialogs extends Dialogs {
 
 const DEFAULT_BUTTON = 'OK';
 const TOAST_MS = 2000;
-
-/** One open popup as the host shows it. */
-export interface HostPopup {
-  readonly id: number;
-  readonly options: PopupOptions;
-  /** false once closed; the host removes it when its closing animation ends */
-  open: boolean;
-  close(): void;
-}
-
-/** A toast, with a close button when it has a close text. */
-export interface HostToast {
-  readonly id: number;
-  readonly text: string;
-  readonly closeText?: string;
-  readonly position: 'top' | 'middle' | 'bottom';
-}
-
-/** What the host component renders; changed only by the Dialogs below. */
-export interface HostState {
-  popups: HostPopup[];
-  loading: { readonly id: number; readonly options: LoadingOptions } | null;
-  /** The toast with a close button, and the timed one: a new timed toast never takes the other's place. */
-  toast: HostToast | null;
-  notice: HostToast | null;
-  tap(popup: HostPopup, button: PopupButton): void;
-  remove(popup: HostPopup): void;
-  closeToast(toast: HostToast): void;
-}
 
 /** Runs a button's handler and tells whether the popup should close. */
 export function tapCloses(button: PopupButton): boolean {

@@ -1,22 +1,11 @@
 // The device's position: one fix at a time, and whether the location service is on.
 import type { Device } from './device';
+import type { Fix, Geolocation } from './geolocationTypes';
 
-export interface Fix {
-  lat: number;
-  lng: number;
-  /** Metres. */
-  accuracy: number;
-}
-
-export interface Geolocation {
-  /** False while the device's location service is off; rejects only when the check itself fails. */
-  locationEnabled(): Promise<boolean>;
-  /** One fix; rejects when refused, unavailable or not there within `timeoutMs`. */
-  currentPosition(timeoutMs: number): Promise<Fix>;
-}
+export type { Fix, Geolocation };
 
 /** The device form, loaded when first asked. */
-export function lazyDeviceGeolocation(): Geolocation {
+function lazyDeviceGeolocation(): Geolocation {
   const device = () => import('./deviceGeolocation').then((module) => module.deviceGeolocation());
   return {
     locationEnabled: async () => (await device()).locationEnabled(),
@@ -25,7 +14,7 @@ export function lazyDeviceGeolocation(): Geolocation {
 }
 
 /** A web page asks the browser nothing: the screens draw the branch position there. */
-export function webGeolocation(): Geolocation {
+function webGeolocation(): Geolocation {
   return {
     locationEnabled: async () => false,
     currentPosition: async () => {

@@ -4,7 +4,7 @@ import 'leaflet/dist/leaflet.css';
 import iconUrl from 'leaflet/dist/images/marker-icon.png';
 import iconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png';
 import shadowUrl from 'leaflet/dist/images/marker-shadow.png';
-import type { Bounds, LatLng, MapOptions, MapSettings, MapView } from './maps';
+import type { Bounds, LatLng, MapOptions, MapSettings, MapView } from './mapShapes';
 import { addOverview } from './leafletOverview';
 
 // set from the bundled images: Leaflet's own icon-path detection fails in bundles

@@ -1,6 +1,6 @@
 // The map services' requests: Nominatim-style place search and OSRM-style driving routes.
 import { httpGet, HttpError, queryUrl } from './http';
-import { readLatLng, type Bounds, type FoundPlace, type LatLng, type MapSettings, type RouteResult, type SearchOptions } from './maps';
+import { readLatLng, type Bounds, type FoundPlace, type LatLng, type MapSettings, type RouteResult, type SearchOptions } from './mapShapes';
 
 /** The address parts that name a place's town or area, the narrowest first. */
 const AREA_PARTS = ['city', 'town', 'village', 'suburb', 'municipality', 'county', 'state'];

@@ -35,7 +35,7 @@ const ZERO_DECIMAL = new Set([
 ]);
 
 /** Decimals of the currency's smallest unit: 0 for a zero-decimal currency, else 2. */
-export function currencyDecimals(currency: string): number {
+function currencyDecimals(currency: string): number {
   return ZERO_DECIMAL.has(currency.toUpperCase()) ? 0 : 2;
 }
 

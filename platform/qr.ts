@@ -13,7 +13,7 @@ export interface QrDrawer {
 }
 
 /** Black on white, as the counter's scanners read best. */
-export const QR_COLOURS = { dark: '#000000', light: '#ffffff' } as const;
+const QR_COLOURS = { dark: '#000000', light: '#ffffff' } as const;
 
 function clear(canvas: HTMLCanvasElement): void {
   canvas.getContext('2d')?.clearRect(0, 0, canvas.width, canvas.height);

@@ -31,7 +31,7 @@ const FORBIDDEN_TAGS = [
 const FORBIDDEN_CONTENTS = ['legend', 'button', 'select', 'option', 'optgroup', 'textarea', 'datalist', 'output'];
 
 /** The only inline style properties kept: colours, weight and slant, alignment, decoration. */
-export const HARMLESS_STYLE_PROPERTIES = ['color', 'background-color', 'font-weight', 'font-style', 'text-align', 'text-decoration'];
+const HARMLESS_STYLE_PROPERTIES = ['color', 'background-color', 'font-weight', 'font-style', 'text-align', 'text-decoration'];
 
 /** Words, numbers and colours only: no CSS function but a colour's, so nothing is loaded. */
 function harmlessValue(value: string): boolean {

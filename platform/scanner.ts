@@ -9,12 +9,12 @@ export interface Scanner {
 }
 
 /** A web page has no scanner: every scan reads nothing. */
-export function webScanner(): Scanner {
+function webScanner(): Scanner {
   return { scan: async () => ({ ok: true, text: '' }) };
 }
 
 /** The device's scanner, loaded when first used. */
-export function deviceScanner(): Scanner {
+function deviceScanner(): Scanner {
   return {
     async scan() {
       try {

@@ -2,7 +2,7 @@
 import { isIP } from 'node:net';
 import { networkInterfaces, type NetworkInterfaceInfo } from 'node:os';
 
-export const DEFAULT_PORT = 8080;
+const DEFAULT_PORT = 8080;
 /** Loopback only: another machine reaches the demo only when HOST says so. */
 export const DEFAULT_HOST = '127.0.0.1';
 

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { MiddlewareHandler } from 'hono';
 import { contentSecurityPolicy, headerPolicy, policyOfPage, type BuildEnv } from './csp';
 
-export const REFERRER_POLICY = 'strict-origin-when-cross-origin';
+const REFERRER_POLICY = 'strict-origin-when-cross-origin';
 
 /** The policy the built client start page carries, else the one these settings give. */
 export function builtPolicy(staticDir: string | undefined, env: BuildEnv): string {

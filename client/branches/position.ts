@@ -2,12 +2,12 @@
 import type { Dialogs } from '@platform/dialogs';
 import { PORTAL_TIMEOUT_MS } from '../portal';
 
-export interface Fix {
+interface Fix {
   latitude: number;
   longitude: number;
 }
 
-export interface FixError {
+interface FixError {
   code: number;
   message: string;
 }

@@ -14,7 +14,7 @@ import { keepMenuTables, menuTables } from './menuTables';
 import type { PopupSet } from './popups';
 import { equalsNumberOrText, fieldText, rowsOf } from '../helpers/fields';
 
-export type RoadCtx = Pick<ScreenCtx, 'settings' | 'storage' | 'run' | 'portal' | 'nav' | 'dialogs' | 'bus' | 'timers' | 'onDestroy'>;
+type RoadCtx = Pick<ScreenCtx, 'settings' | 'storage' | 'run' | 'portal' | 'nav' | 'dialogs' | 'bus' | 'timers' | 'onDestroy'>;
 
 /** What the road shows on its screen. */
 export interface RoadScope {

@@ -7,7 +7,7 @@ import { getImgPath } from './addresses';
 import { asRecord, storedRecord } from './records';
 
 /** A theme field as the portal sends it. */
-export type ThemeValue = string | number;
+type ThemeValue = string | number;
 
 export interface PlaceStyle {
   texture: { height?: ThemeValue; text?: ThemeValue };

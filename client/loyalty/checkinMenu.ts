@@ -3,7 +3,7 @@ import { isStored } from '@platform/storage';
 import type { ScreenCtx } from '../screen';
 
 /** The menu is put open this long after the screen is built. */
-export const MENU_OPEN_MS = 2000;
+const MENU_OPEN_MS = 2000;
 
 export interface CheckinMenuScope {
   fabOpen: boolean;

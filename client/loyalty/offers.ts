@@ -10,10 +10,10 @@ export const COUPON = 1;
 export const EVENT = 2;
 
 /** Wider than this, events and promotions show as rows of pictures. */
-export const GRID_MIN_WIDTH = 800;
-export const GRID_COLUMNS = 4;
+const GRID_MIN_WIDTH = 800;
+const GRID_COLUMNS = 4;
 /** The "Expandir" buttons take the place's colour this long after build. */
-export const EXPAND_COLOR_MS = 500;
+const EXPAND_COLOR_MS = 500;
 
 /** The active records of one type (type and status compared as numbers), in the answer's order. */
 export function activeOffers(answer: unknown, type: number): CouponRow[] {

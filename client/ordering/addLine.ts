@@ -29,10 +29,10 @@ export interface LineInput {
   stock: number;
 }
 
-export type LineCheck = { ok: true; qty: number; chosen: OptionRow[]; price: string } | { ok: false; message: string };
+type LineCheck = { ok: true; qty: number; chosen: OptionRow[]; price: string } | { ok: false; message: string };
 
 /** What the customer typed and chose, checked before anything is sent. */
-export function checkLine({ plate, form, checkStock, stock }: LineInput): LineCheck {
+function checkLine({ plate, form, checkStock, stock }: LineInput): LineCheck {
   const qty = readQty(form.qty);
   if (qty === null) return { ok: false, message: BAD_QTY };
   if (checkStock && qty > stock) return { ok: false, message: TOO_MANY };

@@ -15,7 +15,7 @@ export function lineCents(basePrice: unknown, optionPrices: readonly unknown[], 
   return (prices as number[]).reduce((sum, cents) => sum + cents, 0) * qty;
 }
 
-export const MAX_QTY = 9999;
+const MAX_QTY = 9999;
 export const BAD_QTY = 'La cantidad debe ser un número entero mayor a 0';
 
 /** A whole number from 1 to 9999 (digits only, blanks around allowed; empty is 1), or null. */

@@ -6,11 +6,11 @@ import { hideLoader, showLoader } from '../loader';
 import { commonFailure, type PortalCall, type PortalResult } from '../portal';
 import type { ScreenCtx } from '../screen';
 
-export const WRONG_KEY = 'La clave no es correcta.';
+const WRONG_KEY = 'La clave no es correcta.';
 export const INVALID_BILL = 'La cuenta es invalida o ya no está disponible.';
-export const INVALID_QR = 'El codigo QR no es valido, vuelve a interlo';
+const INVALID_QR = 'El codigo QR no es valido, vuelve a interlo';
 export const READY = 'Listo! Ya puedes ordenar';
-export const HOME_DESK = 120;
+const HOME_DESK = 120;
 
 export type BillCtx = Pick<ScreenCtx, 'portal' | 'storage' | 'run' | 'dialogs' | 'nav'>;
 
@@ -56,9 +56,9 @@ export function openHomeBill(ctx: BillCtx): Promise<boolean> {
   });
 }
 
-export const EXPIRED = 'La orden actual ha expirado, vuelve a escanear el codigo QR';
+const EXPIRED = 'La orden actual ha expirado, vuelve a escanear el codigo QR';
 export const NOT_ADDED = 'Ocurrio un error, no pudimos agregar tu orden';
-export const LINE_FAILURE = 'No pudimos conectarons a Tarsu, revisa tu conexión de internet.';
+const LINE_FAILURE = 'No pudimos conectarons a Tarsu, revisa tu conexión de internet.';
 
 export interface BillLine {
   menu_id: string;

@@ -8,9 +8,9 @@ import { commonFailure } from '../portal';
 import type { ScreenCtx } from '../screen';
 import { INVALID_BILL, keepBill, openBill, READY, type BillCtx } from './bill';
 
-export const SCAN_FAILED = 'Error de Scan';
-export const EMPTY_NUMBER = 'El campo de número Tarsu esta vacío.';
-export const READY_NUMBER = 'Listo! Ya puedes ordenear.';
+const SCAN_FAILED = 'Error de Scan';
+const EMPTY_NUMBER = 'El campo de número Tarsu esta vacío.';
+const READY_NUMBER = 'Listo! Ya puedes ordenear.';
 
 export type WayCtx = BillCtx & Pick<ScreenCtx, 'scanner'>;
 
@@ -62,7 +62,7 @@ export async function openByNumber(ctx: BillCtx, typed: string): Promise<boolean
 
 const NewBill = defineAsyncComponent(() => import('@dialogs/newBill.vue'));
 
-export const NEW_BILL_TITLE = 'Escanea el código QR en la mesa o pidele a un mesero un código tarsu';
+const NEW_BILL_TITLE = 'Escanea el código QR en la mesa o pidele a un mesero un código tarsu';
 
 export interface NewBillOptions {
   /** "Ingresar Mesa" shows the desk part. */

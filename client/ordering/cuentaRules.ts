@@ -4,7 +4,7 @@ import { centsText, toCents } from './amounts';
 import { platesOf } from './menuRules';
 import { textOf } from '../helpers/fields';
 
-export const DISCOUNT_NOTE = ' Descuento aplicado a excepción de extras';
+const DISCOUNT_NOTE = ' Descuento aplicado a excepción de extras';
 
 /** A bill line as the screen shows it: every field a text, blanks for what is missing. */
 export interface CartLine {

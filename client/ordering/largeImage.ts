@@ -5,10 +5,10 @@ import type { ScreenCtx } from '../screen';
 
 const LargeImage = defineAsyncComponent(() => import('@dialogs/largeImage.vue'));
 
-export const LARGE_IMAGE_CLASS = 'large-image-popup';
+const LARGE_IMAGE_CLASS = 'large-image-popup';
 
 /** The picture and its heading arrive this long after the popup opens. */
-export const REVEAL_MS = 500;
+const REVEAL_MS = 500;
 
 /** An empty title, the picture under its heading, and one button that closes it. */
 export function openLargeImage(

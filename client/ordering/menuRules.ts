@@ -134,7 +134,7 @@ function candidates(index: SearchIndex, needle: string): Iterable<number> {
 }
 
 /** The plates whose name, description or category name holds the text as typed, case ignored. */
-export function matchPlates(index: SearchIndex, text: string): PlateRow[] {
+function matchPlates(index: SearchIndex, text: string): PlateRow[] {
   const needle = text.toLowerCase();
   // a text holding the joining character could match across fields: match each field then
   if (needle.includes(JOIN)) {

@@ -5,7 +5,7 @@ import type { PortalRow } from '../runState';
 /** An option row of `optionsArray` or of the stock answer. */
 export type OptionRow = PortalRow;
 
-export interface OptionEntry {
+interface OptionEntry {
   row: OptionRow;
   label: string;
   disabled: boolean;
@@ -17,7 +17,7 @@ export interface OptionGroup {
   entries: OptionEntry[];
 }
 
-export function groupKey(name: unknown): string {
+function groupKey(name: unknown): string {
   return textOf(name).toLowerCase().replace(/\s+/g, '');
 }
 

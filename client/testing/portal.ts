@@ -11,7 +11,7 @@ export type PortalAnswer = string | unknown[] | FakeResponse;
 
 export type Answers = Partial<Record<PortalAction, PortalAnswer | ((params: Record<string, string>) => PortalAnswer)>>;
 
-export interface PortalRequest {
+interface PortalRequest {
   endpoint: Endpoint;
   action: PortalAction;
   /** The query pairs but `action`, in the order sent. */

@@ -12,7 +12,7 @@ export const SERVICES = [
   { menu_id: '9001', name: 'Taxi ejecutivo', menu_points: '10' },
   { menu_id: '9002', name: 'Taxi económico', menu_points: 5 },
 ];
-export const BRANCH = {
+const BRANCH = {
   place_lat: '14.0818',
   place_lon: '-87.2068',
   store_id: '3441',

@@ -52,7 +52,7 @@ export function zoneIdFor(zones: ReadonlyArray<{ id: number; name: string }> | u
 }
 
 /** Whether the shop's own free-shipping method may be offered on these goods (smallest units). */
-export function freeShippingRuleHolds(methods: readonly MethodRecord[], goods: number, couponAccepted: boolean, currency: string): boolean {
+function freeShippingRuleHolds(methods: readonly MethodRecord[], goods: number, couponAccepted: boolean, currency: string): boolean {
   const free = methods.find((method) => method.enabled && method.method_id === FREE_SHIPPING);
   if (!free) return false;
   const minimum = free.settings.min_amount?.value ?? '';

@@ -1,7 +1,7 @@
 // Tests only: dialogs that record every call; popups stay open until a test taps them.
 import { closing, tapCloses, type DismissibleDialogs, type LoadingOptions, type PopupOptions, type ToastOptions } from '../dialogs';
 
-export type DialogRecord =
+type DialogRecord =
   | { kind: 'alert'; text: string; title?: string; button?: string }
   | { kind: 'popup'; options: PopupOptions }
   | { kind: 'loading'; shown: boolean; options?: LoadingOptions }

@@ -87,7 +87,7 @@ export function fakeFetch(route: FetchRoute): FakeFetch {
 }
 
 /** Puts the real fetch back. */
-export function restoreFetch(): void {
+function restoreFetch(): void {
   setFetch((input, init) => fetch(input, init));
 }
 

@@ -1,7 +1,7 @@
 // Tests only: maps that draw nothing and record every call; services answer what the test sets.
 import type { CircleStyle, FoundPlace, LatLng, MapOptions, Maps, MapSettings, MapView, RouteResult } from '../maps';
 
-export interface FakeMapView extends MapView {
+interface FakeMapView extends MapView {
   readonly host: unknown;
   readonly options: MapOptions;
   view: { center: LatLng; zoom: number };

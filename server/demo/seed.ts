@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 export const DEFAULT_DATA_DIR = fileURLToPath(new URL('./data', import.meta.url));
 
-export interface Customer {
+interface Customer {
   user_id: string;
   place_id: number;
   points: number;

@@ -18,11 +18,11 @@ import { createShopClient, ShopUnreachable, type ShopClient } from './shopClient
 
 export type GatewayLog = Pick<Console, 'warn' | 'info'>;
 
-export const REST_BASE = '/wp-json/wc/v2';
+const REST_BASE = '/wp-json/wc/v2';
 const MAX_BODY_BYTES = 64 * 1024;
 
 /** Whether a browser request from this Origin may use the gateway; a request without one passes. */
-export function gatewayOriginAllowed(origin: string | undefined, requestUrl: string, allowed: readonly string[]): boolean {
+function gatewayOriginAllowed(origin: string | undefined, requestUrl: string, allowed: readonly string[]): boolean {
   if (origin === undefined) return true;
   if (allowed.length > 0) return allowed.includes(origin);
   return isOwnLoopbackOrigin(origin, requestUrl);

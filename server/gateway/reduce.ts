@@ -29,7 +29,7 @@ function settingValues(settings: unknown, names: readonly string[]): Row {
 
 const eachOf = (reduce: (row: unknown) => Row) => (body: unknown) => (Array.isArray(body) ? body.map(reduce) : body);
 
-export const COUPON_FIELDS = [
+const COUPON_FIELDS = [
   'code',
   'amount',
   'discount_type',
@@ -42,7 +42,7 @@ export const COUPON_FIELDS = [
   'description',
 ] as const;
 
-export const GATEWAY_PUBLIC_SETTINGS = ['testmode', 'test_publishable_key', 'publishable_key', 'key_id'] as const;
+const GATEWAY_PUBLIC_SETTINGS = ['testmode', 'test_publishable_key', 'publishable_key', 'key_id'] as const;
 
 export const reduce = {
   systemStatus(body: unknown): unknown {

@@ -4,17 +4,9 @@
 // The pair is never logged nor answered.
 import { isSecureAddress } from '@platform/secureAddress';
 import type { RateLimit } from '../party/rateLimit';
-import { behindProxy, countSetting, originList, type PartyEnv, type ServiceFetch } from '../party/settings';
+import { behindProxy, countSetting, originList, type PartyEnv } from '../party/settings';
 import type { LimitWindows } from '../party/slidingWindow';
-
-export interface ShopSettings {
-  /** The bare shop address, without a trailing "/": https, or http on this machine. */
-  url: string;
-  consumerKey: string;
-  consumerSecret: string;
-  /** How requests reach the shop; the global fetch unless given. */
-  fetch?: ServiceFetch;
-}
+import type { ShopSettings } from './shopClient';
 
 export interface GatewaySettings {
   shop: ShopSettings;

@@ -1,6 +1,15 @@
 // The gateway's client of the shop: REST requests with the key pair added, whole lists over pages of
 // 100, and the JSON user interface's "who is this cookie". Addresses are never logged: they carry the pair.
-import type { ShopSettings } from './settings';
+import type { ServiceFetch } from '../serviceFetch';
+
+export interface ShopSettings {
+  /** The bare shop address, without a trailing "/": https, or http on this machine. */
+  url: string;
+  consumerKey: string;
+  consumerSecret: string;
+  /** How requests reach the shop; the global fetch unless given. */
+  fetch?: ServiceFetch;
+}
 
 export type QueryPairs = ReadonlyArray<readonly [string, string]>;
 

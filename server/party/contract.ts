@@ -47,7 +47,6 @@ export const MOLLIE_APP_FIELDS = [
   ...mollieAddress('shipping'),
 ] as const;
 
-export type StripeChargeField = (typeof STRIPE_CHARGE_FIELDS)[number];
 export type StripeAppField = (typeof STRIPE_APP_FIELDS)[number];
 export type MollieAppField = (typeof MOLLIE_APP_FIELDS)[number];
 

@@ -11,7 +11,7 @@ export interface RateLimit {
 }
 
 /** The calling client: the connection's address, or the one a trusted proxy saw. */
-export function clientAddress(c: Context, behindProxy: boolean): string {
+function clientAddress(c: Context, behindProxy: boolean): string {
   const forwarded = behindProxy ? c.req.header('X-Forwarded-For')?.split(',').at(-1)?.trim() : undefined;
   if (forwarded) return forwarded;
   try {

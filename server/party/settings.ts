@@ -3,9 +3,8 @@
 
 import { isSecureAddress } from '@platform/secureAddress';
 import type { ShopClient } from '../gateway/shopClient';
+import type { ServiceFetch } from '../serviceFetch';
 import type { LimitWindows } from './slidingWindow';
-
-export type ServiceFetch = (input: string, init: RequestInit) => Promise<Response>;
 
 export interface ServiceSettings {
   /** The service's address, without a trailing "/": an https address, or http on this machine. */

@@ -10,7 +10,7 @@ export interface SlidingWindow {
   clear(): void;
 }
 
-export function slidingWindow(limit: number, windowMs: number, now: () => number = Date.now): SlidingWindow {
+function slidingWindow(limit: number, windowMs: number, now: () => number = Date.now): SlidingWindow {
   const takes = new Map<string, number[]>();
 
   function sweep(since: number): void {

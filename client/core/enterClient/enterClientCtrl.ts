@@ -18,9 +18,9 @@ import { IDENTITY_LENGTH_ALERT, MONTHS, emptyForm, identityLengthOk, missingFiel
 export const FORWARD_MS = 1500;
 
 export const THEME_FAILURE = 'Ocurrio un error no pudimos cargar tus pedidos. Asegurate que estas correctamento conectado a Internet';
-export const REGISTER_FAILURE = 'Ocurrio un error';
+const REGISTER_FAILURE = 'Ocurrio un error';
 /** A number the portal knows but holds no record for. */
-export const NO_RECORD = REGISTER_FAILURE;
+const NO_RECORD = REGISTER_FAILURE;
 export const GUEST_WELCOME =
   'Muchas promociones aplican únicamente a los usuarios registrados, Para una mejor experiencia completa después tu registro. Bienvenido!';
 

@@ -7,7 +7,7 @@ import type { ServiceAction } from '../../routes';
 import { APP_COLOUR } from '../../place/themeRow';
 
 /** A feature of the place: its switch, text and icon as stored. */
-export interface Feature {
+interface Feature {
   visible?: string | null;
   text?: string | null;
   img?: string | null;
@@ -82,7 +82,7 @@ export interface HomeHandlers {
   myPosition(): void;
 }
 
-export type ModalTemplate = 'gallery-zoomview2' | 'image-modal';
+type ModalTemplate = 'gallery-zoomview2' | 'image-modal';
 
 export type HomeScope = HomeValues & HomeHandlers;
 

@@ -4,19 +4,15 @@ import { validateGiftUser } from '../../helpers/validators';
 import type { ScreenCtx } from '../../screen';
 import { newCardNumber } from './cardNumber';
 import { acceptNumber } from './accept';
+import type { NewClientForm } from '@dialogs/newClientForm';
 
 const NewClient = defineAsyncComponent(() => import('@dialogs/newClient.vue'));
 
 export const NEW_CARD_TITLE = 'Te daremos un código de tarjeta que enviaremos a tu correo';
 export const NEW_CARD_FAILED = 'Ocurrio un Error';
 
-export interface NewClientForm {
-  nombre: string;
-  email: string;
-}
-
 /** Sends the request with the fields as typed; the new number is accepted as the screen would accept it. */
-export async function sendNewCard(ctx: ScreenCtx, form: NewClientForm): Promise<void> {
+async function sendNewCard(ctx: ScreenCtx, form: NewClientForm): Promise<void> {
   const result = await ctx.portal.text({
     action: 'obtenerTarjeta',
     params: { place_id: ctx.run.Theme_id, clientFirstName: form.nombre, clientEmail: form.email },

@@ -5,7 +5,7 @@ import type { ScreenCtx } from '../../screen';
 const RaspableQr = defineAsyncComponent(() => import('@dialogs/raspableqr.vue'));
 
 export const REDEEM_TITLE = 'Pídele al empleado que escanee ese código de premio';
-export const PRIZE_QR_MS = 1000;
+const PRIZE_QR_MS = 1000;
 
 /** The prize's code: the prize id first, then the customer number. */
 export function prizeCode(prizeId: string, userId: string): string {

@@ -3,7 +3,7 @@ import type { ScratchCardRow } from '../../portalActions';
 import { textOf } from '../../helpers/fields';
 
 /** A win is `resultado` "1" or the number 1; anything else loses. */
-export function scratchWins(resultado: unknown): boolean {
+function scratchWins(resultado: unknown): boolean {
   return resultado === '1' || resultado === 1;
 }
 

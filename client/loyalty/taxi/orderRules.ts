@@ -45,7 +45,7 @@ export function pageOf(state: string): MapService {
 }
 
 /** Ride and parcel pages have a destination field. */
-export function hasDestination(page: MapService): boolean {
+function hasDestination(page: MapService): boolean {
   return page === 'taxi' || page === 'encomienda-gps';
 }
 
@@ -87,7 +87,7 @@ export function orderComment(form: Pick<OrderForm, 'destino' | 'nota'>, page: Ma
 /** The zoom of a map drawn without a position fix. */
 export const NO_FIX_ZOOM = 12;
 
-export const NO_GPS = 'GPS NO DETECTADO: ';
+const NO_GPS = 'GPS NO DETECTADO: ';
 
 export function orderAddress(origin: string, zoom: number): string {
   return zoom === NO_FIX_ZOOM ? NO_GPS + origin : origin;

@@ -8,7 +8,7 @@ import { validateIdentidad } from '../../helpers/validators';
 import { fieldText } from '../../helpers/fields';
 import type { TaxiSession } from './scope';
 
-export const POINTS_DELAY_MS = 1000;
+const POINTS_DELAY_MS = 1000;
 const ID_LENGTH = 13;
 
 /** Opens the order popup unless it is already open; "Solicitar" closes it and sends the order. */

@@ -4,9 +4,9 @@ import type { LatLng } from '@platform/maps';
 import type { RunState } from '../../runState';
 import { NO_FIX_ZOOM } from './orderRules';
 
-export const FIX_TIMEOUT_MS = 7000;
+const FIX_TIMEOUT_MS = 7000;
 export const BRANCH_ACCURACY_M = 500;
-export const FIX_ZOOM = 16;
+const FIX_ZOOM = 16;
 
 export interface MapStart {
   /** The position drawn; null when the branch position does not read and no fix came. */

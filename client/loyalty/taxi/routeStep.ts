@@ -4,7 +4,7 @@ import { latestOnly } from '../../helpers/latest';
 import type { TaxiSession } from './scope';
 import { COUNTRY, destinationSuggestions } from './suggestions';
 
-export const ROUTE_FAILED = 'Directions request failed due to ';
+const ROUTE_FAILED = 'Directions request failed due to ';
 
 export interface RouteStep {
   searchDestination(): void;

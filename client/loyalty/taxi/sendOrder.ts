@@ -4,8 +4,8 @@ import { hideLoader, showLoader } from '../../loader';
 import type { TaxiSession } from './scope';
 import { orderEmail, orderParams, pointsId, sendRefusals } from './orderRules';
 
-export const SENT = 'Solicitud enviada, atento al celular que proximamente te contactaremos!';
-export const STILL_SENDING = 'Tu solicitud anterior se está enviando, espera un momento.';
+const SENT = 'Solicitud enviada, atento al celular que proximamente te contactaremos!';
+const STILL_SENDING = 'Tu solicitud anterior se está enviando, espera un momento.';
 
 /** Shows the alerts one after the other. */
 async function alertAll(session: TaxiSession, texts: string[]): Promise<void> {

@@ -12,18 +12,18 @@ import type { MapServiceRow } from '../../portalActions';
 import { locate } from './position';
 import type { ServiceOption, TaxiSession } from './scope';
 
-export const MAINTENANCE = 'Por los momentos el servicio seleccionado está en mantenimiento, favor contactenos o utilice otro.';
+const MAINTENANCE = 'Por los momentos el servicio seleccionado está en mantenimiento, favor contactenos o utilice otro.';
 
-export const CIRCLE_STYLE: CircleStyle = { color: '#f5a604', opacity: 0.8, weight: 2, fillColor: '#feca03', fillOpacity: 0.35 };
+const CIRCLE_STYLE: CircleStyle = { color: '#f5a604', opacity: 0.8, weight: 2, fillColor: '#feca03', fillOpacity: 0.35 };
 
 /** The map's style: the tile layer's options. */
-export function mapStyle(): Record<string, unknown> {
+function mapStyle(): Record<string, unknown> {
   return { maxZoom: 19 };
 }
 
 const text = (value: unknown) => fieldText(value) ?? '';
 
-export function serviceOptions(rows: MapServiceRow[]): ServiceOption[] {
+function serviceOptions(rows: MapServiceRow[]): ServiceOption[] {
   return rows.map((row) => ({ menu_id: text(row.menu_id), name: text(row.name), menu_points: text(row.menu_points) }));
 }
 

@@ -5,7 +5,7 @@ import type { StopTimer } from '@platform/timers';
 import { latestOnly } from '../../helpers/latest';
 import type { TaxiSession } from './scope';
 
-export const SEARCH_DEBOUNCE_MS = 300;
+const SEARCH_DEBOUNCE_MS = 300;
 export const COUNTRY = 'hn';
 
 export interface Suggestions {

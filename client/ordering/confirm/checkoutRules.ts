@@ -60,7 +60,7 @@ export function withCoupon(text: string, couponsOn: boolean, code: string): stri
 
 export type SubmissionCheck = { ok: true } | { ok: false; message: string };
 
-export const CHECKS = {
+const CHECKS = {
   directions: 'Debes darnos una direccion escrita con referencias',
   phone: 'Debes digitar tu numero telefonico',
   name: 'Debes digitar tu nombre',

@@ -3,7 +3,7 @@ import type { StyledScope } from '../../helpers/style';
 import type { PaymentMethodRow, ShippingMethodRow } from '../../portalActions';
 import type { PortalRow } from '../../runState';
 
-export interface CheckoutForm {
+interface CheckoutForm {
   /** The written address ("Direccion Escrita"). */
   dir: string;
   tel: string;
@@ -11,7 +11,7 @@ export interface CheckoutForm {
   mail: string;
 }
 
-export interface CheckoutChoices {
+interface CheckoutChoices {
   /** The points id. */
   username: string;
   identidad: string;

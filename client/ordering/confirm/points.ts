@@ -7,7 +7,7 @@ import type { ScreenCtx, After } from '../../screen';
 import { textOf } from '../../helpers/fields';
 import type { ConfirmScope } from './confirmScope';
 
-export const POPUP_DELAY_MS = 1000;
+const POPUP_DELAY_MS = 1000;
 
 /** Points are on and the bill earns some. */
 export function earnsPoints(scope: Pick<ConfirmScope, 'puntos'>, ctx: Pick<ScreenCtx, 'storage'>): boolean {

@@ -10,9 +10,9 @@ import { addressText, checkSubmission, deliveryDate, NO_SHIPPING, withCoupon } f
 import type { ConfirmScope } from './confirmScope';
 import { earnsPoints } from './points';
 
-export const NO_SHIPPING_CHOSEN = 'Debes seleccionar un metodo de envio';
-export const REFUSED = 'Ha ocurrido un error de nuestro lado.';
-export const CHECK_DELAY_MS = 250;
+const NO_SHIPPING_CHOSEN = 'Debes seleccionar un metodo de envio';
+const REFUSED = 'Ha ocurrido un error de nuestro lado.';
+const CHECK_DELAY_MS = 250;
 
 async function send(scope: ConfirmScope, ctx: ScreenCtx, direccion: string, deliveryDateText: string, username: string): Promise<void> {
   const { storage, run } = ctx;

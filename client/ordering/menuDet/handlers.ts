@@ -12,15 +12,15 @@ import { makePick } from '../pair';
 import { openHomeBill } from '../bill';
 import { openByNumber, openNewBill, scanTable } from '../billWays';
 import { textOf } from '../../helpers/fields';
-import type { MenuDetScope } from './menuDetCtrl';
+import type { MenuDetScope } from './menuDetScope';
 
 const ProductOptions = defineAsyncComponent(() => import('@dialogs/productOptions.vue'));
 const PairOptions = defineAsyncComponent(() => import('@dialogs/productOptionsPromoPair.vue'));
 
-export const ADD_TITLE = 'Agregar este producto al carrito?';
-export const ENQUIRY_TEXT = ' Hola, cuándo volveran a tener el producto: ';
-export const FIRST_PICK_TITLE = 'Confirmar agregar este producto?';
-export const FIRST_PICK_SUBTITLE = '(Extras no incluidos en la promoción)';
+const ADD_TITLE = 'Agregar este producto al carrito?';
+const ENQUIRY_TEXT = ' Hola, cuándo volveran a tener el producto: ';
+const FIRST_PICK_TITLE = 'Confirmar agregar este producto?';
+const FIRST_PICK_SUBTITLE = '(Extras no incluidos en la promoción)';
 
 type Handlers =
   | 'agregarProductoDom'
@@ -42,7 +42,7 @@ function chatEnquiry(ctx: ScreenCtx, plateId: unknown, name: unknown): void {
 }
 
 /** The pair options dialog over the product screen: its fields are the screen's own. */
-export function pairDialogProps(scope: MenuDetScope, platesSelected: PlateRow[] = []): Record<string, unknown> {
+function pairDialogProps(scope: MenuDetScope, platesSelected: PlateRow[] = []): Record<string, unknown> {
   return {
     platesSelected,
     groups: scope.groups,

@@ -9,68 +9,18 @@ import type { PlateRow } from '../../portalActions';
 import type { PortalRow } from '../../runState';
 import type { StateName } from '../../routes';
 import type { Controller, ScreenCtx } from '../../screen';
-import type { LineForm } from '../addLine';
-import type { NewBillOptions } from '../billWays';
 import { bannerImage } from '../menuLook';
 import { platePoints } from '../menuRules';
 import { textOf } from '../../helpers/fields';
 import { orderHandlers } from './handlers';
-import { firstChoices, optionGroups, type OptionGroup, type OptionRow } from '../options';
-import { plateStock, skipsStock, stockBand, type StockRecord } from '../stock';
+import type { MenuDetScope } from './menuDetScope';
+import { firstChoices, optionGroups } from '../options';
+import { plateStock, skipsStock, stockBand } from '../stock';
+
+export type { MenuDetScope };
 
 export const BANNER_DELAY_MS = 200;
 export const BUTTON_DELAY_MS = 500;
-
-export interface MenuDetScope extends StyledScope {
-  plate: PlateRow;
-  img: string;
-  fullImageSrc: string;
-  whatsapp_order: string | null;
-  stock_order: string | null;
-  promo_day: string | null;
-  stock: Partial<StockRecord>;
-  /** The stock query has settled: the add buttons wait for it. */
-  stockSettled: boolean;
-  buttonVisible: 'true' | 'false';
-  menuPuntos: number;
-  menu_options: OptionRow[];
-  groups: OptionGroup[];
-  sz: number;
-  allImages: PortalRow[];
-  showGallery: 'true' | 'false';
-  optionsSelected: string[];
-  showPedir: boolean;
-  /** A line was added on this screen: "Producto Agregado" shows. */
-  added: boolean;
-  /** A bill is being opened or a line sent: a second tap starts nothing. */
-  busy: boolean;
-  type: string;
-  form: LineForm;
-  bannerImage?: string;
-  themeButtonColor?: string | null;
-  getCuenta(): Promise<void>;
-  openPicture(): void;
-  showImages(index: number): void;
-  agregarProductoDom(): Promise<void>;
-  agregarProducto(): void;
-  agregarProductoPromoPair(): Promise<void>;
-  elegirOpcionesPromoPair(): void;
-  cotizarPorWhatsApp(id: unknown): void;
-  informacionExistenciasWhatsApp(id: unknown): void;
-  /** The open-bill popup's fields. */
-  billForm: NewBillOptions['form'];
-  abrirCuenta(): void;
-  scan(): Promise<void>;
-  introNumber(): Promise<void>;
-  goBack(): Promise<void>;
-  promocionPar(): void;
-  goToGallery(): void;
-  imageHidden: boolean;
-  hideImage(): void;
-  scrollEvent(): void;
-  cancelLoad(): void;
-  hideNavBar(): boolean;
-}
 
 /** The stored plate, or null when it is absent or unreadable. */
 function storedPlate(ctx: Pick<ScreenCtx, 'storage'>): PlateRow | null {

@@ -3,7 +3,7 @@ import type { Device } from '@platform/device';
 import type { Fix, Geolocation } from '@platform/geolocation';
 import type { Timers } from '@platform/timers';
 
-export const FIX_TIMEOUT_MS = 7000;
+const FIX_TIMEOUT_MS = 7000;
 /** A fix the plugin has not answered by then counts as none, so the overlay never stays up. */
 const GIVE_UP_MS = FIX_TIMEOUT_MS + 1000;
 

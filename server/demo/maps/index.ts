@@ -4,7 +4,7 @@ import { routeHandler } from './route';
 import { searchHandler } from './search';
 import { tileHandler } from './tiles';
 
-export const MAPS_PATH = '/maps';
+const MAPS_PATH = '/maps';
 
 export function mountMaps(app: Hono): void {
   app.get(`${MAPS_PATH}/tiles/satellite/:z/:x/:y`, tileHandler('satellite'));

@@ -27,7 +27,7 @@ function reachable(point: Point): boolean {
 }
 
 /** The answer to "lon,lat;lon,lat": its HTTP status and body. */
-export function drivingRoute(coordinates: string): { status: 200 | 400; body: Record<string, unknown> } {
+function drivingRoute(coordinates: string): { status: 200 | 400; body: Record<string, unknown> } {
   const points = coordinates.split(';').map(parsePoint);
   const [from, to] = points;
   if (points.length !== 2 || !from || !to) return { status: 400, body: { code: 'InvalidQuery', message: 'Query string malformed' } };

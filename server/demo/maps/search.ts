@@ -3,13 +3,13 @@ import type { Context } from 'hono';
 import { DEMO_PLACES } from './places';
 
 /** Lower case without accents. */
-export function folded(text: string): string {
+function folded(text: string): string {
   return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 }
 
 const MAX_LIMIT = 50;
 
-export function searchPlaces(query: URLSearchParams) {
+function searchPlaces(query: URLSearchParams) {
   const wanted = folded((query.get('q') ?? '').trim());
   const countries = (query.get('countrycodes') ?? '')
     .split(',')

@@ -7,7 +7,7 @@ export const DEMO_STRIPE_KEY = 'sk_test_demo_party_only';
 /** The card token that the charges stand-in declines. */
 export const DECLINED_TOKEN = 'tok_chargeDeclined';
 
-export interface ReceivedPayment {
+interface ReceivedPayment {
   service: 'stripe';
   authorization: string | undefined;
   /** The form's fields in the order received. */

@@ -30,7 +30,7 @@ export interface BillRecords {
   nextBill: number;
 }
 
-export const FIRST_NEW_BILL = 9100;
+const FIRST_NEW_BILL = 9100;
 
 type Row = Record<string, unknown>;
 
@@ -67,7 +67,7 @@ const LINE_FIELDS = [
 ] as const;
 const BILL_STATUS = new Set(['open', 'expired', 'closed']);
 
-export function loadBillRecords(dir: string = DEFAULT_DATA_DIR): BillRecords {
+function loadBillRecords(dir: string = DEFAULT_DATA_DIR): BillRecords {
   const bills = rows(dir, 'bills.json').map(({ row, at }) => {
     const status = text(row, 'status', at);
     if (!BILL_STATUS.has(status)) throw new BillSeedError(`${at}.status: expected open, expired or closed`);

@@ -35,7 +35,7 @@ function byKey(value: unknown, at: string): Record<string, JsonRow[]> {
   return Object.fromEntries(Object.entries(value).map(([key, list]) => [key, rows(list, `${at}.${key}`)]));
 }
 
-export function loadContentSeed(dir: string = DEFAULT_DATA_DIR): PlaceContent[] {
+function loadContentSeed(dir: string = DEFAULT_DATA_DIR): PlaceContent[] {
   const parsed: unknown = JSON.parse(readFileSync(join(dir, 'content.json'), 'utf8'));
   return rows(parsed, 'content.json').map((row, i) => {
     const at = `content.json[${i}]`;

@@ -30,7 +30,7 @@ interface HomeOrder {
   total: string;
 }
 
-export interface DeliverySeed {
+interface DeliverySeed {
   paymentMethods: Record<string, Row[]>;
   shippingMethods: Record<string, Row[]>;
   trackedOrders: TrackedOrder[];
@@ -42,7 +42,7 @@ export interface DeliverySeed {
 let seeded: DeliverySeed | undefined;
 const copies = new WeakMap<DemoData, { tracked: TrackedOrder[] }>();
 
-export function deliverySeed(dir: string = DEFAULT_DATA_DIR): DeliverySeed {
+function deliverySeed(dir: string = DEFAULT_DATA_DIR): DeliverySeed {
   seeded ??= JSON.parse(readFileSync(join(dir, 'delivery.json'), 'utf8')) as DeliverySeed;
   return seeded;
 }

@@ -30,7 +30,7 @@ function table(rows: unknown, at: string, answerField: string): Answer[] {
   });
 }
 
-export function loadLoyaltySeed(dir: string = DEFAULT_DATA_DIR): LoyaltySeed {
+function loadLoyaltySeed(dir: string = DEFAULT_DATA_DIR): LoyaltySeed {
   const file = JSON.parse(readFileSync(join(dir, 'loyalty.json'), 'utf8')) as Record<string, unknown>;
   return {
     prizes: table(file.prizes, 'prizes', 'rows'),

@@ -6,7 +6,7 @@ import type { JsonRow } from './placeSeed';
 import type { PortalHandler } from './types';
 
 /** Services by category id; null is a category in maintenance. */
-export type CategoryServices = Record<string, JsonRow[] | null>;
+type CategoryServices = Record<string, JsonRow[] | null>;
 
 export interface MapOrder {
   order_id: string;
@@ -17,7 +17,7 @@ export interface MapOrder {
   fields: Record<string, string>;
 }
 
-export function loadCategoryServices(dir: string = DEFAULT_DATA_DIR): CategoryServices {
+function loadCategoryServices(dir: string = DEFAULT_DATA_DIR): CategoryServices {
   const parsed: unknown = JSON.parse(readFileSync(join(dir, 'mapServices.json'), 'utf8'));
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('mapServices.json: expected a record');
   return parsed as CategoryServices;

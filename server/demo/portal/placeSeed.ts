@@ -19,13 +19,13 @@ export interface PlaceContext {
   categories: JsonRow[];
 }
 
-export interface InboxEntry {
+interface InboxEntry {
   place_id: number;
   tarjeta: string;
   row: JsonRow;
 }
 
-export interface PlaceMenu {
+interface PlaceMenu {
   place_id: number;
   tables: JsonRow;
 }

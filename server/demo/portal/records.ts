@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DEFAULT_DATA_DIR, type DemoData } from '../seed';
 
-export interface CustomerDetails {
+interface CustomerDetails {
   nombre: string;
   email: string;
   numero_celular: string;
@@ -21,13 +21,13 @@ export interface ClientRecord {
   poll: string;
 }
 
-export interface PollPlace {
+interface PollPlace {
   place_id: number;
   place_location_id: string;
   name: string;
 }
 
-export interface ContactRecord {
+interface ContactRecord {
   place_id: number;
   categoria: string;
   nombre: string;

@@ -7,7 +7,7 @@ import type { PartyEnv } from '../../party/settings';
 import type { LimitWindows } from '../../party/slidingWindow';
 import { shopKeysFromEnv } from './rest';
 
-export const GATEWAY_PATH = '/gateway';
+const GATEWAY_PATH = '/gateway';
 
 /** Where the gateway reaches the shop in this process; nothing leaves it. */
 export const IN_PROCESS_SHOP = 'http://localhost/shop';

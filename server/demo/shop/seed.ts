@@ -20,22 +20,22 @@ export type ProductRow = JsonRow & {
   attributes: Array<{ id: number; name: string; options: string[] }>;
 };
 
-export type VariationRow = JsonRow & {
+type VariationRow = JsonRow & {
   id: number;
   product_id: number;
   price: string;
   attributes: Array<{ id: number; name: string; option: string }>;
 };
-export type ReviewRow = JsonRow & { id: number; product_id: number };
-export type CategoryRow = JsonRow & { id: number; name: string; slug: string; parent: number };
-export type TermRow = JsonRow & { id: number; name: string; slug: string };
-export type AttributeRow = JsonRow & { id: number; name: string; slug: string; terms: TermRow[] };
-export type ZoneRow = JsonRow & { id: number; name: string; order: number; locations: JsonRow[]; methods: JsonRow[] };
-export type GatewayRow = JsonRow & { id: string };
-export type CouponRow = JsonRow & { id: number; code: string };
+type ReviewRow = JsonRow & { id: number; product_id: number };
+type CategoryRow = JsonRow & { id: number; name: string; slug: string; parent: number };
+type TermRow = JsonRow & { id: number; name: string; slug: string };
+type AttributeRow = JsonRow & { id: number; name: string; slug: string; terms: TermRow[] };
+type ZoneRow = JsonRow & { id: number; name: string; order: number; locations: JsonRow[]; methods: JsonRow[] };
+type GatewayRow = JsonRow & { id: string };
+type CouponRow = JsonRow & { id: number; code: string };
 export type OrderRow = JsonRow & { id: number; status: string; date_created: string; customer_id: number };
-export type PostRow = JsonRow & { id: number };
-export type PlaceRow = JsonRow & { place_id: number };
+type PostRow = JsonRow & { id: number };
+type PlaceRow = JsonRow & { place_id: number };
 
 export interface UserRow {
   id: number;
@@ -51,7 +51,7 @@ export interface UserRow {
   registered: string;
 }
 
-export interface ShopSeed {
+interface ShopSeed {
   products: ProductRow[];
   variations: VariationRow[];
   reviews: ReviewRow[];

@@ -1,7 +1,7 @@
 // Test mode: generated published products in one category, for the paging tests and the bench.
 import type { ShopState } from './seed';
 
-export const TEST_ROOT = { id: 90, name: 'Catálogo de prueba', slug: 'catalogo-de-prueba', parent: 0 };
+const TEST_ROOT = { id: 90, name: 'Catálogo de prueba', slug: 'catalogo-de-prueba', parent: 0 };
 const FIRST_ID = 10_000;
 const START = Date.UTC(2025, 0, 1);
 const HOUR = 3_600_000;

@@ -8,7 +8,7 @@ import { createGateway } from '../gateway';
 import type { GatewaySettings } from '../settings';
 
 export const APP_ORIGIN = 'https://app.example.com';
-export const GATEWAY = 'https://gateway.example.com/gateway/wp-json/wc/v2/';
+const GATEWAY = 'https://gateway.example.com/gateway/wp-json/wc/v2/';
 
 /** The demo's customer (id 7) and another one (id 99), each with a login cookie. */
 export const COOKIES = { demo: 'demo|1|cookie-of-seven', other: 'otra|1|cookie-of-another' } as const;

@@ -4,12 +4,12 @@
 // env record (which holds the client's settings too).
 import { defaultLanguage, isLanguageId, LANGUAGE_TITLES, type LanguageId } from './languages';
 
-export interface LanguageOption {
+interface LanguageOption {
   id: LanguageId;
   title: string;
 }
 
-export type PaypalEnvironment = 'PayPalEnvironmentProduction' | 'PayPalEnvironmentSandbox';
+type PaypalEnvironment = 'PayPalEnvironmentProduction' | 'PayPalEnvironmentSandbox';
 
 export interface AppConfig {
   /** The shop's address; the REST client uses it as it is, the JSON interface lives under "/api". */

@@ -3,7 +3,7 @@
 import { PAGES, type PageName } from './pages';
 
 /** The tab shell's tabs beyond the three of its bar. */
-export const HIDDEN_TABS = { OrdersPage: 3, AccountPage: 4, ContactUsPage: 5 } as const;
+const HIDDEN_TABS = { OrdersPage: 3, AccountPage: 4, ContactUsPage: 5 } as const;
 
 /** What the start address asks of the tab shell: the tab it opens on, and a page to open once the stored user is known. */
 export interface StartEntry {

@@ -4,7 +4,7 @@ import { inject, ref, shallowReactive, type App, type InjectionKey } from 'vue';
 
 export type Dictionary = Readonly<Record<string, string>>;
 export type DictionaryLoaders = Record<string, () => Promise<Dictionary>>;
-export type TranslateParams = { value?: unknown };
+type TranslateParams = { value?: unknown };
 export type Translate = (key: string, params?: TranslateParams) => string;
 
 export interface Translator {

@@ -14,7 +14,7 @@ export interface NavEntry {
   readonly params: unknown;
 }
 
-export interface ModalOptions {
+interface ModalOptions {
   /** Style class of the modal's frame ("inset-modal"). */
   cssClass?: string;
 }

@@ -22,7 +22,9 @@ import { ToastProvider } from '../providers/ToastProvider';
 import { UserProvider } from '../providers/UserProvider';
 import { WishlistProvider } from '../providers/WishlistProvider';
 import { WooCommerceProvider } from '../providers/WooCommerceProvider';
-import { storefrontPayments } from '../payments';
+import { webPaymentDevices } from '../payments/devices';
+import { partyClient } from '../payments/party';
+import { createPayments } from '../payments/payments';
 import { bus, type ShopBus } from './bus';
 import { App, gatewayBase, partyBase, type AppConfig } from './config';
 
@@ -76,7 +78,13 @@ const factories: { [K in keyof ProviderMap]: (deps: ProviderDeps, get: Get) => P
   HistoryProvider: (d) => new HistoryProvider(d.store),
   LoadingProvider: (d) => new LoadingProvider(vantDialogs(), portalImagesFolder(d.config.ProdApi)),
   NotifProvider: (d) => new NotifProvider(d.store),
-  OrderProvider: (d) => new OrderProvider(d.store, d.bus, storefrontPayments(App, partyBase())),
+  OrderProvider: (d) =>
+    new OrderProvider(
+      d.store,
+      d.bus,
+      // the device services (their web stand-ins until a device plugin is chosen) and the payment party
+      createPayments({ devices: webPaymentDevices(), party: partyClient({ base: partyBase() }), look: App }),
+    ),
   SettingsProvider: (d) => new SettingsProvider(d.store),
   TarsuApiProvider: (d) => new TarsuApiProvider(d.config.ProdApi),
   ToastProvider: () => new ToastProvider(vantDialogs()),

@@ -5,8 +5,6 @@ import { animateItemSliding } from '../directives';
 import FaIconComponent from './FaIconComponent.vue';
 import IonRating from './IonRating.vue';
 
-export { FaIconComponent, IonRating };
-
 export const SharedModule = {
   install(app: App): void {
     app.component('FaIcon', FaIconComponent);

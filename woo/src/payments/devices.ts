@@ -2,7 +2,7 @@
 // web page none of them exists, so each answers as a missing service does.
 import type { RazorpayError } from './types';
 
-export interface CardTokenRequest {
+interface CardTokenRequest {
   number: string;
   expMonth: string | number;
   expYear: string | number;
@@ -10,7 +10,7 @@ export interface CardTokenRequest {
 }
 
 /** Stripe's card tokens. */
-export interface StripeCardService {
+interface StripeCardService {
   setPublishableKey(key: string): Promise<void>;
   /** Resolves with the token; rejects with the service's failure value. */
   createCardToken(card: CardTokenRequest): Promise<unknown>;
@@ -36,11 +36,11 @@ export interface RazorpayHandlers {
 }
 
 /** Razorpay's checkout sheet. */
-export interface RazorpayCheckoutService {
+interface RazorpayCheckoutService {
   open(options: RazorpayOptions, handlers: RazorpayHandlers): void;
 }
 
-export type PayPalEnvironment = 'PayPalEnvironmentProduction' | 'PayPalEnvironmentSandbox';
+type PayPalEnvironment = 'PayPalEnvironmentProduction' | 'PayPalEnvironmentSandbox';
 
 export interface PayPalPayment {
   /** With two decimals. */
@@ -51,7 +51,7 @@ export interface PayPalPayment {
 }
 
 /** PayPal's single payment sheet. */
-export interface PayPalService {
+interface PayPalService {
   init(clientIds: Record<PayPalEnvironment, string>): Promise<void>;
   /** Prepares for the environment, with a configuration (empty: the service's defaults). */
   prepareToRender(environment: PayPalEnvironment, configuration: Record<string, unknown>): Promise<void>;

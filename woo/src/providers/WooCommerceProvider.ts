@@ -58,7 +58,7 @@ function isCustomerId(id: unknown): id is number {
 }
 
 /** The most shipping zones used (and asked for their locations): the shop's first ones. */
-export const MAX_ZONES = 50;
+const MAX_ZONES = 50;
 
 export class WooCommerceProvider extends WooCatalogue {
   // ---- settings and shipping ----

@@ -8,7 +8,7 @@ export interface LockManagerLike {
 }
 
 /** The lock that a record's jobs take, the same in every tab. */
-export function recordLockName(key: string): string {
+function recordLockName(key: string): string {
   return `record:${key}`;
 }
 

@@ -25,7 +25,7 @@ export interface RestRequestOptions {
 export const WC_API_PATH = '/wp-json/wc/v2/';
 const TIMEOUT_MS = 10_000;
 /** The header by which the gateway proves a customer's orders requests. */
-export const COOKIE_HEADER = 'X-Shop-Cookie';
+const COOKIE_HEADER = 'X-Shop-Cookie';
 const ORDERS_PATH = 'orders';
 
 function failureText(error: unknown): string {

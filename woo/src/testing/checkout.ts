@@ -40,7 +40,7 @@ export const cartLine = (id: number, price: string, quantity: number): CartLine 
 
 const setting = (value: string) => ({ value });
 
-export const METHODS: ShopShippingMethod[] = [
+const METHODS: ShopShippingMethod[] = [
   { instance_id: 1, enabled: true, method_id: 'flat_rate', title: 'Estándar', settings: { cost: setting('80') } },
   {
     instance_id: 2,

@@ -29,7 +29,7 @@ import { expiryYears, MONTHS, publishableKey } from './gateways';
 import type { OrderChoices } from './orderFill';
 import type { CheckoutDeps } from './checkoutDeps';
 
-export interface CardForm {
+interface CardForm {
   no: string;
   month: string | number;
   year: string | number;

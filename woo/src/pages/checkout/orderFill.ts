@@ -41,7 +41,7 @@ export interface OrderInput {
 export const DEVICE_PAYMENTS: ReadonlySet<string> = new Set(['paypal', 'stripe', 'razorpay']);
 
 /** A copy of an address as an order carries it: "NA" for city, state and postcode, never an empty e-mail. */
-export function orderAddress(address: AddressRecord | EmptyRecord | undefined, placeholderEmail: string): OrderAddress {
+function orderAddress(address: AddressRecord | EmptyRecord | undefined, placeholderEmail: string): OrderAddress {
   const copy = { first_name: '', last_name: '', email: '', phone: '', address_1: '', country: '', ...address };
   return { ...copy, email: copy.email || placeholderEmail, city: 'NA', state: 'NA', postcode: 'NA' };
 }

@@ -13,7 +13,7 @@ export function isEmail(text: string): boolean {
   return /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(text);
 }
 
-export const filled = (text: string): boolean => text !== '';
+const filled = (text: string): boolean => text !== '';
 
 export function loginValid(form: { user: string; pass: string }): boolean {
   return filled(form.user) && filled(form.pass);

@@ -2,7 +2,7 @@
 import { storeField, type StorageKey, type StringStorage } from '@platform/storage';
 
 /** The keys written, in writing order. */
-export const PLACE_PARAM_KEYS = [
+const PLACE_PARAM_KEYS = [
   'minimum_order',
   'business_phone',
   'facebook_id',

@@ -14,7 +14,7 @@ export interface BlogPagingDeps {
   log?: Pick<Console, 'error'>;
 }
 
-export interface BlogPagingState {
+interface BlogPagingState {
   blogs: BlogPost[];
   /** The last page that arrived (then the one asked, while it is on its way). */
   page: number;

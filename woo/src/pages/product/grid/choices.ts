@@ -8,7 +8,7 @@ import CategoryChoice, { type ChoiceRoot } from './CategoryChoice.vue';
 import FilterChoice from './FilterChoice.vue';
 import { termChecked } from './gridQuery';
 
-export function filterTerms(options: readonly ShopAttributeTerm[], attributeTerm: string | undefined) {
+function filterTerms(options: readonly ShopAttributeTerm[], attributeTerm: string | undefined) {
   return {
     terms: options.map((term) => ({ label: term.name, value: String(term.id) })),
     checked: options.filter((term) => termChecked(term.id, attributeTerm)).map((term) => String(term.id)),
@@ -16,7 +16,7 @@ export function filterTerms(options: readonly ShopAttributeTerm[], attributeTerm
 }
 
 /** Roots as disabled choices, their entries "name (count)", "&amp;" shown as "&". */
-export function categoryChoices(tree: readonly ShopCategory[]): ChoiceRoot[] {
+function categoryChoices(tree: readonly ShopCategory[]): ChoiceRoot[] {
   return tree.map((root) => ({
     id: root.id,
     label: ampToAnd(root.name),
@@ -25,7 +25,7 @@ export function categoryChoices(tree: readonly ShopCategory[]): ChoiceRoot[] {
 }
 
 /** The entry of the tree with that id (the first one: a root's own entry comes first). */
-export function findEntry(tree: readonly ShopCategory[], id: number | undefined): ShopCategory | undefined {
+function findEntry(tree: readonly ShopCategory[], id: number | undefined): ShopCategory | undefined {
   return tree.flatMap((root) => root.child ?? []).find((entry) => entry.id === id);
 }
 

@@ -2,7 +2,7 @@
 // reply" one second later. Its timers end with it, so nothing lands on a page that has gone.
 import { reactive } from 'vue';
 
-export interface ChatUser {
+interface ChatUser {
   id: string;
   username: string;
   image: string;
@@ -14,8 +14,8 @@ export interface ChatMessage {
   text: string;
 }
 
-export const REPLY_MS = 1000;
-export const SCROLL_MS = 100;
+const REPLY_MS = 1000;
+const SCROLL_MS = 100;
 export const REPLY_TEXT = 'Just a quick reply';
 
 export interface Conversation {

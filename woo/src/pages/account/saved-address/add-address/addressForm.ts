@@ -76,7 +76,7 @@ export function formTitleKeys(action: AddressAction): string[] {
 }
 
 /** A state file's entries in file order. */
-export function stateEntries(list: Record<string, string>): StateEntry[] {
+function stateEntries(list: Record<string, string>): StateEntry[] {
   return Object.entries(list).map(([code, name]) => ({ code, name }));
 }
 
