@@ -11,7 +11,7 @@ import { optionCodes, optionsText, type OptionRow } from './options';
 
 export const TOO_MANY = 'Unidades insuficientes';
 export const CHOOSE_ALL = 'Selecciona todas tus opciones.';
-export const BOUNCE_DELAY_MS = 500;
+const BOUNCE_DELAY_MS = 500;
 
 export interface LineForm {
   qty: string;

@@ -18,8 +18,6 @@ import type {
 import { WooCatalogue } from './wooCatalogue';
 import { given, pairs, seg, when } from './wooQuery';
 
-export type { WooCommerceDeps } from './wooCatalogue';
-
 const GATEWAY_PUBLIC_SETTINGS = ['testmode', 'test_publishable_key', 'publishable_key', 'key_id'] as const;
 
 /** A gateway with its public settings only: the secret keys never leave this function. */

@@ -31,7 +31,7 @@ export interface NewShopOrder {
   total?: Numeric;
 }
 
-export interface ShopOrderLine {
+interface ShopOrderLine {
   id?: number;
   name: string;
   product_id?: number;

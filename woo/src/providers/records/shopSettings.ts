@@ -32,7 +32,7 @@ export interface ShopShippingZone {
 }
 
 /** One setting of a shipping method or payment gateway: its `value` holds the setting. */
-export interface ShopSettingValue {
+interface ShopSettingValue {
   id?: string;
   label?: string;
   value: string;
