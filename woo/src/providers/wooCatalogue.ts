@@ -24,6 +24,7 @@ export interface WooCommerceDeps {
 
 const COUNTRY_CODE = /^[A-Z]{2}$/;
 
+/** The catalogue part of the shop provider; `WooCommerceProvider` adds settings, shipping, payments, coupons and orders. */
 export class WooCatalogue {
   protected readonly rest: WooRestClient;
   protected readonly settings: SettingsProvider;
