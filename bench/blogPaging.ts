@@ -4,7 +4,7 @@ import type { Browser } from 'playwright-core';
 import { screenShown, watchFirstScreen } from '../e2e/firstScreen';
 import { drawnAfter } from './drawn';
 import { pagedMedians } from './median';
-import { phoneContext, phonePage } from './phone';
+import { phonePage } from './phone';
 
 export interface BlogTimes {
   /** Median of the runs. */
@@ -18,7 +18,7 @@ const PER_PAGE = 10;
 const ROWS = '[data-page="BlogPage"] .blog-page__rows';
 
 async function oneRun(browser: Browser, url: string, pages: number): Promise<{ first: number; next: number[] }> {
-  const context = await phoneContext(browser);
+  const context = await browser.newContext();
   try {
     await watchFirstScreen(context, { path: '/woo/#/blog', shown: `${ROWS} > :nth-child(${PER_PAGE})` });
     const page = await phonePage(context);

@@ -3,7 +3,7 @@
 import type { Browser } from 'playwright-core';
 import { drawnAfter } from './drawn';
 import { pagedMedians } from './median';
-import { phoneContext, phonePage } from './phone';
+import { phonePage } from './phone';
 
 export interface GridTimes {
   /** Median of the runs. */
@@ -16,7 +16,7 @@ const GRID = '[data-page="ProductGridPage"]';
 const CELLS = `${GRID} .product-cells`;
 
 async function oneRun(browser: Browser, url: string, pages: number): Promise<{ first: number; next: number[] }> {
-  const context = await phoneContext(browser);
+  const context = await browser.newContext();
   try {
     const page = await phonePage(context);
     await page.goto(`${url}/woo/`);
