@@ -12,7 +12,7 @@ import { demoUrl, describe, expect, test } from './harness';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 /** The demo's addresses that the storefront reaches on its own origin. */
-const DEMO_PATHS = ['/ws', '/v2', '/img', '/shop', '/party'];
+const DEMO_PATHS = ['/ws', '/v2', '/img', '/shop', '/party', '/gateway'];
 /** The portal's loading picture. */
 const LOADING_PICTURE = 'output_dxgWBh-c20a734c552d05fd.gif';
 
