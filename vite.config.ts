@@ -164,6 +164,9 @@ function startFiles(env: Record<string, string | undefined>): Record<App, string
 /** Vant's index imports every widget, and which of them a module takes from it is not known here. */
 const WIDGET_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/;
 
+/** A stylesheet, or a widget's module that only imports its stylesheets. */
+const STYLES = /(?:\.css|[\\/]style[\\/]index\.mjs)$/;
+
 type ModuleGraph = { getModuleInfo(id: string): Rolldown.ModuleInfo | null };
 
 /** Every module that `from` imports, directly or not; with `dynamic`, also through `import()`. */
@@ -184,7 +187,8 @@ function importedFrom(graph: ModuleGraph, from: string[], dynamic: boolean): Set
  * One chunk per start page, named after its app, with what its first screen imports, so that the
  * first screen needs no chain of chunk requests; later screens still load on demand. What both first
  * screens import is one chunk ("start"); what one imports and the other app loads later is one more
- * ("client-shared", "woo-shared"), so that neither app ever loads the other's own chunk.
+ * ("client-shared", "woo-shared"), so that neither app ever loads the other's own chunk (their
+ * stylesheets go with "start").
  */
 function startChunks(): Plugin {
   /** The chunk of each module of a first screen, and its rank: 0 both apps', 1 shared later, 2 one app's. */
@@ -218,7 +222,9 @@ function startChunks(): Plugin {
         ['woo', 'client'],
       ] as const) {
         for (const module of start[app]) {
-          if (start[other].has(module)) placed.set(module, { chunk: 'start', rank: 0 });
+          // styles the other app also uses go with both apps' start: one stylesheet fewer to ask for
+          if (start[other].has(module) || (later[other].has(module) && STYLES.test(module)))
+            placed.set(module, { chunk: 'start', rank: 0 });
           else if (later[other].has(module)) placed.set(module, { chunk: `${app}-shared`, rank: 1 });
           else placed.set(module, { chunk: app, rank: 2 });
         }

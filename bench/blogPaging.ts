@@ -4,14 +4,14 @@ import type { Browser } from 'playwright-core';
 import { screenShown, watchFirstScreen } from '@e2e/firstScreen';
 import { nextPagesDrawn } from './drawn';
 import { pagedMedianOf, type PagedRun, type PagedTimes } from './median';
-import { phoneContext, phonePage } from './phone';
+import { phonePage } from './phone';
 
 const PER_PAGE = 10;
 
 const ROWS = '[data-page="BlogPage"] .blog-page__rows';
 
 async function oneRun(browser: Browser, url: string, pages: number): Promise<PagedRun> {
-  const context = await phoneContext(browser);
+  const context = await browser.newContext();
   try {
     await watchFirstScreen(context, { path: '/woo/#/blog', shown: `${ROWS} > :nth-child(${PER_PAGE})` });
     const page = await phonePage(context);

@@ -3,7 +3,7 @@
 import type { Browser } from 'playwright-core';
 import { fetchedUntilShown, screenShown, watchFirstScreen, type Fetched, type FirstScreen } from '@e2e/firstScreen';
 import { median } from './median';
-import { phoneContext, phonePage } from './phone';
+import { phonePage } from './phone';
 
 export interface ColdStart {
   /** Median milliseconds of the runs. */
@@ -13,7 +13,7 @@ export interface ColdStart {
 }
 
 async function coldStartOnce(browser: Browser, origin: string, screen: FirstScreen): Promise<{ ms: number; fetched: Fetched[] }> {
-  const context = await phoneContext(browser);
+  const context = await browser.newContext();
   try {
     await watchFirstScreen(context, screen);
     const page = await phonePage(context);

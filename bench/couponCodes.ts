@@ -2,7 +2,7 @@
 import type { Browser } from 'playwright-core';
 import { storeBeforeStart } from '@e2e/browser';
 import { median } from './median';
-import { phoneContext, phonePage } from './phone';
+import { phonePage } from './phone';
 
 export const COUPONS = 50;
 const QR_WAIT_MS = 700;
@@ -19,7 +19,7 @@ const coupons = Array.from({ length: COUPONS }, (_, i) => ({
 
 /** One run in a fresh context: milliseconds from the end of the wait to the last code drawn. */
 async function couponCodesOnce(browser: Browser, url: string, timeout = 15_000): Promise<number> {
-  const context = await phoneContext(browser);
+  const context = await browser.newContext();
   try {
     await storeBeforeStart(context, { user_id: '123', message: '0' });
     const page = await phonePage(context);

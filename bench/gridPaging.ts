@@ -3,13 +3,13 @@
 import type { Browser } from 'playwright-core';
 import { drawnAfter, nextPagesDrawn } from './drawn';
 import { pagedMedianOf, type PagedRun, type PagedTimes } from './median';
-import { phoneContext, phonePage } from './phone';
+import { phonePage } from './phone';
 
 const GRID = '[data-page="ProductGridPage"]';
 const CELLS = `${GRID} .product-cells`;
 
 async function oneRun(browser: Browser, url: string, pages: number): Promise<PagedRun> {
-  const context = await phoneContext(browser);
+  const context = await browser.newContext();
   try {
     const page = await phonePage(context);
     await page.goto(`${url}/woo/`);

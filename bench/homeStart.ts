@@ -3,7 +3,7 @@ import type { Browser } from 'playwright-core';
 import { storeBeforeStart } from '@e2e/browser';
 import { shownWatcher } from '@e2e/firstScreen';
 import { median } from './median';
-import { phoneContext, phonePage } from './phone';
+import { phonePage } from './phone';
 
 export interface HomeStart {
   themeRequested: number;
@@ -15,7 +15,7 @@ const HOME_CONTENT = '[data-screen="side.loginBill"] [data-home-content]';
 
 /** One run in a fresh context, milliseconds from navigation start. */
 async function homeStartOnce(browser: Browser, url: string, storage: Record<string, string>, timeout = 15_000): Promise<HomeStart> {
-  const context = await phoneContext(browser);
+  const context = await browser.newContext();
   try {
     await storeBeforeStart(context, storage);
     await context.addInitScript(shownWatcher(HOME_CONTENT));

@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { storeBeforeStart } from '@e2e/browser';
 import { median } from './median';
-import { phoneContext, phonePage } from './phone';
+import { phonePage } from './phone';
 
 export interface MapServiceTimes {
   mapDrawn: number;
@@ -40,7 +40,7 @@ function timeUntil(page: Page, selectors: string[], start: 'hash' | 'type'): Pro
 }
 
 async function once(browser: Browser, url: string): Promise<MapServiceTimes> {
-  const context = await phoneContext(browser);
+  const context = await browser.newContext();
   try {
     await storeBeforeStart(context, STORED);
     const page = await phonePage(context);

@@ -2,7 +2,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
-import { phoneContext, phonePage } from './phone';
+import { phonePage } from './phone';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -33,7 +33,7 @@ declare global {
 
 export async function menuSearchMedian(browser: Browser, plates = 10_000, runs = 50): Promise<number> {
   const script = await pageScript();
-  const context = await phoneContext(browser);
+  const context = await browser.newContext();
   try {
     const page = await phonePage(context);
     await page.addScriptTag({ content: script });

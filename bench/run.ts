@@ -217,9 +217,7 @@ async function main(): Promise<void> {
   const lighthouse = await lighthouseRows();
   console.log(table([...rows, ...lighthouse.rows]));
   console.log('');
-  console.log(
-    `Timings in Chromium with its CPU ${PHONE_CPU_SLOWDOWN}× slower, on a 412 × 823 screen; Lighthouse with its own mobile simulation.`,
-  );
+  console.log(`Timings in Chromium with its CPU ${PHONE_CPU_SLOWDOWN}× slower; Lighthouse with its own mobile simulation.`);
   console.log(`Machine load: ${loadAtStart} at the start, ${loadBeforeLighthouse} before Lighthouse, ${machineLoad()} at the end.`);
   for (const note of [...starts.notes, ...lighthouse.notes]) console.log(note);
 }

@@ -52,8 +52,8 @@ export function shownWatcher(selector: string): string {
       if (!el || el.getClientRects().length === 0 || getComputedStyle(el).visibility === 'hidden') return false;
       return !(el instanceof HTMLImageElement) || (el.complete && el.naturalWidth > 0);
     };
-    const frame = (now) => {
-      if (shown()) window.__screenShownAt = now;
+    const frame = () => {
+      if (shown()) window.__screenShownAt = performance.now();
       else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);

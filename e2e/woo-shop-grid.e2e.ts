@@ -175,7 +175,8 @@ describe('grid paging', () => {
     await grid.locator('.chip--sort').click();
     await page.locator('.van-action-sheet__item').filter({ hasText: 'Más antiguos' }).click();
     await expect.poll(() => pagesAsked()).toEqual(['1', '2', '1']);
-    await expect.poll(() => grid.locator('.product-card__name').first().textContent()).toBe('Producto de prueba 1');
+    // the first cell is out of view, not laid out: its text, not its drawn text
+    await expect.poll(async () => (await grid.locator('.product-card__name').first().textContent())?.trim()).toBe('Producto de prueba 1');
     const landed = page.waitForResponse((response) => /\/products\?.*page=2/.test(response.url()));
     release();
     await (await landed).finished();

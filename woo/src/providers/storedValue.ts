@@ -112,15 +112,10 @@ export class StoredValue<T> {
 
   /**
    * Writes what the store holds with the unwritten changes applied (the initial value when it holds
-   * nothing), and makes memory show the same.
+   * nothing); with `onlyChanges`, only when a change is unwritten, settling once it is.
    */
-  writeBack(): Promise<void> {
-    return this.flush(this.changes, true);
-  }
-
-  /** Settles once the changes made so far are written (none left: at once, after the jobs before it). */
-  written(): Promise<void> {
-    return this.flush(this.changes, false);
+  writeBack(onlyChanges = false): Promise<void> {
+    return this.flush(this.changes, !onlyChanges);
   }
 
   /** Writes value under the key, leaving the value in memory as it is. */
@@ -236,7 +231,7 @@ export abstract class StoreProvider<T> {
     const read = await this.slot.read();
     if (!read.fresh) {
       if (read.failed) throw read.failed.error;
-      await this.slot.written();
+      await this.slot.writeBack(true);
       return this.takes(this.slot.value) ? this.slot.value : undefined;
     }
     if (this.takes(read.stored)) {
