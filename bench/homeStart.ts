@@ -1,7 +1,6 @@
 // The home screen's cold start: from navigation start to the theme request, its answer and the content.
 import type { Browser } from 'playwright-core';
-import { storeBeforeStart } from '@e2e/browser';
-import { shownWatcher } from '@e2e/firstScreen';
+import { screenShown, watchFirstScreen } from '@e2e/firstScreen';
 import { median } from './median';
 import { phonePage } from './phone';
 
@@ -17,21 +16,17 @@ const HOME_CONTENT = '[data-screen="side.loginBill"] [data-home-content]';
 async function homeStartOnce(browser: Browser, url: string, storage: Record<string, string>, timeout = 15_000): Promise<HomeStart> {
   const context = await browser.newContext();
   try {
-    await storeBeforeStart(context, storage);
-    await context.addInitScript(shownWatcher(HOME_CONTENT));
+    await watchFirstScreen(context, { path: new URL(url).pathname, shown: HOME_CONTENT, storage });
     const page = await phonePage(context);
     await page.goto(url);
-    await page.waitForFunction(() => window.__screenShownAt !== undefined, undefined, { timeout });
-    return await page.evaluate(() => {
+    const contentShown = await screenShown(page, timeout);
+    const theme = await page.evaluate(() => {
       const theme = performance
         .getEntriesByType('resource')
         .find((entry): entry is PerformanceResourceTiming => entry.name.includes('action=select_theme'));
-      return {
-        themeRequested: theme?.startTime ?? Number.NaN,
-        themeAnswered: theme?.responseEnd ?? Number.NaN,
-        contentShown: window.__screenShownAt ?? Number.NaN,
-      };
+      return { themeRequested: theme?.startTime ?? Number.NaN, themeAnswered: theme?.responseEnd ?? Number.NaN };
     });
+    return { ...theme, contentShown };
   } finally {
     await context.close();
   }

@@ -40,9 +40,13 @@ export interface Fetched {
   bytes: number;
 }
 
+/** The console line the page writes when the watched screen is shown, followed by its time. */
+const SHOWN_LINE = 'first screen shown at';
+
 /**
  * Page script that notes the frame in which the element first has a box (a picture: once drawn),
- * checked once a frame. A text, because functions compiled here may carry helpers the page does not have.
+ * checked once a frame, and says so on the console. A text, because functions compiled here may
+ * carry helpers the page does not have.
  */
 export function shownWatcher(selector: string): string {
   return `(() => {
@@ -53,23 +57,52 @@ export function shownWatcher(selector: string): string {
       return !(el instanceof HTMLImageElement) || (el.complete && el.naturalWidth > 0);
     };
     const frame = () => {
-      if (shown()) window.__screenShownAt = performance.now();
-      else requestAnimationFrame(frame);
+      if (!shown()) return requestAnimationFrame(frame);
+      window.__screenShownAt = performance.now();
+      console.debug(${JSON.stringify(SHOWN_LINE)}, window.__screenShownAt);
     };
     requestAnimationFrame(frame);
   })();`;
 }
 
-/** Puts the screen's storage and the watcher in place for the context's next page. */
+/** When each watched page's screen was shown, heard on its console from its first script on. */
+const shownAt = new WeakMap<Page, Promise<number>>();
+
+function listen(page: Page): void {
+  if (shownAt.has(page)) return;
+  const heard = new Promise<number>((resolve) => {
+    page.on('console', (message) => {
+      const text = message.text();
+      if (text.startsWith(SHOWN_LINE)) resolve(Number(text.slice(SHOWN_LINE.length)));
+    });
+  });
+  shownAt.set(page, heard);
+}
+
+/**
+ * Puts the screen's storage and the watcher in place for the context's next navigations. The time
+ * comes by the console, so that waiting for it runs no script in a page that is still starting.
+ */
 export async function watchFirstScreen(context: BrowserContext, screen: FirstScreen): Promise<void> {
   if (screen.storage) await storeBeforeStart(context, screen.storage);
   await context.addInitScript(shownWatcher(screen.shown));
+  context.pages().forEach(listen);
+  context.on('page', listen);
 }
 
 /** Milliseconds from navigation start until the watched screen was shown. */
 export async function screenShown(page: Page, timeout = 15_000): Promise<number> {
-  await page.waitForFunction(() => window.__screenShownAt !== undefined, undefined, { timeout });
-  return page.evaluate(() => window.__screenShownAt ?? Number.NaN);
+  const shown = shownAt.get(page);
+  if (!shown) throw new Error('screenShown: the page was not opened in a context given to watchFirstScreen');
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`screenShown: not shown within ${timeout} ms`)), timeout);
+  });
+  try {
+    return await Promise.race([shown, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** What the page fetched from its own origin until the watched screen was shown, in order. */

@@ -5,10 +5,10 @@ import { PAGES, type PageName } from './pages';
 /** The tab shell's tabs beyond the three of its bar. */
 const HIDDEN_TABS = { OrdersPage: 3, AccountPage: 4, ContactUsPage: 5 } as const;
 
-/** What the start address asks of the tab shell: the tab it opens on, and a page to open once the stored user is known. */
+/** What the start address asks of the tab shell: the tab it opens on, and a page to open over it. */
 export interface StartEntry {
   tabIndex?: number;
-  /** Opened as a modal, without parameters. */
+  /** Opened as a modal, without parameters, once the stored user is known (the profile shows it). */
   modal?: PageName;
   /** Pushed over the selected tab's root with {`params`: undefined}. */
   push?: PageName;

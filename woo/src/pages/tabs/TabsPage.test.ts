@@ -228,10 +228,8 @@ describe('the start address', () => {
     expect(wrapper.find('.van-tabbar-item--active').text()).toBe('HOME');
   });
 
-  it('a page of the account area is pushed over the hub, as the hub pushes it', async () => {
-    const { wrapper, userRead, stubs } = await mountEntry('#/saved-address');
-    expect(stubs.contexts.get('AccountPage')?.nav.pages.map((page) => page.name)).toEqual(['AccountPage']);
-    userRead.resolve();
+  it('a page of the account area is pushed over the hub as the hub pushes it, without waiting for the stored user', async () => {
+    const { wrapper, stubs } = await mountEntry('#/saved-address');
     await flushPromises();
     const stack = stubs.contexts.get('AccountPage')!.nav;
     expect(stack.pages.map((page) => [page.name, page.params])).toEqual([
