@@ -6,6 +6,7 @@
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { keyedQueue } from '@platform/keyedQueue';
 import { isPartyErrorBody, PARTY_ROUTES, STRIPE_APP_FIELDS, STRIPE_CHARGE_FIELDS, type FieldPairs, type PartyErrorBody } from './contract';
 import { ShopUnreachable } from '../gateway/shopClient';
 import { isOwnLoopbackOrigin } from '../ownOrigin';
@@ -115,24 +116,6 @@ function amountRefusal(amount: string | undefined, max: number): string | undefi
   return Number(amount) > max ? 'The amount is above the largest the party charges.' : undefined;
 }
 
-/** Runs the tasks of one key one after another: each starts once the one before has ended. */
-function oneAfterAnother() {
-  const last = new Map<string, Promise<void>>();
-  return async <T>(key: string, task: () => Promise<T>): Promise<T> => {
-    const mine = (last.get(key) ?? Promise.resolve()).then(task);
-    const ended = mine.then(
-      () => undefined,
-      () => undefined,
-    );
-    last.set(key, ended);
-    try {
-      return await mine;
-    } finally {
-      if (last.get(key) === ended) last.delete(key);
-    }
-  };
-}
-
 async function formOf(c: Context): Promise<URLSearchParams | undefined> {
   const type = c.req.header('Content-Type') ?? '';
   if (!/^application\/x-www-form-urlencoded\b/i.test(type)) return undefined;
@@ -164,7 +147,7 @@ export function createParty(settings: PartySettings, log: PartyLog = console): H
     perClient(charges, settings.behindProxy ?? false, (c) => refuse(c, 429, 'Too many payments from this address: try again in a minute.')),
   );
 
-  const perOrder = oneAfterAnother();
+  const perOrder = keyedQueue();
   party.post(`/${PARTY_ROUTES.stripeCharge}`, async (c) => {
     const { stripe, shop } = settings;
     if (!stripe || !shop) return refuse(c, 503, 'Card payments are not set up.');
