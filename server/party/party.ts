@@ -9,7 +9,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { keyedQueue } from '@platform/keyedQueue';
 import { isPartyErrorBody, PARTY_ROUTES, STRIPE_APP_FIELDS, STRIPE_CHARGE_FIELDS, type FieldPairs, type PartyErrorBody } from './contract';
 import { ShopUnreachable } from '../gateway/shopClient';
-import { isOwnLoopbackOrigin } from '../ownOrigin';
+import { corsGate } from '../cors';
 import { chargeCheck, chargedOrderId, markPaid, type OrderRefusal, type PayableOrder } from './orderCheck';
 import { perClient } from './rateLimit';
 import { DEFAULT_LIMITS, type PartySettings, type ServiceSettings } from './settings';
@@ -28,13 +28,6 @@ const UNAVAILABLE = 'The payment service is not available.';
 
 function refuse(c: Context, status: Status, message: string): Response {
   return c.json({ error: { message } } satisfies PartyErrorBody, status);
-}
-
-/** Whether a request from this Origin is the app's. */
-export function originAllowed(origin: string | undefined, requestUrl: string, allowed: readonly string[]): boolean {
-  if (!origin) return false;
-  if (allowed.length > 0) return allowed.includes(origin);
-  return isOwnLoopbackOrigin(origin, requestUrl);
 }
 
 /** The form's fields when they are exactly the expected ones, each once; any order. */
@@ -125,19 +118,16 @@ async function formOf(c: Context): Promise<URLSearchParams | undefined> {
 export function createParty(settings: PartySettings, log: PartyLog = console): Hono {
   const party = new Hono();
 
-  party.use('*', async (c, next) => {
-    const origin = c.req.header('Origin');
-    if (!originAllowed(origin, c.req.url, settings.allowedOrigins)) return refuse(c, 403, 'This origin may not use the payment party.');
-    c.header('Access-Control-Allow-Origin', origin);
-    c.header('Vary', 'Origin');
-    if (c.req.method === 'OPTIONS') {
-      c.header('Access-Control-Allow-Methods', 'POST');
-      c.header('Access-Control-Allow-Headers', 'Content-Type');
-      c.header('Access-Control-Max-Age', '600');
-      return c.body(null, 204);
-    }
-    await next();
-  });
+  party.use(
+    '*',
+    corsGate({
+      allowedOrigins: settings.allowedOrigins,
+      originRequired: true,
+      methods: 'POST',
+      headers: 'Content-Type',
+      refuse: (c) => refuse(c, 403, 'This origin may not use the payment party.'),
+    }),
+  );
   party.use('*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => refuse(c, 413, 'The request is too large.') }));
 
   const limits = settings.limits ?? DEFAULT_LIMITS;
