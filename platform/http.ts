@@ -2,9 +2,10 @@
 
 export type HttpFailureKind = 'abort' | 'timeout' | 'network' | 'status';
 
-export class HttpError extends Error {
+/** A failed request; its message names the kind and status only, never the address. A client with kinds of its own widens K. */
+export class HttpError<K extends string = HttpFailureKind> extends Error {
   constructor(
-    readonly kind: HttpFailureKind,
+    readonly kind: K,
     readonly status = 0,
     /** The answer's text, for a failure of kind "status" (a JSON error body, say). */
     readonly body = '',

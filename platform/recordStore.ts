@@ -1,6 +1,7 @@
 // The asynchronous record store: structured values by key, kept across runs (IndexedDB), with an
 // in-memory stand-in for tests and a wrapper that runs the operations on one key in order.
 import localforage from 'localforage';
+import { keyedQueue } from './keyedQueue';
 
 export interface RecordStore {
   /** The stored value, or null when the key is absent. */
@@ -43,20 +44,7 @@ export function memoryRecordStore(initial: Record<string, unknown> = {}): Record
 
 /** The same store, with the reads and writes of each key run one after another, in call order. */
 export function orderedByKey(store: RecordStore): RecordStore {
-  const tails = new Map<string, Promise<unknown>>();
-  function queue<R>(key: string, run: () => Promise<R>): Promise<R> {
-    const previous = tails.get(key) ?? Promise.resolve();
-    const next = previous.then(run, run);
-    const tail = next.then(
-      () => undefined,
-      () => undefined,
-    );
-    tails.set(key, tail);
-    void tail.then(() => {
-      if (tails.get(key) === tail) tails.delete(key);
-    });
-    return next;
-  }
+  const queue = keyedQueue();
   return {
     getItem: <T>(key: string) => queue(key, () => store.getItem<T>(key)),
     setItem: <T>(key: string, value: T) => queue(key, () => store.setItem<T>(key, value)),

@@ -1,9 +1,9 @@
 // The bill screen: the open bill's lines newest first, the total, cancelling a line, and going on.
 import { readStored, sendText } from '@platform/storage';
 import { nativeAlert } from '@platform/nativeAlert';
+import { oneAtATime } from '@platform/oneAtATime';
 import { customizeAlert } from '../helpers/alerts';
 import { checkKey } from '../helpers/checkKey';
-import { oneAtATime } from '../helpers/oneAtATime';
 import { asRecord } from '../helpers/records';
 import { buildScopeStyleSettings, type StyledScope } from '../helpers/style';
 import { hideLoader, showLoader } from '../loader';

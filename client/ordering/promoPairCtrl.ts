@@ -1,10 +1,10 @@
 // The 2x1 pair's second pick: the promotional plates (or a search), the pair's options, then both lines.
 import { defineAsyncComponent } from 'vue';
 import { readJson } from '@platform/storage';
+import { oneAtATime } from '@platform/oneAtATime';
 import { customizeAlert } from '../helpers/alerts';
 import { checkKey } from '../helpers/checkKey';
 import { textOf } from '../helpers/fields';
-import { oneAtATime } from '../helpers/oneAtATime';
 import { buildScopeStyleSettings } from '../helpers/style';
 import type { PlateRow } from '../portalActions';
 import type { Controller, ScreenCtx, After } from '../screen';

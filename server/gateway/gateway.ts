@@ -5,7 +5,7 @@
 // address. Its log holds method, path and status only.
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { isOwnLoopbackOrigin } from '../ownOrigin';
+import { corsGate } from '../cors';
 import { perClient } from '../party/rateLimit';
 import { limitWindows } from '../party/slidingWindow';
 import { restError } from '../shopErrors';
@@ -21,13 +21,6 @@ export type GatewayLog = Pick<Console, 'warn' | 'info'>;
 const REST_BASE = '/wp-json/wc/v2';
 const MAX_BODY_BYTES = 64 * 1024;
 
-/** Whether a browser request from this Origin may use the gateway; a request without one passes. */
-function gatewayOriginAllowed(origin: string | undefined, requestUrl: string, allowed: readonly string[]): boolean {
-  if (origin === undefined) return true;
-  if (allowed.length > 0) return allowed.includes(origin);
-  return isOwnLoopbackOrigin(origin, requestUrl);
-}
-
 export function createGateway(
   settings: GatewaySettings,
   log: GatewayLog = console,
@@ -39,22 +32,17 @@ export function createGateway(
     await next();
     log.info(`gateway ${c.req.method} ${c.req.path} ${c.res.status}`);
   });
-  gateway.use('*', async (c, next) => {
-    const origin = c.req.header('Origin');
-    if (!gatewayOriginAllowed(origin, c.req.url, settings.allowedOrigins))
-      return restError(c, 403, 'gateway_origin', 'This origin may not use the shop gateway.');
-    if (origin !== undefined) {
-      c.header('Access-Control-Allow-Origin', origin);
-      c.header('Vary', 'Origin');
-    }
-    if (c.req.method === 'OPTIONS') {
-      c.header('Access-Control-Allow-Methods', 'GET, POST');
-      c.header('Access-Control-Allow-Headers', 'Content-Type, X-Shop-Cookie');
-      c.header('Access-Control-Max-Age', '600');
-      return c.body(null, 204);
-    }
-    await next();
-  });
+  // its own pages' reads carry no Origin
+  gateway.use(
+    '*',
+    corsGate({
+      allowedOrigins: settings.allowedOrigins,
+      originRequired: false,
+      methods: 'GET, POST',
+      headers: 'Content-Type, X-Shop-Cookie',
+      refuse: (c) => restError(c, 403, 'gateway_origin', 'This origin may not use the shop gateway.'),
+    }),
+  );
   gateway.use(
     '*',
     bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => restError(c, 413, 'gateway_too_large', 'The request is too large.') }),

@@ -5,7 +5,7 @@ import { PartyFailure } from '@woo/payments/party';
 import { createPaymentStandIns, DECLINED_TOKEN, DEMO_STRIPE_KEY } from '../demo/payments/standIns';
 import { STRIPE_APP_FIELDS, STRIPE_CHARGE_FIELDS } from './contract';
 import { fakeCardShop } from './testing/cardShop';
-import { createParty, originAllowed } from './party';
+import { createParty } from './party';
 import { APP_ORIGIN, chargeFields, everyText, PARTY, paymentFields, post, setUp } from './testing/partyFixture';
 
 describe('card charge through the party', () => {
@@ -213,23 +213,5 @@ describe('origins', () => {
     });
     expect(res.status).toBe(status);
     expect(res.headers.get('Access-Control-Allow-Methods')).toBe(status === 204 ? 'POST' : null);
-  });
-
-  it.each([
-    ['the own loopback origin', 'http://127.0.0.1:8080', 'http://127.0.0.1:8080/party/x', [], true],
-    ['localhost, own origin', 'http://localhost:8080', 'http://localhost:8080/party/x', [], true],
-    ['another port', 'http://127.0.0.1:9999', 'http://127.0.0.1:8080/party/x', [], false],
-    ['a name that points here (rebinding)', 'http://evil.example:8080', 'http://evil.example:8080/party/x', [], false],
-    [
-      'a listed origin',
-      'capacitor://localhost',
-      'https://party.example.com/party/x',
-      ['https://app.example.com', 'capacitor://localhost'],
-      true,
-    ],
-    ['the own origin when a list is set', 'http://127.0.0.1:8080', 'http://127.0.0.1:8080/party/x', ['https://app.example.com'], false],
-    ['no Origin header', undefined, 'http://127.0.0.1:8080/party/x', [], false],
-  ])('%s: %s', (_name, origin, url, allowed, expected) => {
-    expect(originAllowed(origin, url, allowed)).toBe(expected);
   });
 });

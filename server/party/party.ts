@@ -6,9 +6,10 @@
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { keyedQueue } from '@platform/keyedQueue';
 import { isPartyErrorBody, PARTY_ROUTES, STRIPE_APP_FIELDS, STRIPE_CHARGE_FIELDS, type FieldPairs, type PartyErrorBody } from './contract';
 import { ShopUnreachable } from '../gateway/shopClient';
-import { isOwnLoopbackOrigin } from '../ownOrigin';
+import { corsGate } from '../cors';
 import { chargeCheck, chargedOrderId, markPaid, type OrderRefusal, type PayableOrder } from './orderCheck';
 import { perClient } from './rateLimit';
 import { DEFAULT_LIMITS, type PartySettings, type ServiceSettings } from './settings';
@@ -27,13 +28,6 @@ const UNAVAILABLE = 'The payment service is not available.';
 
 function refuse(c: Context, status: Status, message: string): Response {
   return c.json({ error: { message } } satisfies PartyErrorBody, status);
-}
-
-/** Whether a request from this Origin is the app's. */
-export function originAllowed(origin: string | undefined, requestUrl: string, allowed: readonly string[]): boolean {
-  if (!origin) return false;
-  if (allowed.length > 0) return allowed.includes(origin);
-  return isOwnLoopbackOrigin(origin, requestUrl);
 }
 
 /** The form's fields when they are exactly the expected ones, each once; any order. */
@@ -115,24 +109,6 @@ function amountRefusal(amount: string | undefined, max: number): string | undefi
   return Number(amount) > max ? 'The amount is above the largest the party charges.' : undefined;
 }
 
-/** Runs the tasks of one key one after another: each starts once the one before has ended. */
-function oneAfterAnother() {
-  const last = new Map<string, Promise<void>>();
-  return async <T>(key: string, task: () => Promise<T>): Promise<T> => {
-    const mine = (last.get(key) ?? Promise.resolve()).then(task);
-    const ended = mine.then(
-      () => undefined,
-      () => undefined,
-    );
-    last.set(key, ended);
-    try {
-      return await mine;
-    } finally {
-      if (last.get(key) === ended) last.delete(key);
-    }
-  };
-}
-
 async function formOf(c: Context): Promise<URLSearchParams | undefined> {
   const type = c.req.header('Content-Type') ?? '';
   if (!/^application\/x-www-form-urlencoded\b/i.test(type)) return undefined;
@@ -142,19 +118,16 @@ async function formOf(c: Context): Promise<URLSearchParams | undefined> {
 export function createParty(settings: PartySettings, log: PartyLog = console): Hono {
   const party = new Hono();
 
-  party.use('*', async (c, next) => {
-    const origin = c.req.header('Origin');
-    if (!originAllowed(origin, c.req.url, settings.allowedOrigins)) return refuse(c, 403, 'This origin may not use the payment party.');
-    c.header('Access-Control-Allow-Origin', origin);
-    c.header('Vary', 'Origin');
-    if (c.req.method === 'OPTIONS') {
-      c.header('Access-Control-Allow-Methods', 'POST');
-      c.header('Access-Control-Allow-Headers', 'Content-Type');
-      c.header('Access-Control-Max-Age', '600');
-      return c.body(null, 204);
-    }
-    await next();
-  });
+  party.use(
+    '*',
+    corsGate({
+      allowedOrigins: settings.allowedOrigins,
+      originRequired: true,
+      methods: 'POST',
+      headers: 'Content-Type',
+      refuse: (c) => refuse(c, 403, 'This origin may not use the payment party.'),
+    }),
+  );
   party.use('*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => refuse(c, 413, 'The request is too large.') }));
 
   const limits = settings.limits ?? DEFAULT_LIMITS;
@@ -164,7 +137,7 @@ export function createParty(settings: PartySettings, log: PartyLog = console): H
     perClient(charges, settings.behindProxy ?? false, (c) => refuse(c, 429, 'Too many payments from this address: try again in a minute.')),
   );
 
-  const perOrder = oneAfterAnother();
+  const perOrder = keyedQueue();
   party.post(`/${PARTY_ROUTES.stripeCharge}`, async (c) => {
     const { stripe, shop } = settings;
     if (!stripe || !shop) return refuse(c, 503, 'Card payments are not set up.');

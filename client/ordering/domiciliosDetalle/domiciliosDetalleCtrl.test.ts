@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { settle } from '@platform/testing/async';
 import { mountCtrl } from '../../testing/mountCtrl';
 import { testServices } from '../../testing/services';
 import type { Answers } from '../../testing/portal';
@@ -33,7 +34,7 @@ async function mount(billId: string | undefined, answers: Answers = ANSWERS) {
     run: { selectDomicilio: LIST, domicilioBillId: billId },
   });
   mounted.scope.mapRef({});
-  await new Promise((resolve) => setTimeout(resolve, 5));
+  await settle();
   return { ...mounted, maps: services.maps };
 }
 
@@ -81,7 +82,7 @@ describe('the home-delivery detail', () => {
     const { scope, services, enter, portal } = await mount('7001');
     services.run.domicilioBillId = '7002';
     enter();
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await settle();
     expect(scope.order?.name).toBe('Norte');
     expect(scope.showMap).toBe(false);
     enter();

@@ -1,9 +1,9 @@
 // The product screen's handlers that add a line or open a bill, and the chat enquiry.
 import { defineAsyncComponent } from 'vue';
+import { oneAtATime } from '@platform/oneAtATime';
 import { chatLink } from '../../links';
 import type { ScreenCtx, After } from '../../screen';
 import { customizeAlert } from '../../helpers/alerts';
-import { oneAtATime } from '../../helpers/oneAtATime';
 import type { PlateRow } from '../../portalActions';
 import { addLine, CHOOSE_ALL, TOO_MANY } from '../addLine';
 import { NOT_ADDED } from '../bill';

@@ -61,7 +61,7 @@ describe('the tracking list', () => {
     const { services, moves } = await mount({ track_id_orders: { hang: true } });
     expect(services.dialogs.loadingShown).toBe(true);
     tapCancelar(services.dialogs);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect([services.dialogs.loadingShown, services.dialogs.alerts(), moves]).toEqual([false, [CANCELLED], ['back']]);
   });
 });
@@ -80,7 +80,7 @@ describe('forgetting an order', () => {
     });
     expect(services.run.myPopup).toHaveProperty('close');
     services.dialogs.tap('Ok');
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await settle();
     expect(portal.last('untrack_order')).toEqual({ bill_id: '8001' });
     expect(services.dialogs.alerts()).toEqual(alerts);
     expect(portal.of('track_id_orders')).toHaveLength(lists);

@@ -1,5 +1,6 @@
 // One job at a time on a stored record: across the tabs of the origin through the Web Locks API, and,
 // where the browser has none, in call order within this page (per record store).
+import { keyedQueue, type KeyedQueue } from '@platform/keyedQueue';
 import type { RecordStore } from '@platform/recordStore';
 
 /** The part of the Web Locks API used here: an exclusive lock held until the job settles. */
@@ -17,21 +18,12 @@ function webLocks(): LockManagerLike | undefined {
   return (navigator.locks as LockManagerLike | null | undefined) ?? undefined;
 }
 
-const tails = new WeakMap<RecordStore, Map<string, Promise<unknown>>>();
+const queues = new WeakMap<RecordStore, KeyedQueue>();
 
 function inOrder<R>(store: RecordStore, key: string, job: () => Promise<R>): Promise<R> {
-  let byKey = tails.get(store);
-  if (!byKey) tails.set(store, (byKey = new Map()));
-  const next = (byKey.get(key) ?? Promise.resolve()).then(job, job);
-  const tail = next.then(
-    () => undefined,
-    () => undefined,
-  );
-  byKey.set(key, tail);
-  void tail.then(() => {
-    if (byKey.get(key) === tail) byKey.delete(key);
-  });
-  return next;
+  let queue = queues.get(store);
+  if (!queue) queues.set(store, (queue = keyedQueue()));
+  return queue(key, job);
 }
 
 /** Runs the job once every earlier job on that record, from this tab or another, has settled. */

@@ -8,17 +8,9 @@ import { HttpError, httpRequest, type HttpFailureKind, type HttpOptions, type Ht
  */
 export type ShopFailureKind = HttpFailureKind | 'insecure' | 'customer' | 'json' | 'answer';
 
-/** A failed shop request. Its message names the kind and status only, never the address. */
-export class ShopRequestError extends Error {
-  constructor(
-    readonly kind: ShopFailureKind,
-    readonly status = 0,
-    /** The answer's text, for a failure of kind "status" (the shop's JSON error body). */
-    readonly body = '',
-  ) {
-    super(kind === 'status' ? `HTTP ${status}` : kind);
-    this.name = 'ShopRequestError';
-  }
+/** A failed shop request, told apart from the other apps' HTTP failures by its class. */
+export class ShopRequestError extends HttpError<ShopFailureKind> {
+  override readonly name = 'ShopRequestError';
 }
 
 /** A request to the JSON user and posts interface gives up after this long, as the REST client does. */

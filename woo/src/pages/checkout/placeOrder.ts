@@ -3,6 +3,7 @@
 // A payment that fails cancels its order; nothing is paid without an order, and nothing but the
 // shop's own total, which the page shows before it is paid.
 import { fromSmallest, smallestUnits } from '@platform/money';
+import { oneAtATime } from '@platform/oneAtATime';
 import { amountDue } from '@platform/shop/orderContract';
 import type { PaymentOrder } from '../../payments/types';
 import type { NewShopOrder, ShopOrder } from '../../providers/types';
@@ -111,15 +112,16 @@ export function placeOrder(state: CheckoutState, rules: CheckoutRules, deps: Che
     await deps.dialogs.alert(t('PAYMENT_NOT_AVAILABLE'), { title: t('NOT_AVAILABLE'), button: 'OK' });
   }
 
-  async function confirm(): Promise<void> {
-    if (state.busy) return;
-    state.busy = true;
-    try {
-      await checkAndPay();
-    } finally {
-      state.busy = false;
-      deps.loading.dismiss();
-    }
+  const guarded = oneAtATime(state);
+
+  function confirm(): Promise<void> {
+    return guarded(async () => {
+      try {
+        await checkAndPay();
+      } finally {
+        deps.loading.dismiss();
+      }
+    });
   }
 
   async function checkAndPay(): Promise<void> {
