@@ -138,7 +138,7 @@ function vantWidgets(): ComponentResolverObject {
 
 type App = 'client' | 'woo';
 
-/** What each app's first screen is made of: its start page, its first screens and what they load at once. */
+/** What each app's first screen is made of: its start page, its first screens and what they load at once (and the storefront's page frame). */
 function startFiles(env: Record<string, string | undefined>): Record<App, string[]> {
   return {
     client: [
@@ -154,6 +154,11 @@ function startFiles(env: Record<string, string | undefined>): Record<App, string
       'woo/index.html',
       'woo/src/pages/tabs/TabsPage.vue',
       'woo/src/pages/home/HomePage.vue',
+      // the title bar, the empty note and the paging area of the later pages: less than a kilobyte,
+      // and a page opened at start then waits for no chunk of its frame
+      'woo/src/app/PageBar.vue',
+      'woo/src/components/EmptyState.vue',
+      'woo/src/components/InfiniteScroll.vue',
       'node_modules/localforage/dist/localforage.js',
       // the first screen is drawn in the default language
       `woo/assets/i18n/languages/${defaultLanguage(env.VITE_WOO_DEFAULT_LANG)}.json`,
