@@ -3,6 +3,7 @@
 import type { Page, Route } from 'playwright-core';
 import { choose, line, SEEDED_ADDRESS } from './checkoutJourney';
 import { openPage } from './accountJourney';
+import { openAt, ordersPage, signIn } from './accountSteps';
 import { describe, portalAction, shown, storeRecordsBeforeStart, test } from './harness';
 import { ALL_PAYLOADS, watchHostile } from './hostileMarkup';
 import { openByAddress } from './loyaltySteps';
@@ -26,6 +27,12 @@ function changeAnswer(change: (json: unknown) => unknown) {
 /** Every record of a list, with these fields set. */
 const withFields = (fields: Record<string, unknown>) => (json: unknown) =>
   Array.isArray(json) ? json.map((record: object) => ({ ...record, ...fields })) : json;
+
+/** Every order of a list, with each of its lines given this name. */
+const withLineNames = (name: string) => (json: unknown) =>
+  Array.isArray(json)
+    ? json.map((order: { line_items?: unknown }) => ({ ...order, line_items: withFields({ name })(order.line_items) }))
+    : json;
 
 const shopPath = (path: RegExp) => (url: URL) => url.pathname.startsWith('/gateway/wp-json/wc/v2/') && path.test(url.pathname);
 
@@ -88,6 +95,26 @@ describe('outside markup in the storefront', () => {
     await home.locator('.see-all').first().click();
     const root = page.locator('[data-page="CategoriesPage"] .category-accordion__root').first();
     await watch.expectHarmless(root, 1);
+  });
+
+  test('the sub-category entries of the categories page', async ({ page }) => {
+    const watch = watchHostile(page);
+    // a root's entries only: the roots and the home page's list of every category keep their names
+    const entries = (url: URL) => shopPath(/\/products\/categories$/)(url) && Number(url.searchParams.get('parent')) > 0;
+    await page.route(entries, changeAnswer(withFields({ name: ALL_PAYLOADS })));
+    await openShop(page);
+    await page.locator('[data-page="HomePage"] .see-all').first().click();
+    const categories = page.locator('[data-page="CategoriesPage"]');
+    await categories.locator('.category-accordion__root').filter({ hasText: /^Café/ }).click();
+    await watch.expectHarmless(categories.locator('.category-accordion__entries'), 2);
+  });
+
+  test("an order's line names", async ({ page }) => {
+    const watch = watchHostile(page);
+    await page.route(shopPath(/\/orders$/), changeAnswer(withLineNames(ALL_PAYLOADS)));
+    await openAt(page, 'orders', await signIn(page, 'maria', 'maria1234'));
+    await ordersPage(page).locator('.order-row:visible').first().click();
+    await watch.expectHarmless(page.locator('[data-page="OrderDetailPage"]'), 1);
   });
 
   test("a blog post's title and content", async ({ page }) => {
