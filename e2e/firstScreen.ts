@@ -48,7 +48,7 @@ const SHOWN_LINE = 'first screen shown at';
  * checked once a frame, and says so on the console. A text, because functions compiled here may
  * carry helpers the page does not have.
  */
-export function shownWatcher(selector: string): string {
+function shownWatcher(selector: string): string {
   return `(() => {
     const selector = ${JSON.stringify(selector)};
     const shown = () => {
