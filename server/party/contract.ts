@@ -53,10 +53,29 @@ export type MollieAppField = (typeof MOLLIE_APP_FIELDS)[number];
 /** Form fields in the order they are sent. */
 export type FieldPairs = Array<[name: string, value: string]>;
 
+/**
+ * What a failure means for the order, in its `error.reason` beside the message for people. A failure
+ * without one is a refusal: nothing was charged.
+ */
+export const PARTY_REASONS = {
+  /** The card service may have charged: the same charge sent again gets that charge, never a second. */
+  outcomeUnknown: 'outcome_unknown',
+  /** The order is paid already. */
+  orderPaid: 'order_paid',
+} as const;
+
+export type PartyReason = (typeof PARTY_REASONS)[keyof typeof PARTY_REASONS];
+
 /** The body of every failure the party answers. */
 export interface PartyErrorBody {
-  error: { message: string; [detail: string]: unknown };
+  error: { message: string; reason?: PartyReason; [detail: string]: unknown };
   [detail: string]: unknown;
+}
+
+/** The failure's reason, when it gives one of the party's. */
+export function reasonOf(body: PartyErrorBody): PartyReason | undefined {
+  const { reason } = body.error;
+  return Object.values(PARTY_REASONS).find((known) => known === reason);
 }
 
 export function isPartyErrorBody(body: unknown): body is PartyErrorBody {

@@ -81,8 +81,13 @@ describe('one charge per order', () => {
   it('charges sent at once: one reaches the card service, the others wait and find the order paid', async () => {
     const { standIns, party, cardShop } = setUp();
     const body = new URLSearchParams(chargeFields()).toString();
-    const statuses = (await Promise.all(Array.from({ length: 10 }, () => post(party, 'stripe/charges', body)))).map((res) => res.status);
-    expect(statuses.sort()).toEqual([200, ...Array<number>(9).fill(409)]);
+    const answers = await Promise.all(Array.from({ length: 10 }, () => post(party, 'stripe/charges', body)));
+    expect(answers.map((res) => res.status).sort()).toEqual([200, ...Array<number>(9).fill(409)]);
+    // each conflict tells the app that the order is paid
+    const conflicts = await Promise.all(answers.filter((res) => res.status === 409).map((res) => res.json()));
+    expect(new Set(conflicts.map((body) => JSON.stringify(body)))).toEqual(
+      new Set([JSON.stringify({ error: { message: 'The order is not waiting for a card payment.', reason: 'order_paid' } })]),
+    );
     expect(standIns.received).toHaveLength(1);
     expect(cardShop.updates).toEqual([['orders/1301', { set_paid: true, transaction_id: 'ch_demo_1' }]]);
   });
@@ -116,22 +121,29 @@ describe('one charge per order', () => {
     );
   });
 
-  it('a charge whose order could not be marked paid is not made again: the next request gets the same charge', async () => {
-    const { shop, orders } = fakeCardShop();
-    let marks = 0;
-    const flaky = {
-      ...shop,
-      request: (...args: Parameters<typeof shop.request>) =>
-        args[0] === 'PUT' && marks++ === 0 ? Promise.reject(new TypeError('down')) : shop.request(...args),
-    };
-    const { standIns, party } = setUp({ shop: flaky });
-    const body = new URLSearchParams(chargeFields()).toString();
-    const first = (await (await post(party, 'stripe/charges', body)).json()) as { id: string };
-    const second = (await (await post(party, 'stripe/charges', body)).json()) as { id: string };
-    expect(second.id).toBe(first.id);
-    expect(standIns.charges).toHaveLength(1);
-    expect(orders[1301]).toMatchObject({ set_paid: true, transaction_id: first.id });
-  });
+  it.each([
+    ['the shop cannot be reached', () => Promise.reject(new TypeError('down'))],
+    ['the shop fails', () => Promise.resolve({ status: 503, body: { code: 'internal_server_error' } })],
+  ])(
+    'a charge whose order could not be marked paid (%s) is not made again: the next request gets the same charge and marks it',
+    async (_case, failedMark) => {
+      const { shop, orders, updates } = fakeCardShop();
+      let marks = 0;
+      const flaky = {
+        ...shop,
+        request: (...args: Parameters<typeof shop.request>) => (args[0] === 'PUT' && marks++ === 0 ? failedMark() : shop.request(...args)),
+      };
+      const { standIns, party } = setUp({ shop: flaky });
+      const body = new URLSearchParams(chargeFields()).toString();
+      const first = (await (await post(party, 'stripe/charges', body)).json()) as { id: string };
+      expect(orders[1301]).toMatchObject({ set_paid: false });
+      const second = (await (await post(party, 'stripe/charges', body)).json()) as { id: string };
+      expect(second.id).toBe(first.id);
+      expect(standIns.charges).toHaveLength(1);
+      expect(updates).toEqual([['orders/1301', { set_paid: true, transaction_id: first.id }]]);
+      expect(orders[1301]).toMatchObject({ set_paid: true, transaction_id: first.id });
+    },
+  );
 });
 
 describe('one charge per order, with two party processes over one shop', () => {

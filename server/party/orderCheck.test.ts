@@ -33,14 +33,20 @@ describe('a card charge is tied to its order', () => {
     expect(cardShop.updates).toEqual([]);
   });
 
+  // only an order paid already says so: the app ends its checkout as paid, and cancels the others
   it.each([
-    ['a paid order', { set_paid: true }],
-    ['an order paid on delivery', { payment_method: 'cod' }],
-    ['a cancelled order', { status: 'cancelled' }],
-  ])('%s is a conflict, and nothing is charged', async (_case, fields) => {
+    ['a paid order', { set_paid: true, status: 'processing' }, 'order_paid'],
+    ['an order with its date paid', { date_paid: '2026-01-01T10:00:00' }, 'order_paid'],
+    ['an order paid on delivery', { payment_method: 'cod' }, undefined],
+    ['a paid order on delivery', { payment_method: 'cod', set_paid: true }, undefined],
+    ['a cancelled order', { status: 'cancelled' }, undefined],
+    ['a paid order since refunded', { set_paid: true, status: 'refunded' }, undefined],
+  ])('%s is a conflict, and nothing is charged', async (_case, fields, reason) => {
     const cardShop = fakeCardShop({ 1301: cardOrder('wc_order_k1', '150.00', fields) });
     const { party, standIns } = setUp({ shop: cardShop.shop });
-    expect((await post(party, 'stripe/charges', withFields({}))).status).toBe(409);
+    const res = await post(party, 'stripe/charges', withFields({}));
+    expect(res.status).toBe(409);
+    expect(await res.json()).toEqual({ error: { message: 'The order is not waiting for a card payment.', ...(reason ? { reason } : {}) } });
     expect(standIns.received).toEqual([]);
   });
 

@@ -5,10 +5,12 @@ import { createHash } from 'node:crypto';
 import { amountDue, isUnpaid, sameText } from '@platform/shop/orderContract';
 import { isRow } from '../gateway/reduce';
 import type { ShopClient } from '../gateway/shopClient';
+import { PARTY_REASONS, type PartyReason } from './contract';
 
 export interface OrderRefusal {
   status: 400 | 409 | 502;
   message: string;
+  reason?: PartyReason;
 }
 
 /** The order a charge may be made for, and the idempotency key of its charges. */
@@ -17,7 +19,12 @@ export interface PayableOrder {
   idempotencyKey: string;
 }
 
-const refuse = (status: OrderRefusal['status'], message: string): OrderRefusal => ({ status, message });
+const refuse = (status: OrderRefusal['status'], message: string, reason?: PartyReason): OrderRefusal =>
+  reason ? { status, message, reason } : { status, message };
+
+const NOT_PAYABLE = 'The order is not waiting for a card payment.';
+/** Statuses of an order that is over, paid or not. */
+const ENDED: ReadonlySet<string> = new Set(['cancelled', 'refunded', 'failed']);
 
 /** One key per order, from its id and its key: the card service makes one charge for it, whatever is repeated. */
 export function idempotencyKey(id: string, orderKey: string): string {
@@ -40,8 +47,10 @@ export async function chargeCheck(shop: ShopClient, fields: ReadonlyMap<string, 
   const order = read.body;
   const key = fields.get('order_key') ?? '';
   if (!key || typeof order.order_key !== 'string' || !sameText(key, order.order_key)) return refuse(400, 'The order key does not match.');
-  if (order.status !== 'pending' || !isUnpaid(order) || order.payment_method !== 'stripe')
-    return refuse(409, 'The order is not waiting for a card payment.');
+  if (order.payment_method !== 'stripe') return refuse(409, NOT_PAYABLE);
+  // a charge asked again after its answer was lost finds the order it paid
+  if (!isUnpaid(order)) return refuse(409, NOT_PAYABLE, ENDED.has(String(order.status)) ? undefined : PARTY_REASONS.orderPaid);
+  if (order.status !== 'pending') return refuse(409, NOT_PAYABLE);
   const currency = typeof order.currency === 'string' ? order.currency : '';
   if ((fields.get('currency') ?? '').toUpperCase() !== currency.toUpperCase()) return refuse(400, 'The currency is not the order’s.');
   const due = amountDue(order);

@@ -80,15 +80,14 @@ describe('card charge through the party', () => {
     expect(standIns.received).toEqual([]);
   });
 
-  it('an unreachable service is a 502 with a message, and the log names no key', async () => {
+  it.each([
+    ['unreachable', new TypeError(`fetch failed ${DEMO_STRIPE_KEY}`)],
+    ['timed out', new DOMException(`timed out ${DEMO_STRIPE_KEY}`, 'TimeoutError')],
+  ])('a service %s is a 502 with a message and an unknown outcome, and the log names no key', async (_case, error) => {
     const log = { warn: vi.fn() };
     const party = createParty(
       {
-        stripe: {
-          apiBase: 'http://stand-in/stripe',
-          secretKey: DEMO_STRIPE_KEY,
-          fetch: () => Promise.reject(new TypeError(`fetch failed ${DEMO_STRIPE_KEY}`)),
-        },
+        stripe: { apiBase: 'http://stand-in/stripe', secretKey: DEMO_STRIPE_KEY, fetch: () => Promise.reject(error) },
         allowedOrigins: [APP_ORIGIN],
         shop: fakeCardShop().shop,
       },
@@ -96,7 +95,7 @@ describe('card charge through the party', () => {
     );
     const res = await post(party, 'stripe/charges', new URLSearchParams(valid).toString());
     expect(res.status).toBe(502);
-    expect(await res.json()).toEqual({ error: { message: 'The payment service could not be reached.' } });
+    expect(await res.json()).toEqual({ error: { message: 'The payment service could not be reached.', reason: 'outcome_unknown' } });
     expect(everyText(log.warn.mock.calls)).not.toContain(DEMO_STRIPE_KEY);
   });
 
@@ -173,7 +172,6 @@ describe("the service's refusals", () => {
       404,
       { error: { type: 'invalid_request_error', message: 'Unrecognized request URL (POST: /v1/charges).' } },
     ],
-    ['a failure of the service', 500, { error: { type: 'api_error', message: 'An error occurred with our connection to Stripe.' } }],
   ])('%s: answered as unavailable, logged without its body', async (_name, status, body) => {
     const { send, log } = answering(status, body);
     const res = await send();
@@ -184,6 +182,53 @@ describe("the service's refusals", () => {
     expect(logged).toContain(String(status));
     expect(logged).not.toContain('****');
     expect(logged).not.toContain(body.error.message);
+  });
+});
+
+describe('answers after which the card service may have charged', () => {
+  /** A party over a service that answers every charge with this status and text. */
+  function answering(status: number, text: string) {
+    const log = { warn: vi.fn() };
+    const answer = () => Promise.resolve(new Response(text, { status, headers: { 'Content-Type': 'application/json' } }));
+    const party = createParty(
+      {
+        stripe: { apiBase: 'https://api.stripe.test', secretKey: 'sk_live_51Hqq_secret_9876', fetch: answer },
+        allowedOrigins: [APP_ORIGIN],
+        shop: fakeCardShop().shop,
+      },
+      log,
+    );
+    return { log, send: () => post(party, 'stripe/charges', new URLSearchParams(chargeFields()).toString()) };
+  }
+  const stripeError = (type: string, message: string) => JSON.stringify({ error: { type, message } });
+
+  it.each([
+    ['a failure of the service', 500, stripeError('api_error', 'An error occurred with our connection to Stripe.'), 503],
+    ['a gateway failure in front of it', 502, stripeError('api_error', 'Bad gateway.'), 503],
+    ['an outage', 503, stripeError('api_error', 'Service unavailable.'), 503],
+    ['a gateway time-out', 504, stripeError('api_error', 'Gateway timeout.'), 503],
+    [
+      'a request of the same key still running',
+      409,
+      stripeError('idempotency_error', 'There is currently another in-progress request.'),
+      503,
+    ],
+    [
+      'the key used before with other fields',
+      400,
+      stripeError('idempotency_error', 'Keys for idempotent requests can only be used with the same parameters.'),
+      503,
+    ],
+    ['a charge answered with no JSON', 200, '<html>ok</html>', 502],
+  ])('%s: the outcome is not known, and the log names the status only', async (_name, status, text, answered) => {
+    const { send, log } = answering(status, text);
+    const res = await send();
+    expect(res.status).toBe(answered);
+    expect(await res.json()).toMatchObject({ error: { message: expect.any(String), reason: 'outcome_unknown' } });
+    const logged = everyText(log.warn.mock.calls);
+    expect(logged).toContain(String(status));
+    const said = text.startsWith('{') ? (JSON.parse(text) as { error: { message: string } }).error.message : text;
+    expect(logged).not.toContain(said);
   });
 });
 

@@ -2,12 +2,23 @@
 // charge of a pending order; relays the service's answer. Only the app's origins may call it, each
 // client address a few times a minute, for amounts up to a limit. An order is charged once: its
 // charges go one after another in this process, and each carries the order's idempotency key, so
-// the card service makes one charge whatever is repeated, here or in another process.
+// the card service makes one charge whatever is repeated, here or in another process. A failure
+// after which the service may have charged says so (`error.reason`), so that the app asks again
+// rather than cancelling the order.
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { keyedQueue } from '@platform/keyedQueue';
-import { isPartyErrorBody, PARTY_ROUTES, STRIPE_APP_FIELDS, STRIPE_CHARGE_FIELDS, type FieldPairs, type PartyErrorBody } from './contract';
+import {
+  isPartyErrorBody,
+  PARTY_REASONS,
+  PARTY_ROUTES,
+  STRIPE_APP_FIELDS,
+  STRIPE_CHARGE_FIELDS,
+  type FieldPairs,
+  type PartyErrorBody,
+  type PartyReason,
+} from './contract';
 import { ShopUnreachable } from '../gateway/shopClient';
 import { corsGate } from '../cors';
 import { chargeCheck, chargedOrderId, markPaid, type OrderRefusal, type PayableOrder } from './orderCheck';
@@ -26,8 +37,21 @@ type Status = 400 | 403 | 409 | 413 | 415 | 429 | 502 | 503;
 const PAYMENT_REFUSALS: ReadonlySet<number> = new Set([400, 402, 422]);
 const UNAVAILABLE = 'The payment service is not available.';
 
-function refuse(c: Context, status: Status, message: string): Response {
-  return c.json({ error: { message } } satisfies PartyErrorBody, status);
+function refuse(c: Context, status: Status, message: string, reason?: PartyReason): Response {
+  return c.json({ error: reason ? { message, reason } : { message } } satisfies PartyErrorBody, status);
+}
+
+/** A failure after the charge went out: the service may have made it. */
+const unknown = (c: Context, status: Status, message: string) => refuse(c, status, message, PARTY_REASONS.outcomeUnknown);
+
+/**
+ * Whether the service's failure leaves the charge unknown: its own failure (5xx), a request of the
+ * same key still running (409), or the key used before with other fields, whose charge it keeps.
+ */
+function leavesUnknown(status: number, body: unknown): boolean {
+  if (status >= 500 || status === 409) return true;
+  const error = body !== null && typeof body === 'object' ? (body as { error?: unknown }).error : undefined;
+  return error !== null && typeof error === 'object' && (error as { type?: unknown }).type === 'idempotency_error';
 }
 
 /** The form's fields when they are exactly the expected ones, each once; any order. */
@@ -80,19 +104,23 @@ async function relay(
     });
   } catch (error) {
     log.warn(`party: ${name} could not be reached (${error instanceof Error ? error.name : 'error'})`);
-    return refuse(c, 502, 'The payment service could not be reached.');
+    return unknown(c, 502, 'The payment service could not be reached.');
   }
   let body: unknown;
   try {
     body = await answer.json();
   } catch {
     log.warn(`party: ${name} answered ${answer.status} without JSON`);
-    return refuse(c, 502, 'The payment service gave an answer that could not be read.');
+    return unknown(c, 502, 'The payment service gave an answer that could not be read.');
   }
   const status = answer.status as ContentfulStatusCode;
   if (answer.ok) {
     await succeeded?.(body);
     return c.json(body as object, status);
+  }
+  if (leavesUnknown(answer.status, body)) {
+    log.warn(`party: ${name} answered ${answer.status}; whether it charged is not known`);
+    return unknown(c, 503, UNAVAILABLE);
   }
   if (PAYMENT_REFUSALS.has(answer.status)) {
     log.warn(`party: ${name} answered ${answer.status}`);
@@ -158,7 +186,7 @@ export function createParty(settings: PartySettings, log: PartyLog = console): H
         if (!(error instanceof ShopUnreachable)) throw error;
         checked = { status: 502, message: 'The order could not be read.' };
       }
-      if ('status' in checked) return refuse(c, checked.status, checked.message);
+      if ('status' in checked) return refuse(c, checked.status, checked.message, checked.reason);
       const order = checked;
       return relay(c, 'stripe', stripe, '/v1/charges', inOrder(STRIPE_CHARGE_FIELDS, fields), log, order.idempotencyKey, (charge) =>
         markPaid(shop, order.id, charge, log),
