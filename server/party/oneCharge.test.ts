@@ -6,6 +6,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { PartyFailure } from '@woo/payments/party';
+import { orderFixture } from '@woo/testing/fixtures';
 import { createPaymentStandIns, DEMO_STRIPE_KEY } from '../demo/payments/standIns';
 import { honestOrder } from '../gateway/testing/gatewayFixture';
 import { startDemoServer, type RunningDemo } from '../serve';
@@ -144,6 +146,33 @@ describe('one charge per order', () => {
       expect(orders[1301]).toMatchObject({ set_paid: true, transaction_id: first.id });
     },
   );
+
+  it('a charge made whose answer was lost: the app hears the outcome unknown; the same charge again is that charge, and the order is paid', async () => {
+    const standIns = createPaymentStandIns();
+    let lost = 1;
+    // the stand-in charges, and the connection drops before its answer is read
+    const dropping = async (input: string, init: RequestInit) => {
+      const answer = await standIns.app.request(input, init);
+      if (lost-- > 0) throw new TypeError('socket hang up');
+      return answer;
+    };
+    const { payments, cardShop } = setUp({ stripe: { apiBase: 'http://stand-in/stripe', secretKey: DEMO_STRIPE_KEY, fetch: dropping } });
+    const order = orderFixture();
+    const token = { id: 'tok_visa' };
+    const first = await payments.checkoutStripe(order, token).catch((error: unknown) => error);
+    expect(first).toBeInstanceOf(PartyFailure);
+    expect((first as PartyFailure).reason).toBe('outcome_unknown');
+    expect(standIns.charges).toHaveLength(1);
+    expect(cardShop.orders[1301]).toMatchObject({ set_paid: false });
+
+    await expect(payments.checkoutStripe(order, token)).resolves.toMatchObject({ id: 'ch_demo_1' });
+    expect(standIns.charges).toHaveLength(1);
+    expect(cardShop.orders[1301]).toMatchObject({ set_paid: true, transaction_id: 'ch_demo_1' });
+    // asked once more, the order is found paid
+    const third = await payments.checkoutStripe(order, token).catch((error: unknown) => error);
+    expect(third).toMatchObject({ status: 409, reason: 'order_paid' });
+    expect(standIns.received).toHaveLength(2);
+  });
 });
 
 describe('one charge per order, with two party processes over one shop', () => {

@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { installFetch } from '@platform/testing/fetch';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeFetch, installFetch } from '@platform/testing/fetch';
 import { PartyFailure, partyClient } from './party';
 
 /** Every request of the platform's HTTP answered by `response`, and recorded. */
@@ -14,6 +14,8 @@ function answering(response: () => Response | Promise<Response>) {
 
 const json = (body: unknown, status = 200) =>
   new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+
+afterEach(() => vi.useRealTimers());
 
 describe('partyClient', () => {
   it('posts the fields as a form, in order, under the base address, without credentials', async () => {
@@ -57,6 +59,8 @@ describe('partyClient', () => {
       .catch((error: unknown) => error);
     expect(sent).toEqual([]);
     expect(failure).toMatchObject({ status: 0, body: { error: { message: 'The payment service is not available.' } } });
+    // nothing went out: a refusal, not an unknown outcome
+    expect((failure as PartyFailure).reason).toBeUndefined();
     expect(log.warn).toHaveBeenCalledTimes(1);
   });
 
@@ -66,27 +70,75 @@ describe('partyClient', () => {
     expect(sent).toHaveLength(1);
   });
 
+  // the reason tells a refusal (none: nothing was charged) from an answer after which the party may have charged
   it.each([
     [
       'a failure with error.message',
       () => json({ error: { message: 'Your card was declined.', code: 'card_declined' } }, 402),
       402,
       'Your card was declined.',
+      undefined,
     ],
-    ['a failure without JSON', () => new Response('Bad gateway', { status: 502 }), 502, 'HTTP 502'],
+    [
+      'the party turning the request away',
+      () => json({ error: { message: 'Too many payments from this address: try again in a minute.' } }, 429),
+      429,
+      'Too many payments from this address: try again in a minute.',
+      undefined,
+    ],
+    [
+      'the party’s own unknown outcome',
+      () => json({ error: { message: 'The payment service could not be reached.', reason: 'outcome_unknown' } }, 502),
+      502,
+      'The payment service could not be reached.',
+      'outcome_unknown',
+    ],
+    [
+      'an order paid already',
+      () => json({ error: { message: 'The order is not waiting for a card payment.', reason: 'order_paid' } }, 409),
+      409,
+      'The order is not waiting for a card payment.',
+      'order_paid',
+    ],
+    ['a reason the party does not give', () => json({ error: { message: 'No.', reason: 'something_else' } }, 409), 409, 'No.', undefined],
+    ['a failure without JSON', () => new Response('Bad gateway', { status: 502 }), 502, 'HTTP 502', 'outcome_unknown'],
+    ['a proxy’s time-out', () => new Response('Gateway Timeout', { status: 504 }), 504, 'HTTP 504', 'outcome_unknown'],
+    ['a client failure without JSON', () => new Response('Not found', { status: 404 }), 404, 'HTTP 404', undefined],
     [
       'a success that is no JSON',
       () => new Response('<html>', { status: 200 }),
       200,
       'The payment service gave an answer that could not be read.',
+      'outcome_unknown',
     ],
-    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), 0, 'The payment service could not be reached.'],
-  ])('%s fails with a body holding error.message', async (_name, response, status, message) => {
+    [
+      'no connection',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      0,
+      'The payment service could not be reached.',
+      'outcome_unknown',
+    ],
+  ])('%s fails with a body holding error.message, and its reason', async (_name, response, status, message, reason) => {
     answering(response);
     const client = partyClient({ base: 'https://app.example.com/party/' });
     const failure = await client.post('stripe/charges', []).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(PartyFailure);
     expect(failure).toMatchObject({ status, body: { error: { message } } });
+    expect((failure as PartyFailure).reason).toBe(reason);
+  });
+
+  it('a request without an answer gives up after its time-out, its outcome not known', async () => {
+    vi.useFakeTimers();
+    installFetch(fakeFetch(() => ({ hang: true })));
+    let failure: unknown;
+    const sent = partyClient({ base: 'https://app.example.com/party/', timeoutMs: 5000 })
+      .post('stripe/charges', [])
+      .catch((error: unknown) => (failure = error));
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(failure).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    await sent;
+    expect(failure).toMatchObject({ status: 0, reason: 'outcome_unknown' });
   });
 
   it('keeps the whole failure body of the service', async () => {
