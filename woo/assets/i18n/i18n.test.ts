@@ -30,8 +30,8 @@ PROCESS_ORDER, ONLY_DEVICE, ONLY_DEVICE_DESC, EMPTY_NOTIF, NOTIF`
   .split(',')
   .map((key) => key.trim());
 
-/** Our own keys, in every dictionary after the others: the home page's failure toasts. */
-const OWN_KEYS = ['CATALOG_NETWORK', 'CATALOG_STATUS', 'CATALOG_ANSWER', 'CATALOG_INSECURE'];
+/** Our own keys, in every dictionary after the others: the home page's failure toasts, the checkout's unconfirmed payment. */
+const OWN_KEYS = ['CATALOG_NETWORK', 'CATALOG_STATUS', 'CATALOG_ANSWER', 'CATALOG_INSECURE', 'PAYMENT_UNCONFIRMED'];
 
 const without = (...gone: string[]) => [...KEYS.filter((key) => !gone.includes(key)), ...OWN_KEYS];
 

@@ -6,6 +6,7 @@ import { fakeDevice } from '@platform/testing/device';
 import { toCents, twoDecimals } from '@platform/money';
 import { COUPON_FIELDS } from '@platform/testing/coupon';
 import { fakeDialogs } from '@platform/testing/dialogs';
+import type { FakeResponse } from '@platform/testing/fetch';
 import { memoryRecordStore, orderedByKey } from '@platform/recordStore';
 import { memoryStorage } from '@platform/storage';
 import { LoadingProvider } from '../providers/LoadingProvider';
@@ -79,6 +80,8 @@ export interface CheckoutSetUp {
   gateways?: ShopPaymentGateway[] | 'fail';
   /** How POST orders answers. */
   created?: FakeAnswer;
+  /** How the party answers card charges, one answer each in turn; past them it charges. */
+  charges?: FakeResponse[];
   device?: 'web' | 'android';
   minimum?: string;
   currency?: string;
@@ -98,8 +101,10 @@ export async function mountCheckout(setUp: CheckoutSetUp = {}) {
   if (setUp.minimum !== undefined) storage.set('minimum_order', setUp.minimum);
   const dialogs = fakeDialogs();
   const stubs = stubPages();
-  const shop = fakeShop((request): FakeAnswer => {
+  const charges = [...(setUp.charges ?? [])];
+  const shop = fakeShop((request): FakeResponse => {
     const path = apiPath(request);
+    if (path.endsWith('/party/stripe/charges')) return charges.shift() ?? { json: { id: 'ch_1', object: 'charge' } };
     if (path === 'shipping/zones/1/methods') return { json: METHODS };
     if (path === 'shipping/zones') return { json: [{ id: 1, name: 'HN', order: 0 }] };
     if (path.endsWith('/locations')) return { json: [{ type: 'country', code: 'HN' }] };

@@ -8,8 +8,8 @@ export type FakeAnswer = Pick<FakeResponse, 'status' | 'json' | 'text'>;
 
 export type FakeShop = FakeFetch;
 
-/** A fetch whose answers come from `route`; every request is recorded. Install it with `installFetch`. */
-export function fakeShop(route: (request: SentRequest) => FakeAnswer | Promise<FakeAnswer>): FakeShop {
+/** A fetch whose answers come from `route` (one may also hang or lose its connection); every request is recorded. Install it with `installFetch`. */
+export function fakeShop(route: (request: SentRequest) => FakeResponse | Promise<FakeResponse>): FakeShop {
   return fakeFetch(route);
 }
 

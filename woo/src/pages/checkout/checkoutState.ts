@@ -25,9 +25,16 @@ import type {
   ShopShippingLine,
   ShopShippingMethod,
 } from '../../providers/types';
+import type { PaymentOrder, StripeToken } from '../../payments/types';
 import { expiryYears, MONTHS, publishableKey } from './gateways';
 import type { OrderChoices } from './orderFill';
 import type { CheckoutDeps } from './checkoutDeps';
+
+/** A card charge as it was sent: sent again, it is the same request, which the card service charges once. */
+export interface CardCharge {
+  order: PaymentOrder;
+  token: StripeToken;
+}
 
 interface CardForm {
   no: string;
@@ -64,6 +71,8 @@ export interface CheckoutState {
   years: number[];
   /** The unpaid order created for a device payment that is still to be paid. */
   created?: ShopOrder;
+  /** The card charge of `created` whose outcome is not known: it may have been made, so the order is never cancelled. */
+  unsettled?: CardCharge;
   /** BUY_NOW is running. */
   busy: boolean;
 }
@@ -115,7 +124,11 @@ function checkoutTotals(state: CheckoutState, deps: CheckoutDeps) {
   function dropCreated(): void {
     const created = state.created;
     if (!created) return;
+    const unsettled = state.unsettled;
     state.created = undefined;
+    state.unsettled = undefined;
+    // its card may have been charged: the order stays as it is, for the shop to settle
+    if (unsettled) return deps.log.warn(`order ${created.id} left pending: whether its card was charged is not known`);
     if (created.order_key)
       deps.woo.cancelOrder(created.id, created.order_key).catch((error: unknown) => deps.log.warn('cancel failed', error));
   }

@@ -1,7 +1,8 @@
 // BUY_NOW: the order's checks, the order built from copies of the page, then the order created
 // unpaid and, for a payment made on the device, paid for its amount due with its id and key.
-// A payment that fails cancels its order; nothing is paid without an order, and nothing but the
-// shop's own total, which the page shows before it is paid.
+// A payment that fails cancels its order; a card charge whose outcome is not known keeps it, and the
+// next BUY_NOW pays that order with that charge. Nothing is paid without an order, and nothing but
+// the shop's own total, which the page shows before it is paid.
 import { fromSmallest, smallestUnits } from '@platform/money';
 import { oneAtATime } from '@platform/oneAtATime';
 import { amountDue } from '@platform/shop/orderContract';
@@ -33,6 +34,7 @@ function orderCreation(state: CheckoutState, deps: CheckoutDeps) {
     // lines put in the cart meanwhile (another tab) stay
     void deps.cart.takeOrdered(sent.line_items);
     state.created = undefined;
+    state.unsettled = undefined;
     deps.goTo('ThanksPage', created);
   }
 
@@ -102,8 +104,9 @@ export function placeOrder(state: CheckoutState, rules: CheckoutRules, deps: Che
     // the shop's total is not the one shown: the customer sees its figure and pays on the next BUY_NOW
     if (smallestUnits(shown, sent.currency) !== smallestUnits(due, sent.currency)) return;
     const paying: PaymentOrder = { ...sent, total: due, id: created.id, order_key: created.order_key ?? '' };
-    if (await takePayment(paying, state, deps)) return finish(created, sent);
-    rules.dropCreated();
+    const outcome = await takePayment(paying, state, deps);
+    if (outcome === 'paid') return finish(created, sent);
+    if (outcome === 'refused') rules.dropCreated();
   }
 
   async function pay(order: NewShopOrder): Promise<void> {
