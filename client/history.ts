@@ -1,7 +1,7 @@
 // Moves between states, and the back history that "go back one screen" uses. The session history
 // holds the back stack entry for entry, so the browser's back and forward walk it too.
 import { ref, type Ref } from 'vue';
-import type { RouteLocationNormalized, Router, RouterHistory } from 'vue-router';
+import type { RouteLocation, RouteLocationNormalized, Router, RouterHistory } from 'vue-router';
 import type { BackButton } from '@platform/backButton';
 import type { DismissibleDialogs } from '@platform/dialogs';
 import type { StateName } from './routes';
@@ -27,6 +27,11 @@ export interface Navigator {
   current(): string | undefined;
   /** Whether the last move was animated (templates bind to it). */
   readonly animated: Ref<boolean>;
+  /**
+   * Hears where the app is heading: the states on screen at a move's destination when the move
+   * begins, and those on screen when it ends. Returns the way to stop hearing.
+   */
+  onHeading(listener: (states: readonly string[]) => void): () => void;
 }
 
 interface Entry {
@@ -55,6 +60,11 @@ function savedAt(history: RouterHistory): Saved | undefined {
  */
 function framed(entry: Entry): boolean {
   return entry.name.includes('.');
+}
+
+/** The states a location shows: its frame's and its screen's. */
+function statesOf(location: RouteLocation): string[] {
+  return location.matched.map((record) => record.meta.row?.state ?? String(record.name));
 }
 
 let roots = 0;
@@ -154,10 +164,27 @@ export function createNavigator(router: Router, dialogs?: Pick<DismissibleDialog
   /** The session history's own work after a move, which the next move waits for. */
   let settled = Promise.resolve();
 
+  const hearing = new Set<(states: readonly string[]) => void>();
+  const tell = (location: RouteLocation) => {
+    const states = statesOf(location);
+    for (const listener of [...hearing]) listener(states);
+  };
+  /** The address of the move under way, told when it begins. */
+  let heading: string | undefined;
+  const begin = (to: RouteLocation) => {
+    heading = to.fullPath;
+    tell(to);
+  };
+  const arrive = () => {
+    heading = undefined;
+    tell(router.currentRoute.value);
+  };
+
   // the session history's move that `back` makes has closed them already, in the step that asked
   let ownBack = false;
-  history.listen(() => {
+  history.listen((to) => {
     popping = true;
+    begin(router.resolve(to));
     if (!ownBack) dialogs?.closeLeftBehind();
     ownBack = false;
   });
@@ -172,6 +199,8 @@ export function createNavigator(router: Router, dialogs?: Pick<DismissibleDialog
       const work = backStack.enter({ name: String(to.name ?? ''), fullPath: to.fullPath }, move);
       settled = Promise.all([settled, work]).then(() => undefined);
     }
+    // a move that a later one cancelled does not end that one
+    if (!failure || to.fullPath === heading) arrive();
     arrived?.();
     arrived = undefined;
   });
@@ -183,6 +212,7 @@ export function createNavigator(router: Router, dialogs?: Pick<DismissibleDialog
         console.error(`Could not resolve '${state}' from state '${String(router.currentRoute.value.name ?? '')}'`);
         return false;
       }
+      begin(router.resolve({ name: state }));
       dialogs?.closeLeftBehind();
       await settled;
       if (options) next = { ...next, ...options };
@@ -194,15 +224,26 @@ export function createNavigator(router: Router, dialogs?: Pick<DismissibleDialog
       next = { ...next, ...options };
     },
     async back() {
-      if (stack.value.length > 1) dialogs?.closeLeftBehind();
+      const behind = stack.value.at(-2);
+      if (behind) {
+        begin(router.resolve(behind.fullPath));
+        dialogs?.closeLeftBehind();
+      }
       await settled;
-      if (stack.value.length < 2) return;
+      if (stack.value.length < 2) {
+        if (behind) arrive();
+        return;
+      }
       await settle((done) => {
         arrived = done;
         ownBack = true;
         router.back();
       });
       ownBack = false;
+    },
+    onHeading(listener) {
+      hearing.add(listener);
+      return () => void hearing.delete(listener);
     },
     canGoBack: () => stack.value.length > 1,
     current: () => (router.currentRoute.value.name === undefined ? undefined : String(router.currentRoute.value.name)),
