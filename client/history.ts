@@ -1,7 +1,7 @@
 // Moves between states, and the back history that "go back one screen" uses. The session history
 // holds the back stack entry for entry, so the browser's back and forward walk it too.
 import { ref, type Ref } from 'vue';
-import type { RouteLocation, RouteLocationNormalized, Router, RouterHistory } from 'vue-router';
+import type { RouteLocation, RouteLocationNormalized, RouteLocationRaw, Router, RouterHistory } from 'vue-router';
 import type { BackButton } from '@platform/backButton';
 import type { DismissibleDialogs } from '@platform/dialogs';
 import type { StateName } from './routes';
@@ -152,10 +152,49 @@ function createBackStack(history: RouterHistory) {
   };
 }
 
+/** Where the moves head, told when one begins and when it ends; a move begun closes what the screen left has open. */
+function headings(router: Router, dialogs?: Pick<DismissibleDialogs, 'closeLeftBehind'>) {
+  const hearing = new Set<(states: readonly string[]) => void>();
+  const tell = (location: RouteLocation) => {
+    const states = statesOf(location);
+    for (const listener of [...hearing]) listener(states);
+  };
+  /** The address of the move under way. */
+  let heading: string | undefined;
+  const arrive = () => {
+    heading = undefined;
+    tell(router.currentRoute.value);
+  };
+  // a failed move ends the one under way only when it is that one, not one a later move cancelled
+  router.afterEach((to, _from, failure) => {
+    if (!failure || to.fullPath === heading) arrive();
+  });
+  return {
+    /** A move to `to` begins; nothing when there is nowhere to go. */
+    begin(to: RouteLocationRaw | undefined, close = true): void {
+      if (to === undefined) return;
+      const location = router.resolve(to);
+      heading = location.fullPath;
+      tell(location);
+      if (close) dialogs?.closeLeftBehind();
+    },
+    arrive,
+    onHeading(listener: (states: readonly string[]) => void): () => void {
+      hearing.add(listener);
+      return () => void hearing.delete(listener);
+    },
+  };
+}
+
+/** A state the table lacks: logged, and no move. */
+function lacking(router: Router, state: string): false {
+  console.error(`Could not resolve '${state}' from state '${String(router.currentRoute.value.name ?? '')}'`);
+  return false;
+}
+
 /** Every move (a screen's, the browser's back and forward, a link) first closes what the screen left has open. */
 export function createNavigator(router: Router, dialogs?: Pick<DismissibleDialogs, 'closeLeftBehind'>): Navigator {
-  const history = router.options.history;
-  const backStack = createBackStack(history);
+  const backStack = createBackStack(router.options.history);
   const { stack } = backStack;
   const animated = ref(false);
   let next: NavOptions = {};
@@ -164,28 +203,13 @@ export function createNavigator(router: Router, dialogs?: Pick<DismissibleDialog
   /** The session history's own work after a move, which the next move waits for. */
   let settled = Promise.resolve();
 
-  const hearing = new Set<(states: readonly string[]) => void>();
-  const tell = (location: RouteLocation) => {
-    const states = statesOf(location);
-    for (const listener of [...hearing]) listener(states);
-  };
-  /** The address of the move under way, told when it begins. */
-  let heading: string | undefined;
-  const begin = (to: RouteLocation) => {
-    heading = to.fullPath;
-    tell(to);
-  };
-  const arrive = () => {
-    heading = undefined;
-    tell(router.currentRoute.value);
-  };
+  const moves = headings(router, dialogs);
 
   // the session history's move that `back` makes has closed them already, in the step that asked
   let ownBack = false;
-  history.listen((to) => {
+  router.options.history.listen((to) => {
     popping = true;
-    begin(router.resolve(to));
-    if (!ownBack) dialogs?.closeLeftBehind();
+    moves.begin(to, !ownBack);
     ownBack = false;
   });
   // an entry left behind a move without back history is not entered again
@@ -199,8 +223,6 @@ export function createNavigator(router: Router, dialogs?: Pick<DismissibleDialog
       const work = backStack.enter({ name: String(to.name ?? ''), fullPath: to.fullPath }, move);
       settled = Promise.all([settled, work]).then(() => undefined);
     }
-    // a move that a later one cancelled does not end that one
-    if (!failure || to.fullPath === heading) arrive();
     arrived?.();
     arrived = undefined;
   });
@@ -208,12 +230,8 @@ export function createNavigator(router: Router, dialogs?: Pick<DismissibleDialog
   return {
     animated,
     async go(state, options) {
-      if (!router.hasRoute(state)) {
-        console.error(`Could not resolve '${state}' from state '${String(router.currentRoute.value.name ?? '')}'`);
-        return false;
-      }
-      begin(router.resolve({ name: state }));
-      dialogs?.closeLeftBehind();
+      if (!router.hasRoute(state)) return lacking(router, state);
+      moves.begin({ name: state });
       await settled;
       if (options) next = { ...next, ...options };
       const failure = await (next.replace ? router.replace({ name: state }) : router.push({ name: state }));
@@ -224,16 +242,9 @@ export function createNavigator(router: Router, dialogs?: Pick<DismissibleDialog
       next = { ...next, ...options };
     },
     async back() {
-      const behind = stack.value.at(-2);
-      if (behind) {
-        begin(router.resolve(behind.fullPath));
-        dialogs?.closeLeftBehind();
-      }
+      moves.begin(stack.value.at(-2)?.fullPath);
       await settled;
-      if (stack.value.length < 2) {
-        if (behind) arrive();
-        return;
-      }
+      if (stack.value.length < 2) return moves.arrive();
       await settle((done) => {
         arrived = done;
         ownBack = true;
@@ -241,10 +252,7 @@ export function createNavigator(router: Router, dialogs?: Pick<DismissibleDialog
       });
       ownBack = false;
     },
-    onHeading(listener) {
-      hearing.add(listener);
-      return () => void hearing.delete(listener);
-    },
+    onHeading: moves.onHeading,
     canGoBack: () => stack.value.length > 1,
     current: () => (router.currentRoute.value.name === undefined ? undefined : String(router.currentRoute.value.name)),
   };
