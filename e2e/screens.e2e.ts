@@ -3,7 +3,7 @@
 // without a touch.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { sideScreen } from './delivery';
-import { describe, expect, shown, storeBeforeStart, test } from './harness';
+import { describe, expect, iconGlyphNames, shown, storeBeforeStart, test } from './harness';
 import { openPlate } from './ordering';
 import { decodePng, whiteContrast } from './pixels';
 
@@ -106,6 +106,22 @@ describe('drawn at 390 × 844', () => {
       return count / (data.length / channels);
     };
     await expect.poll(grey, { timeout: 10_000 }).toBeLessThan(0.5);
+  });
+});
+
+describe('icon controls named by their text alone', () => {
+  test('the tab bar and the contact rows', async ({ context, page }) => {
+    await storeBeforeStart(context, { user_id: '123' });
+    await openPlate(page, 'Hamburguesa doble');
+    const tabs = page.locator('.tab-nav');
+    for (const name of ['Productos', 'Carrito']) expect(await tabs.getByRole('tab', { name, exact: true }).count(), name).toBe(1);
+    expect(await iconGlyphNames(tabs)).toEqual([]);
+
+    await page.evaluate(() => (window.location.hash = '#/side/contactUs'));
+    const contacts = await shown(page, 'side.contactUs');
+    await contacts.locator('.van-cell').first().waitFor();
+    expect(await contacts.getByRole('button', { name: 'Escríbenos por WhatsApp', exact: true }).count()).toBe(1);
+    expect(await iconGlyphNames(contacts)).toEqual([]);
   });
 });
 
