@@ -62,13 +62,21 @@ describe('storefront pages at 390 × 844', () => {
     expect(date.x - (name.x + name.width)).toBeGreaterThanOrEqual(4);
 
     const footer = await boxOf(product.locator('.product-page__footer'));
+    const content = product.locator('.product-page__content');
+    expect((await boxOf(content)).y + (await boxOf(content)).height).toBeLessThanOrEqual(footer.y);
+    // scrolled to its end, the scroll area stops at the footer: its last part ends above it
+    await content.evaluate((area) => area.scrollTo(0, area.scrollHeight));
+    const end = await boxOf(content.locator(':scope > :last-child'));
+    expect(end.y + end.height).toBeLessThanOrEqual(footer.y + 0.5);
+    // the last variation brought to the bottom of what shows: drawn at its lower edge is the entry, not the footer
     const last = product.locator('.variation').last();
-    await last.scrollIntoViewIfNeeded();
+    await last.evaluate((entry) => entry.scrollIntoView({ block: 'end' }));
     const entry = await boxOf(last);
-    expect(entry.y + entry.height).toBeLessThanOrEqual(footer.y);
-    expect(
-      (await boxOf(product.locator('.product-page__content'))).y + (await boxOf(product.locator('.product-page__content'))).height,
-    ).toBeLessThanOrEqual(footer.y);
+    const drawn = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.closest('.variation, .product-page__footer')?.className ?? '',
+      [entry.x + 10, entry.y + entry.height - 2],
+    );
+    expect(drawn).toContain('variation');
     // its icon buttons are named by their text alone
     await product.getByRole('button', { name: 'Carrito', exact: true }).waitFor();
   });
