@@ -107,7 +107,7 @@ describe('alerts and moves', () => {
     const chooser = page.locator('.tarsu-popup').filter({ hasText: 'Sucursales Disponibles.' });
     await chooser.waitFor({ state: 'visible', timeout: 10_000 });
     // from here the screens' delays run only as the test moves the page's time on
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await chooser.locator('.branch-card', { hasText: 'Centro' }).click();
     await shown(page, 'tab.categories');
     await page.clock.runFor(500);
