@@ -58,7 +58,7 @@ export interface ClientServices {
  * The app's dialogs as a screen asks them: once a move away has begun, or the screen is away or
  * destroyed, its alerts no longer open and resolve as closed, so a chain of alerts ends with its screen.
  */
-export interface ScreenDialogs extends Dialogs {
+interface ScreenDialogs extends Dialogs {
   /** The app's dialogs as they are: for news that outlives the screen, and what it sets up for the whole run. */
   readonly lasting: Dialogs;
 }
