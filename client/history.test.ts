@@ -150,4 +150,15 @@ describe('back history', () => {
     await run(at, steps);
     expect(dialogs.closeLeftBehind).toHaveBeenCalledTimes(closings);
   });
+
+  it('tells where a move heads when it begins and where it stands when it ends; a move cancelled by the next ends nothing', async () => {
+    const at = await navigatorAt('side.loginBill');
+    const heard: string[] = [];
+    at.nav.onHeading((states) => heard.push(states.join(' ')));
+    const first = at.nav.go('side.push');
+    await at.nav.go('side.perfil');
+    await first;
+    await run(at, [['session', -1]]);
+    expect(heard).toEqual(['side.push', 'side.perfil', 'side.perfil', 'side.loginBill', 'side.loginBill']);
+  });
 });

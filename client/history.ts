@@ -1,7 +1,7 @@
 // Moves between states, and the back history that "go back one screen" uses. The session history
 // holds the back stack entry for entry, so the browser's back and forward walk it too.
 import { ref, type Ref } from 'vue';
-import type { RouteLocationNormalized, Router, RouterHistory } from 'vue-router';
+import type { RouteLocation, RouteLocationNormalized, RouteLocationRaw, Router, RouterHistory } from 'vue-router';
 import type { BackButton } from '@platform/backButton';
 import type { DismissibleDialogs } from '@platform/dialogs';
 import type { StateName } from './routes';
@@ -27,6 +27,11 @@ export interface Navigator {
   current(): string | undefined;
   /** Whether the last move was animated (templates bind to it). */
   readonly animated: Ref<boolean>;
+  /**
+   * Hears where the app is heading: the states on screen at a move's destination when the move
+   * begins, and those on screen when it ends. Returns the way to stop hearing.
+   */
+  onHeading(listener: (states: readonly string[]) => void): () => void;
 }
 
 interface Entry {
@@ -55,6 +60,11 @@ function savedAt(history: RouterHistory): Saved | undefined {
  */
 function framed(entry: Entry): boolean {
   return entry.name.includes('.');
+}
+
+/** The states a location shows: its frame's and its screen's. */
+function statesOf(location: RouteLocation): string[] {
+  return location.matched.map((record) => record.meta.row?.state ?? String(record.name));
 }
 
 let roots = 0;
@@ -142,10 +152,49 @@ function createBackStack(history: RouterHistory) {
   };
 }
 
+/** Where the moves head, told when one begins and when it ends; a move begun closes what the screen left has open. */
+function headings(router: Router, dialogs?: Pick<DismissibleDialogs, 'closeLeftBehind'>) {
+  const hearing = new Set<(states: readonly string[]) => void>();
+  const tell = (location: RouteLocation) => {
+    const states = statesOf(location);
+    for (const listener of [...hearing]) listener(states);
+  };
+  /** The address of the move under way. */
+  let heading: string | undefined;
+  const arrive = () => {
+    heading = undefined;
+    tell(router.currentRoute.value);
+  };
+  // a failed move ends the one under way only when it is that one, not one a later move cancelled
+  router.afterEach((to, _from, failure) => {
+    if (!failure || to.fullPath === heading) arrive();
+  });
+  return {
+    /** A move to `to` begins; nothing when there is nowhere to go. */
+    begin(to: RouteLocationRaw | undefined, close = true): void {
+      if (to === undefined) return;
+      const location = router.resolve(to);
+      heading = location.fullPath;
+      tell(location);
+      if (close) dialogs?.closeLeftBehind();
+    },
+    arrive,
+    onHeading(listener: (states: readonly string[]) => void): () => void {
+      hearing.add(listener);
+      return () => void hearing.delete(listener);
+    },
+  };
+}
+
+/** A state the table lacks: logged, and no move. */
+function lacking(router: Router, state: string): false {
+  console.error(`Could not resolve '${state}' from state '${String(router.currentRoute.value.name ?? '')}'`);
+  return false;
+}
+
 /** Every move (a screen's, the browser's back and forward, a link) first closes what the screen left has open. */
 export function createNavigator(router: Router, dialogs?: Pick<DismissibleDialogs, 'closeLeftBehind'>): Navigator {
-  const history = router.options.history;
-  const backStack = createBackStack(history);
+  const backStack = createBackStack(router.options.history);
   const { stack } = backStack;
   const animated = ref(false);
   let next: NavOptions = {};
@@ -154,11 +203,13 @@ export function createNavigator(router: Router, dialogs?: Pick<DismissibleDialog
   /** The session history's own work after a move, which the next move waits for. */
   let settled = Promise.resolve();
 
+  const moves = headings(router, dialogs);
+
   // the session history's move that `back` makes has closed them already, in the step that asked
   let ownBack = false;
-  history.listen(() => {
+  router.options.history.listen((to) => {
     popping = true;
-    if (!ownBack) dialogs?.closeLeftBehind();
+    moves.begin(to, !ownBack);
     ownBack = false;
   });
   // an entry left behind a move without back history is not entered again
@@ -179,11 +230,8 @@ export function createNavigator(router: Router, dialogs?: Pick<DismissibleDialog
   return {
     animated,
     async go(state, options) {
-      if (!router.hasRoute(state)) {
-        console.error(`Could not resolve '${state}' from state '${String(router.currentRoute.value.name ?? '')}'`);
-        return false;
-      }
-      dialogs?.closeLeftBehind();
+      if (!router.hasRoute(state)) return lacking(router, state);
+      moves.begin({ name: state });
       await settled;
       if (options) next = { ...next, ...options };
       const failure = await (next.replace ? router.replace({ name: state }) : router.push({ name: state }));
@@ -194,9 +242,9 @@ export function createNavigator(router: Router, dialogs?: Pick<DismissibleDialog
       next = { ...next, ...options };
     },
     async back() {
-      if (stack.value.length > 1) dialogs?.closeLeftBehind();
+      moves.begin(stack.value.at(-2)?.fullPath);
       await settled;
-      if (stack.value.length < 2) return;
+      if (stack.value.length < 2) return moves.arrive();
       await settle((done) => {
         arrived = done;
         ownBack = true;
@@ -204,6 +252,7 @@ export function createNavigator(router: Router, dialogs?: Pick<DismissibleDialog
       });
       ownBack = false;
     },
+    onHeading: moves.onHeading,
     canGoBack: () => stack.value.length > 1,
     current: () => (router.currentRoute.value.name === undefined ? undefined : String(router.currentRoute.value.name)),
   };

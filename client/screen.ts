@@ -54,9 +54,19 @@ export interface ClientServices {
   maps: Maps;
 }
 
+/**
+ * The app's dialogs as a screen asks them: once a move away has begun, or the screen is away or
+ * destroyed, its alerts no longer open and resolve as closed, so a chain of alerts ends with its screen.
+ */
+interface ScreenDialogs extends Dialogs {
+  /** The app's dialogs as they are: for news that outlives the screen, and what it sets up for the whole run. */
+  readonly lasting: Dialogs;
+}
+
 export interface ScreenCtx extends ClientServices {
   /** The state this screen was built for. */
   readonly state: RouteRow['state'];
+  readonly dialogs: ScreenDialogs;
   /** Runs when the screen is destroyed (never for a cached screen while its frame lives). */
   onDestroy(fn: () => void): void;
   /** Runs every time the screen is shown, its first showing included. */
@@ -84,24 +94,48 @@ export interface ScreenHooks {
   leave(): void;
 }
 
+/** The dialogs of a screen: an alert it asks while `onScreen` is false opens nothing. */
+function screenDialogs(dialogs: Dialogs, onScreen: () => boolean): ScreenDialogs {
+  return {
+    alert: (text, options) => (onScreen() ? dialogs.alert(text, options) : Promise.resolve()),
+    lasting: dialogs,
+    popup: (options) => dialogs.popup(options),
+    showLoading: (options) => dialogs.showLoading(options),
+    hideLoading: () => dialogs.hideLoading(),
+    toast: (text, options) => dialogs.toast(text, options),
+  };
+}
+
 export function createScreenCtx(services: ClientServices, state: RouteRow['state']): { ctx: ScreenCtx; hooks: ScreenHooks } {
   const timers = timerGroup();
+  // the last move heard keeps this screen; a cached screen left is away until shown again
+  let kept = true;
+  let away = false;
+  let ended = false;
+  const stopHearing = services.nav.onHeading((states) => (kept = states.includes(state)));
   const hooks: ScreenHooks = {
     destroyers: [],
     enterers: [],
     destroy() {
+      ended = true;
+      stopHearing();
       timers.drop();
       for (const fn of hooks.destroyers.splice(0)) fn();
     },
     enter() {
+      away = false;
       timers.release();
       for (const fn of hooks.enterers) fn();
     },
-    leave: () => timers.hold(),
+    leave() {
+      away = true;
+      timers.hold();
+    },
   };
   const ctx: ScreenCtx = {
     ...services,
     state,
+    dialogs: screenDialogs(services.dialogs, () => kept && !away && !ended),
     timers: { after: timers.after, every: timers.every, delay: timers.delay },
     onDestroy: (fn) => void hooks.destroyers.push(fn),
     onEnter: (fn) => void hooks.enterers.push(fn),

@@ -1,6 +1,6 @@
 // The browser's back and forward walk the same back stack as the app's "Regresar".
 import type { Locator, Page } from 'playwright-core';
-import { at, describe, expect, hashOf, shown, storeBeforeStart, test } from './harness';
+import { at, describe, expect, hashOf, portalAction, shown, storeBeforeStart, test } from './harness';
 import { addToCart, openPlate } from './ordering';
 
 const ANA = '0801199012345';
@@ -24,6 +24,20 @@ async function openInbox(page: Page): Promise<void> {
 async function onScreen(page: Page, state: string, hash: string): Promise<void> {
   await expect.poll(() => hashOf(page), { timeout: 5000 }).toBe(hash);
   await shown(page, state);
+}
+
+/** Lets the page run the tasks it has queued, without a frame or a timer (its clock may be paused). */
+async function tasksRun(page: Page): Promise<void> {
+  for (let turn = 0; turn < 3; turn++) {
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => done();
+          channel.port2.postMessage(null);
+        }),
+    );
+  }
 }
 
 /** The browser's back from the app's root screen leaves the page the test opened the app from. */
@@ -80,5 +94,47 @@ describe('alerts and moves', () => {
     await alert.waitFor({ state: 'hidden', timeout: 5000 });
     await plates.locator('.plate-card', { hasText: 'Mini hamburguesa' }).click();
     await expect.poll(() => page.locator('[data-screen="tab.menuDet"] .product__name').innerText()).toBe('Mini hamburguesa');
+  });
+
+  test('the branch chooser the home screen was about to open stays closed once home is left for the categories', async ({
+    context,
+    page,
+  }) => {
+    await page.clock.install();
+    await storeBeforeStart(context, { user_id: '123' });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(at('/?store_id=344&cat_id=101&menu_id=5004'));
+    const chooser = page.locator('.tarsu-popup').filter({ hasText: 'Sucursales Disponibles.' });
+    await chooser.waitFor({ state: 'visible', timeout: 10_000 });
+    // from here the screens' delays run only as the test moves the page's time on
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await chooser.locator('.branch-card', { hasText: 'Centro' }).click();
+    await shown(page, 'tab.categories');
+    await page.clock.runFor(500);
+    await shown(page, 'tab.menu');
+    await page.clock.runFor(250);
+    await shown(page, 'tab.menuDet');
+
+    // at once back home, before the start link counts as used: the home's road starts again
+    for (const state of ['tab.menu', 'tab.categories', 'side.loginBill']) {
+      await page.goBack();
+      await shown(page, state);
+    }
+    const asked: string[] = [];
+    const branches = portalAction('select_Filt_Locations');
+    page.on('request', (request) => {
+      if (branches(new URL(request.url()))) asked.push(request.url());
+    });
+    await page.clock.runFor(200);
+    // its overlay is up (still fading in while the page's frames wait on its clock)
+    await page.locator('.tarsu-loading').waitFor({ state: 'attached' });
+    // and forward to the categories while the road waits: it ends with the home screen
+    await page.goForward();
+    await shown(page, 'tab.categories');
+    await page.clock.runFor(1000);
+    await tasksRun(page);
+    expect(asked).toEqual([]);
+    expect(await chooser.isVisible()).toBe(false);
+    expect(await page.locator('.tarsu-loading').isVisible()).toBe(false);
   });
 });

@@ -60,6 +60,15 @@ export async function holdAction(page: Page, action: string): Promise<{ held: Ro
   };
 }
 
+/** The icon fonts' characters: Unicode's private use areas. */
+const PRIVATE_USE = /[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/u;
+
+/** The names in the element's accessibility tree that carry an icon font's character (none when the icons inside named controls are hidden). */
+export async function iconGlyphNames(locator: Locator): Promise<string[]> {
+  const names = (await locator.ariaSnapshot()).split('\n').map((line) => /^\s*- [\w-]+ "(.*)"/.exec(line)?.[1] ?? '');
+  return names.filter((name) => PRIVATE_USE.test(name));
+}
+
 /** Closes the open alert, checking its text. */
 export async function closeAlert(page: Page, text: string, timeout?: number): Promise<void> {
   const dialog = page.locator('.van-dialog').filter({ hasText: text });

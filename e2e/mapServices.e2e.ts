@@ -143,6 +143,27 @@ describe('map services', () => {
     expect(Object.fromEntries(sent!.params)).toMatchObject({ comment: 'Llanta pinchada', menu_id: '8001', bill_points: '15' });
   });
 
+  test("a chain of refusals ends with its page: after the browser's back home, the next one never opens", async ({ context, page }) => {
+    const help = await openService(page, context, 'side.asistencia-gps', '8');
+    await help.getByRole('textbox', { name: 'Tu Ubicación' }).fill('Km 5');
+    await help.getByRole('button', { name: 'Siguiente' }).click();
+    const order = popup(page);
+    await order.waitFor({ state: 'visible' });
+    await order.getByRole('combobox').selectOption({ label: 'Cambio de llanta' });
+    await order.getByRole('textbox', { name: 'Nombre' }).fill('A');
+    await order.getByRole('button', { name: 'Solicitar' }).click();
+    const first = page.locator('.van-dialog', { hasText: 'Ingrese correctamente el nombre' });
+    await first.waitFor({ state: 'visible' });
+    await page.goBack();
+    const home = await shown(page, 'side.loginBill');
+    await first.waitFor({ state: 'hidden' });
+    await afterFrames(page);
+    expect(await page.locator('.van-dialog:visible').allInnerTexts()).toEqual([]);
+    // the home page under it takes clicks
+    await home.getByRole('button', { name: 'Mensajes' }).click();
+    await shown(page, 'side.push');
+  });
+
   test('parcel: its field names and note', async ({ context, page }) => {
     const parcel = await openService(page, context, 'side.encomienda-gps', '11');
     await parcel.getByRole('textbox', { name: 'Punto de Entrega' }).fill('Oficina central');

@@ -2,8 +2,9 @@
 // white titles readable over any picture, the map's controls clear of the cards, pictures closed
 // without a touch.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { still } from './axe';
 import { sideScreen } from './delivery';
-import { describe, expect, shown, storeBeforeStart, test } from './harness';
+import { describe, expect, iconGlyphNames, shown, storeBeforeStart, test } from './harness';
 import { openPlate } from './ordering';
 import { decodePng, whiteContrast } from './pixels';
 
@@ -98,14 +99,40 @@ describe('drawn at 390 × 844', () => {
     const list = await sideScreen(page, context, '#/side/domicilios', 'side.domicilios');
     await list.locator('[data-order="7001"]').click();
     const detail = await shown(page, 'side.domiciliosDetalle');
-    // its tiles cover the pane, not Leaflet's grey behind them
-    const grey = async () => {
-      const { data, channels } = await shot(detail.locator('.map-overview-pane'));
-      let count = 0;
-      for (let i = 0; i < data.length; i += channels) if (data[i] === 221 && data[i + 1] === 221 && data[i + 2] === 221) count++;
-      return count / (data.length / channels);
-    };
-    await expect.poll(grey, { timeout: 10_000 }).toBeLessThan(0.5);
+    const pane = detail.locator('.map-overview-pane');
+    // settled first: its own tiles in and decoded (an overview made in a detached box never asks for one)
+    const tilesIn = () =>
+      pane.evaluate((element) => {
+        const tiles = [...element.querySelectorAll<HTMLImageElement>('img.leaflet-tile')];
+        return (
+          tiles.length > 0 &&
+          tiles.every((tile) => tile.classList.contains('leaflet-tile-loaded') && tile.complete && tile.naturalWidth > 0)
+        );
+      });
+    await expect.poll(tilesIn, { timeout: 10_000 }).toBe(true);
+    // and the screen still where its box was measured: a frame of the screen sliding in shows something else
+    await still(page);
+    // then its tiles cover the pane, not Leaflet's grey behind them
+    const { data, channels } = await shot(pane);
+    let grey = 0;
+    for (let i = 0; i < data.length; i += channels) if (data[i] === 221 && data[i + 1] === 221 && data[i + 2] === 221) grey++;
+    expect(grey / (data.length / channels)).toBeLessThan(0.5);
+  });
+});
+
+describe('icon controls named by their text alone', () => {
+  test('the tab bar and the contact rows', async ({ context, page }) => {
+    await storeBeforeStart(context, { user_id: '123' });
+    await openPlate(page, 'Hamburguesa doble');
+    const tabs = page.locator('.tab-nav');
+    for (const name of ['Productos', 'Carrito']) expect(await tabs.getByRole('tab', { name, exact: true }).count(), name).toBe(1);
+    expect(await iconGlyphNames(tabs)).toEqual([]);
+
+    await page.evaluate(() => (window.location.hash = '#/side/contactUs'));
+    const contacts = await shown(page, 'side.contactUs');
+    await contacts.locator('.van-cell').first().waitFor();
+    expect(await contacts.getByRole('button', { name: 'Escríbenos por WhatsApp', exact: true }).count()).toBe(1);
+    expect(await iconGlyphNames(contacts)).toEqual([]);
   });
 });
 

@@ -4,8 +4,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { ADDRESSES, openPage } from './accountJourney';
 import { storeRecordsBeforeStart } from './browser';
-import { describe, expect, test } from './harness';
-import { openGrid, openShop } from './shopJourney';
+import { line } from './checkoutJourney';
+import { describe, expect, iconGlyphNames, test } from './harness';
+import { openGrid, openShop, tabBar } from './shopJourney';
 
 async function boxOf(locator: Locator) {
   const box = await locator.boundingBox();
@@ -61,13 +62,21 @@ describe('storefront pages at 390 × 844', () => {
     expect(date.x - (name.x + name.width)).toBeGreaterThanOrEqual(4);
 
     const footer = await boxOf(product.locator('.product-page__footer'));
+    const content = product.locator('.product-page__content');
+    expect((await boxOf(content)).y + (await boxOf(content)).height).toBeLessThanOrEqual(footer.y);
+    // scrolled to its end, the scroll area stops at the footer: its last part ends above it
+    await content.evaluate((area) => area.scrollTo(0, area.scrollHeight));
+    const end = await boxOf(content.locator(':scope > :last-child'));
+    expect(end.y + end.height).toBeLessThanOrEqual(footer.y + 0.5);
+    // the last variation brought to the bottom of what shows: drawn at its lower edge is the entry, not the footer
     const last = product.locator('.variation').last();
-    await last.scrollIntoViewIfNeeded();
+    await last.evaluate((entry) => entry.scrollIntoView({ block: 'end' }));
     const entry = await boxOf(last);
-    expect(entry.y + entry.height).toBeLessThanOrEqual(footer.y);
-    expect(
-      (await boxOf(product.locator('.product-page__content'))).y + (await boxOf(product.locator('.product-page__content'))).height,
-    ).toBeLessThanOrEqual(footer.y);
+    const drawn = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.closest('.variation, .product-page__footer')?.className ?? '',
+      [entry.x + 10, entry.y + entry.height - 2],
+    );
+    expect(drawn).toContain('variation');
     // its icon buttons are named by their text alone
     await product.getByRole('button', { name: 'Carrito', exact: true }).waitFor();
   });
@@ -111,5 +120,53 @@ describe('swipe-only row actions by a click', () => {
     // named by its text alone: the icon is hidden
     await row.getByRole('button', { name: 'Eliminar', exact: true }).click();
     await shown.locator('.empty-state').waitFor();
+  });
+
+  test('the cart line: the more button slides out REMOVE on the darker red, and a click removes the line', async ({ context, page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await storeRecordsBeforeStart(context, { cart: [line('mug', 1), line('chocolate', 2)] });
+    const { errors } = await openShop(page);
+    await tabBar(page).locator('.van-tabbar-item').nth(2).click();
+    const cart = page.locator('[data-page="CartPage"]');
+    const row = cart.locator('.cart-line').filter({ hasText: 'Chocolate' });
+    await row.waitFor();
+    expect(await row.locator('.swipe-row__more').count()).toBe(1);
+    await row.locator('.swipe-row__more').click();
+    // named by its text alone: the icon is hidden
+    const remove = row.getByRole('button', { name: 'Eliminar', exact: true });
+    expect(await remove.count()).toBe(1);
+    await expect.poll(async () => (await boxOf(remove)).x + (await boxOf(remove)).width).toBeLessThanOrEqual(390);
+    expect(await iconGlyphNames(cart)).toEqual([]);
+    expect(await remove.evaluate((button) => getComputedStyle(button).backgroundColor)).toBe('rgb(200, 16, 46)');
+    await remove.click();
+    await page.getByRole('button', { name: 'Sí' }).click();
+    await expect.poll(() => cart.locator('.cart-line__name').allInnerTexts()).toEqual(['Taza de cerámica']);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('icon buttons and link rows named by their text alone', () => {
+  test("the search page: its Borrar clears the viewed products, whose rows' arrows say nothing", async ({ context, page }) => {
+    const { name, price, img } = { name: 'Taza de cerámica', price: '150.75', img: '/img/shop-mug.png' };
+    await storeRecordsBeforeStart(context, { history: [{ id: 103, name, price, images: [{ src: img }] }] });
+    await openShop(page);
+    await page.locator('.home-page__search').click();
+    const search = page.locator('[data-page="SearchPage"]');
+    await search.locator('.search-page__viewed').first().waitFor();
+    const clear = search.getByRole('button', { name: 'Borrar', exact: true });
+    expect(await clear.count()).toBe(1);
+    expect(await iconGlyphNames(search)).toEqual([]);
+    await clear.click();
+    await page.getByRole('button', { name: 'Sí' }).click();
+    await expect.poll(() => search.locator('.search-page__history').count()).toBe(0);
+  });
+
+  test('the account hub and its settings', async ({ page }) => {
+    const { shown: hub } = await openPage(page, 'account', 'AccountPage');
+    expect(await iconGlyphNames(hub)).toEqual([]);
+    await hub.getByRole('button', { name: 'Ajustes', exact: true }).click();
+    const settings = page.locator('[data-page="AccountSettingsPage"]');
+    await settings.getByRole('button', { name: 'Regresar', exact: true }).waitFor();
+    expect(await iconGlyphNames(settings)).toEqual([]);
   });
 });

@@ -104,10 +104,12 @@ export async function sendBillLine(ctx: BillCtx, line: BillLine): Promise<LineAn
   return readLineAnswer(result.value);
 }
 
-/** The bill has expired: no bill any more, one screen back, and the alert. */
+/** The bill has expired: no bill any more, one screen back, and the alert over the screen behind. */
 export async function billExpired(ctx: BillCtx): Promise<void> {
   ctx.run.hasOrder = 'false';
   ctx.storage.set('bill_id', '');
+  // asked in the step that moves, the alert stays for the screen behind
+  const told = customizeAlert(ctx.dialogs, EXPIRED);
   await ctx.nav.back();
-  await customizeAlert(ctx.dialogs, EXPIRED);
+  await told;
 }

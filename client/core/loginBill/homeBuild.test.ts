@@ -101,8 +101,13 @@ describe('the inbox dot', () => {
 });
 
 describe('root-level handlers and listeners', () => {
-  it('"Cancelar" hides the overlay, alerts, aborts the current request and goes back', async () => {
-    const { services, moves } = mountHome({ answers: homeAnswers({ select_theme: { hang: true } }) });
+  it.each([
+    ['on the home screen', false],
+    // the run's "Cancelar" is the home's, also while a later screen shows over the cached home
+    ['over another screen', true],
+  ])('"Cancelar" hides the overlay, alerts, aborts the current request and goes back: %s', async (_label, homeLeft) => {
+    const { services, moves, leave } = mountHome({ answers: homeAnswers({ select_theme: { hang: true } }) });
+    if (homeLeft) leave();
     services.dialogs.showLoading();
     const current = services.run.xhr;
     const abort = vi.spyOn(current!, 'abort');

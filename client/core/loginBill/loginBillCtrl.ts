@@ -72,7 +72,8 @@ export const loginBillCtrl: Controller<HomeScope> = (scope, ctx) => {
 
   const updateToken = () => onUpdateToken(ctx);
   bus.on('UpdateToken', updateToken);
-  run.cancel = rootCancel(ctx);
+  // the loader's "Cancelar" of the whole run: its alert shows over whichever screen is on top
+  run.cancel = rootCancel({ ...ctx, dialogs: ctx.dialogs.lasting });
 
   ctx.onDestroy(() => {
     bus.off('getServices', onGetServices);

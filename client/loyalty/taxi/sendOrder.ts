@@ -42,7 +42,8 @@ export async function createOrder(session: TaxiSession): Promise<void> {
   run.orderInFlight = false;
   // an aborted order shows nothing; a failed one leaves the loader up until "Cancelar"
   if (!answer.ok) return;
-  void ctx.dialogs.alert(SENT);
+  // the order went: the customer is told even when they have left the screen
+  void ctx.dialogs.lasting.alert(SENT);
   hideLoader(ctx);
   storage.set('nombre', form.nombre);
   storage.set('telefono1', form.telefono1);
