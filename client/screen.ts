@@ -71,6 +71,8 @@ export interface ScreenCtx extends ClientServices {
   onDestroy(fn: () => void): void;
   /** Runs every time the screen is shown, its first showing included. */
   onEnter(fn: () => void): void;
+  /** Whether the screen is still the one shown or moved to: no move away begun, not away, not destroyed. */
+  isHere(): boolean;
   /**
    * The screen's timers and delayed steps, the one way a screen waits: they are held while the
    * screen is away (a cached screen left) and dropped when it is destroyed.
@@ -135,10 +137,11 @@ export function createScreenCtx(services: ClientServices, state: RouteRow['state
   const ctx: ScreenCtx = {
     ...services,
     state,
-    dialogs: screenDialogs(services.dialogs, () => kept && !away && !ended),
+    dialogs: screenDialogs(services.dialogs, () => ctx.isHere()),
     timers: { after: timers.after, every: timers.every, delay: timers.delay },
     onDestroy: (fn) => void hooks.destroyers.push(fn),
     onEnter: (fn) => void hooks.enterers.push(fn),
+    isHere: () => kept && !away && !ended,
   };
   return { ctx, hooks };
 }

@@ -128,6 +128,22 @@ describe('getPlacesLocation', () => {
     expect(built.services.dialogs.loadingShown).toBe(false);
   });
 
+  it('a terms alert closed by a move away ends the road: the menu does not open over the next screen', async () => {
+    const built = roadAt({ answers: roadAnswers([COLINAS]) });
+    let closeTerms = () => undefined as void;
+    const alert = vi
+      .spyOn(built.services.dialogs, 'alert')
+      .mockImplementation(() => new Promise<void>((resolve) => (closeTerms = resolve)));
+    const road = built.road.getPlacesLocation('HOMEDELIVERY', 0, 'domicilio', 'tab.categories');
+    await vi.advanceTimersByTimeAsync(700);
+    expect(alert.mock.calls.map(([text]) => text)).toEqual(['Solo dentro del anillo.']);
+    // the customer goes elsewhere; the move closes the alert as if it were answered
+    await built.services.router.push('/side/contactUs');
+    closeTerms();
+    await road;
+    expect(built.moves).toEqual([]);
+  });
+
   it('on a failed branch list hides the overlay, alerts and ends', async () => {
     const built = roadAt({ answers: { select_Filt_Locations: { status: 500 } } });
     await runRoad(built);

@@ -14,7 +14,7 @@ import { keepMenuTables, menuTables } from './menuTables';
 import type { PopupSet } from './popups';
 import { equalsNumberOrText, fieldText, rowsOf } from '../helpers/fields';
 
-type RoadCtx = Pick<ScreenCtx, 'settings' | 'storage' | 'run' | 'portal' | 'nav' | 'dialogs' | 'bus' | 'timers' | 'onDestroy'>;
+type RoadCtx = Pick<ScreenCtx, 'settings' | 'storage' | 'run' | 'portal' | 'nav' | 'dialogs' | 'bus' | 'timers' | 'onDestroy' | 'isHere'>;
 
 /** What the road shows on its screen. */
 export interface RoadScope {
@@ -199,7 +199,7 @@ async function loadTables(host: RoadHost, state: RoadState, beforeRoute?: Promis
   closeChooser(host, state);
   await beforeRoute;
   // the terms alert closed by a move away: the road ends with its screen
-  if (state.ended) return;
+  if (state.ended || !ctx.isHere()) return;
   await ctx.nav.go(routeOf(storage.get('type_action') ?? ''));
 }
 
