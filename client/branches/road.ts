@@ -198,8 +198,8 @@ async function loadTables(host: RoadHost, state: RoadState, beforeRoute?: Promis
   run.rev = 1;
   closeChooser(host, state);
   await beforeRoute;
-  // the terms alert closed by a move away: the road ends with its screen
-  if (state.ended || !ctx.isHere()) return;
+  // the terms alert closed by a move away, or the screen gone: the road ends with its screen
+  if (!ctx.isHere()) return;
   await ctx.nav.go(routeOf(storage.get('type_action') ?? ''));
 }
 
